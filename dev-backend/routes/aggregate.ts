@@ -1,0 +1,1 @@
+// Routes of this area register on import.

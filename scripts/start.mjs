@@ -1,0 +1,17 @@
+// Starts the stand-in back-end and the app's dev server together.
+import { spawn } from 'node:child_process';
+
+const procs = [
+  spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['vite', '--clearScreen', 'false'], { stdio: ['inherit', 'ignore', 'inherit'] }),
+];
+const stop = () => procs.forEach((p) => p.kill('SIGTERM'));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+procs.forEach((p) => p.on('exit', stop));
+
+setTimeout(() => {
+  console.log('\n  App:      http://127.0.0.1:5173/  (open it at a phone size, e.g. in the device toolbar)');
+  console.log('  Back-end: http://127.0.0.1:8787/  (stand-in)');
+  console.log('  Sign in:  13800000000 / demo1234\n');
+}, 1500);

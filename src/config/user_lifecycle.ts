@@ -1,0 +1,86 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { TokenInvalidException } from '../common/exception/app_exception';
+import { ResultExt } from '../common/ext/result_ext';
+import { AppPreference } from '../data/preference/app_preference';
+import { UserRepository } from '../data/repository/user_repository';
+import type { User } from '../model/user';
+import { log } from '../platform/log';
+import { navigation } from '../platform/navigation';
+import { showToast } from '../platform/toast';
+
+/** The process-wide login state. */
+export class UserLifecycle {
+  user: User | undefined = undefined;
+  /** The stored login token, sent by photo requests; follows sign-in and log-out. */
+  token: string | undefined = undefined;
+  /** Whether a token was stored when the app started. */
+  loggedIn = false;
+
+  constructor() {
+    makeObservable<UserLifecycle, '_setLoggedIn'>(this, {
+      user: observableRef,
+      token: observable,
+      loggedIn: observable,
+      setUser: action,
+      setToken: action,
+      _setLoggedIn: action,
+    });
+  }
+
+  onInit(): void {
+    void this._init();
+  }
+
+  private async _init(): Promise<void> {
+    const token = await AppPreference.instance().token();
+    this.setToken(token);
+    const loggedIn = await this.isLogin();
+    this._setLoggedIn(loggedIn);
+    log(`user init, login=${loggedIn}`);
+    if (loggedIn) void this.loadUser();
+  }
+
+  private _setLoggedIn(value: boolean): void {
+    this.loggedIn = value;
+  }
+
+  setUser(user: User | undefined): void {
+    this.user = user;
+  }
+
+  setToken(token: string | undefined): void {
+    this.token = token;
+  }
+
+  async isLogin(): Promise<boolean> {
+    return (await AppPreference.instance().token()) !== '';
+  }
+
+  isPrivacyPolicyAgreed(): Promise<boolean> {
+    return AppPreference.instance().privacyPolicyAgreed();
+  }
+
+  setPrivacyPolicyAgreed(): void {
+    void AppPreference.instance().setPrivacyPolicyAgreed();
+  }
+
+  async loadUser(): Promise<void> {
+    // After a sign-in the stored token is new; photo requests must send it.
+    this.setToken(await AppPreference.instance().token());
+    const result = await UserRepository.instance().userInfo();
+    if (result.exception instanceof TokenInvalidException) {
+      log('Token invalid, logout');
+      showToast(ResultExt.message(result));
+      this.logout();
+    } else if (result.isSuccess) {
+      this.setUser(result.data);
+    }
+  }
+
+  logout(): void {
+    this.setUser(undefined);
+    this.setToken('');
+    UserRepository.instance().clearUser();
+    void import('../ui/login/login_page').then(({ LoginPage }) => navigation.offAll(() => new LoginPage()));
+  }
+}

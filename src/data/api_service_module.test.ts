@@ -1,0 +1,238 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../platform/log';
+import { ApiClient, joinUrl, type ApiServiceConfig } from './api_service_module';
+import { HttpClientError } from './exception/http_client_error';
+import { CallExt } from './transformer/call_ext';
+import { ResultExt } from '../common/ext/result_ext';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+let server: Server;
+let base: string;
+let seen: Seen[] = [];
+let reply: { status: number; body: string } = { status: 200, body: '{"code":"success","data":null}' };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method!,
+        url: req.url!,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('latin1'),
+      });
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  seen = [];
+  reply = { status: 200, body: '{"code":"success","data":null}' };
+});
+
+const config = (): ApiServiceConfig => ({
+  baseUrl: base,
+  platform: 'Android',
+  connectTimeout: 0,
+  receiveTimeout: 0,
+  sendTimeout: 0,
+});
+
+describe('request shapes', () => {
+  it('keeps query order, drops absent values and sends empty ones', async () => {
+    const client = new ApiClient(config());
+    await client.call(
+      { method: 'GET', path: 'api/x', query: { b: 2, a: undefined, c: '', d: null, e: '中 文' } },
+      base,
+    );
+    expect(seen[0].url).toBe('/api/x?b=2&c=&e=%E4%B8%AD%20%E6%96%87');
+  });
+
+  it('sends an empty token as an empty header, and no header when the call takes none', async () => {
+    const client = new ApiClient(config());
+    await client.call({ method: 'GET', path: 'a', token: '' }, base);
+    await client.call({ method: 'GET', path: 'b' }, base);
+    expect(seen[0].headers['x-access-token']).toBe('');
+    expect(seen[1].headers).not.toHaveProperty('x-access-token');
+    expect(seen[0].headers.platform).toBe('Android');
+    expect(seen[1].headers.platform).toBe('Android');
+  });
+
+  it('sends a form without its absent fields', async () => {
+    const client = new ApiClient(config());
+    await client.call(
+      {
+        method: 'POST',
+        path: 'login',
+        body: { kind: 'form', fields: { username: 'u', password: 'cA==', captcha: undefined } },
+      },
+      base,
+    );
+    expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(seen[0].body).toBe('username=u&password=cA%3D%3D');
+  });
+
+  it('writes JSON bodies in key order with exact big numbers, and JSON text unchanged', async () => {
+    const { LosslessNumber } = await import('lossless-json');
+    const client = new ApiClient(config());
+    await client.call(
+      {
+        method: 'POST',
+        path: 'j',
+        body: { kind: 'json', value: { z: 1, id: new LosslessNumber('1234567890123456789'), a: null } },
+      },
+      base,
+    );
+    await client.call({ method: 'POST', path: 't', body: { kind: 'jsonText', text: '{"b":"x"}' } }, base);
+    expect(seen[0].body).toBe('{"z":1,"id":1234567890123456789,"a":null}');
+    expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(seen[1].body).toBe('{"b":"x"}');
+  });
+
+  it('names the multipart file by the last path segment only', async () => {
+    const client = new ApiClient(config());
+    await client.call(
+      {
+        method: 'POST',
+        path: 'upload/upload',
+        body: { kind: 'multipart', filePath: '/tmp/a/b/photo 1.jpg', content: async () => new Blob(['xyz']) },
+      },
+      base,
+    );
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0].body).toContain('name="file"; filename="photo 1.jpg"');
+    expect(seen[0].body).not.toContain('/tmp/a');
+  });
+
+  it.each([
+    ['https://a.b/', 'api//x', undefined, 'https://a.b/api/x'],
+    [
+      'https://a.b/',
+      'https://ocr.host//rest/2.0/x',
+      { access_token: 't' },
+      'https://ocr.host/rest/2.0/x?access_token=t',
+    ],
+    ['https://a.b/', 'p?x=1', { y: 2 }, 'https://a.b/p?x=1&y=2'],
+  ])('joins %s + %s', (b, path, query, want) => {
+    expect(joinUrl(b, path, query)).toBe(want);
+  });
+});
+
+describe('reply failures', () => {
+  it.each([
+    ['HTTP 500', { status: 500, body: '{"code":"success"}' }, '请求失败，请稍后再试'],
+    ['malformed JSON', { status: 200, body: '{"code":' }, '请求失败，请稍后再试'],
+    ['a non-object body', { status: 200, body: '[1,2]' }, '请求失败，请稍后再试'],
+    ['an empty body', { status: 200, body: '' }, '网络错误'],
+    ['a numeric code', { status: 200, body: '{"code":0}' }, '网络错误'],
+  ])('%s', async (_name, r, message) => {
+    reply = r;
+    const client = new ApiClient(config());
+    const result = await CallExt.convert(client.call({ method: 'GET', path: 'x' }, base), (d) => d);
+    expect(ResultExt.message(result)).toBe(message);
+  });
+
+  it('reports a refused connection as a client failure', async () => {
+    const client = new ApiClient(config());
+    await expect(client.call({ method: 'GET', path: 'x' }, 'http://127.0.0.1:1/')).rejects.toBeInstanceOf(
+      HttpClientError,
+    );
+  });
+});
+
+describe('logging', () => {
+  it('masks every credential in requests and replies', async () => {
+    reply = {
+      status: 200,
+      body: JSON.stringify({
+        code: 'success',
+        data: {
+          token: 'REPLYTOKEN',
+          list: [
+            {
+              custPassword: 'MERCHANTPW',
+              access_token: 'OCRTOKEN',
+              refresh_token: 'RT',
+              session_key: 'SK',
+              session_secret: 'SS',
+            },
+          ],
+        },
+      }),
+    };
+    const logs = captureLogs();
+    const client = new ApiClient(config());
+    await client.call(
+      {
+        method: 'POST',
+        path: 'login',
+        token: 'HEADERTOKEN',
+        body: { kind: 'form', fields: { username: 'u', password: 'PASSWORDB64' } },
+      },
+      base,
+    );
+    await client.call(
+      {
+        method: 'POST',
+        path: 'reset',
+        body: { kind: 'json', value: { newPassword: 'NEWPW', custAccount: { custPassword: 'CUSTPW' } } },
+      },
+      base,
+    );
+    await client.call(
+      {
+        method: 'GET',
+        path: 'oauth',
+        query: { client_id: 'CLIENTID', client_secret: 'CLIENTSECRET', access_token: 'QUERYTOKEN' },
+      },
+      base,
+    );
+    reply = { status: 500, body: '' };
+    await client.call({ method: 'GET', path: 'fail', token: 'HEADERTOKEN' }, base).catch(() => undefined);
+    logs.stop();
+    const all = logs.lines.join('\n');
+    for (const secret of [
+      'REPLYTOKEN',
+      'MERCHANTPW',
+      'OCRTOKEN',
+      'RT"',
+      'SK',
+      'SS',
+      'HEADERTOKEN',
+      'PASSWORDB64',
+      'NEWPW',
+      'CUSTPW',
+      'CLIENTID',
+      'CLIENTSECRET',
+      'QUERYTOKEN',
+    ]) {
+      expect(all).not.toContain(secret);
+    }
+    expect(all).toContain('username=u');
+    expect(logs.lines.length).toBeGreaterThan(8);
+  });
+
+  it('cuts very long values short', async () => {
+    const logs = captureLogs();
+    const client = new ApiClient(config());
+    await client.call(
+      { method: 'POST', path: 'ocr', body: { kind: 'form', fields: { image: 'A'.repeat(50_000) } } },
+      base,
+    );
+    logs.stop();
+    expect(Math.max(...logs.lines.map((l) => l.length))).toBeLessThan(2000);
+  });
+});

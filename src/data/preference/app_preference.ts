@@ -1,0 +1,43 @@
+import { kvStore, type KvStore } from '../../platform/kv_store';
+
+const TOKEN = 'token';
+const PRIVACY_POLICY_AGREED = 'privacyPolicyAgreed';
+
+/** The app's own state that survives a restart: the login token and the privacy agreement. */
+export class AppPreference {
+  private static _instance: AppPreference | undefined;
+  readonly preferences: Promise<KvStore>;
+
+  private constructor() {
+    this.preferences = Promise.resolve(kvStore());
+  }
+
+  static instance(): AppPreference {
+    AppPreference._instance ??= new AppPreference();
+    return AppPreference._instance;
+  }
+
+  /** Tests only: the next instance() opens the store again. */
+  static resetForTests(): void {
+    AppPreference._instance = undefined;
+  }
+
+  async token(): Promise<string> {
+    return (await (await this.preferences).get(TOKEN)) ?? '';
+  }
+
+  async setToken(token?: string | null): Promise<void> {
+    await (await this.preferences).set(TOKEN, token ?? '');
+  }
+
+  async privacyPolicyAgreed(): Promise<boolean> {
+    const v = await (await this.preferences).get(PRIVACY_POLICY_AGREED);
+    if (v === null) return false;
+    if (v !== 'true' && v !== 'false') throw new TypeError(`"${PRIVACY_POLICY_AGREED}" holds no flag`);
+    return v === 'true';
+  }
+
+  async setPrivacyPolicyAgreed(): Promise<void> {
+    await (await this.preferences).set(PRIVACY_POLICY_AGREED, 'true');
+  }
+}

@@ -1,0 +1,33 @@
+import type { JsonResponse } from '../../api/json_response';
+import {
+  NetworkException,
+  ResponseException,
+  TokenInvalidException,
+  describe,
+} from '../../common/exception/app_exception';
+import { Result } from '../../common/model/result';
+import { log } from '../../platform/log';
+import { HttpClientError, TimeoutError } from '../exception/http_client_error';
+
+export const TOKEN_INVALID_MESSAGE = '登录失效，请重新登录';
+
+function networkMessage(failure: unknown): string {
+  if (failure instanceof TimeoutError) return '请求超时，请检查网络';
+  if (failure instanceof HttpClientError) return '请求失败，请稍后再试';
+  return '网络错误';
+}
+
+export const CallExt = {
+  /** Turns a pending envelope into a Result; never rejects. */
+  async convert<T>(pending: Promise<JsonResponse>, mapper: (data: unknown) => T): Promise<Result<T>> {
+    try {
+      const response = await pending;
+      if (response.isTokenInvalid) return Result.error(new TokenInvalidException(TOKEN_INVALID_MESSAGE));
+      if (response.isNotSuccess) return Result.error(new ResponseException(response));
+      return Result.success(mapper(response.data));
+    } catch (failure) {
+      log(`request execute err: ${describe(failure)}`);
+      return Result.error(new NetworkException(networkMessage(failure), failure));
+    }
+  },
+};

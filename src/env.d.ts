@@ -1,0 +1,10 @@
+interface ImportMetaEnv {
+  readonly VITE_API_SERVER: string;
+  readonly VITE_OCR_HOST: string;
+  readonly VITE_OCR_API_KEY: string;
+  readonly VITE_OCR_SECRET_KEY: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

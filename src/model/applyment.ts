@@ -1,0 +1,222 @@
+import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from './applyment_enums';
+import type {
+  AdditionInfo,
+  BusinessInfo,
+  ContactInfo,
+  IdentityInfo,
+  SettlementInfo,
+  SubjectInfo,
+} from './applyment_info';
+
+/** The end date that stands for a validity without end. */
+export const LONG_TERM_END_DATE = '2099-12-31';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** Presence is all that counts: an empty text is present. */
+function present(...values: unknown[]): boolean {
+  return values.every((value) => value !== undefined && value !== null);
+}
+
+function filled(...values: (string | undefined)[]): boolean {
+  return values.every((value) => value !== undefined && value !== null && value !== '');
+}
+
+/** An onboarding request on one payment channel. */
+export abstract class Applyment {
+  id?: string;
+  merchantId?: string;
+  abstract readonly type: ApplymentType | undefined;
+  status: ApplymentReviewStatus;
+  rejectReason?: string;
+  createTime?: string;
+
+  protected constructor(init: {
+    id?: string;
+    merchantId?: string;
+    status?: ApplymentReviewStatus;
+    rejectReason?: string;
+    createTime?: string;
+  }) {
+    this.id = init.id;
+    this.merchantId = init.merchantId;
+    this.status = init.status ?? ApplymentReviewStatus.none;
+    this.rejectReason = init.rejectReason;
+    this.createTime = init.createTime;
+  }
+
+  /** The contact person's name shown on the verification page. */
+  get contact(): string {
+    return '';
+  }
+
+  /** The verification page is offered. */
+  get checkable(): boolean {
+    return this.status === ApplymentReviewStatus.checking || this.status === ApplymentReviewStatus.rejected;
+  }
+
+  get rejected(): boolean {
+    return this.status === ApplymentReviewStatus.rejected;
+  }
+
+  toString(): string {
+    return (
+      `Applyment{id: ${text(this.id)}, merchantId: ${text(this.merchantId)}, type: ${text(this.type)}, ` +
+      `status: ${text(this.status)}, createTime: ${text(this.createTime)}}`
+    );
+  }
+}
+
+export interface WeChatApplymentInit {
+  id?: string;
+  merchantId?: string;
+  contactInfo?: ContactInfo;
+  businessInfo?: BusinessInfo;
+  subjectInfo?: SubjectInfo;
+  identityInfo?: IdentityInfo;
+  settlementInfo?: SettlementInfo;
+  additionInfo?: AdditionInfo;
+  status?: ApplymentReviewStatus;
+  rejectReason?: string;
+  createTime?: string;
+}
+
+export class WeChatApplyment extends Applyment {
+  readonly type: ApplymentType = ApplymentType.wechat;
+  contactInfo?: ContactInfo;
+  businessInfo?: BusinessInfo;
+  subjectInfo?: SubjectInfo;
+  identityInfo?: IdentityInfo;
+  settlementInfo?: SettlementInfo;
+  additionInfo?: AdditionInfo;
+
+  constructor(init: WeChatApplymentInit = {}) {
+    super(init);
+    this.contactInfo = init.contactInfo;
+    this.businessInfo = init.businessInfo;
+    this.subjectInfo = init.subjectInfo;
+    this.identityInfo = init.identityInfo;
+    this.settlementInfo = init.settlementInfo;
+    this.additionInfo = init.additionInfo;
+  }
+
+  override get contact(): string {
+    return this.contactInfo?.name ?? '';
+  }
+
+  get editable(): boolean {
+    return this.status === ApplymentReviewStatus.none || this.status === ApplymentReviewStatus.rejected;
+  }
+
+  get isIdentityInfoCompleted(): boolean {
+    const identity = this.identityInfo;
+    if (!identity) return false;
+    return present(
+      identity.id,
+      identity.name,
+      identity.idCardNumber,
+      identity.frontImage,
+      identity.backImage,
+      identity.beginDate,
+    );
+  }
+
+  get isSubjectInfoCompleted(): boolean {
+    const subject = this.subjectInfo;
+    if (!subject) return false;
+    const category = this.businessInfo?.category;
+    if (category?.isOrg) {
+      return present(
+        subject.id,
+        subject.certificateImage,
+        subject.certificateType,
+        subject.registeredAddress,
+        subject.certificateNumber,
+        subject.beginDate,
+      );
+    }
+    if (category?.isGov) {
+      return present(
+        subject.id,
+        subject.certificateImage,
+        subject.certificateType,
+        subject.registeredAddress,
+        subject.certificateNumber,
+        subject.beginDate,
+        subject.certificateLetter,
+      );
+    }
+    return present(subject.id, subject.certificateImage, subject.certificateNumber, subject.beginDate);
+  }
+}
+
+export interface AggregateApplymentInit {
+  id?: string;
+  merchantId?: string;
+  entityType?: ApplymentEntityType;
+  contactInfo?: ContactInfo;
+  businessInfo?: BusinessInfo;
+  status?: ApplymentReviewStatus;
+  rejectReason?: string;
+  createTime?: string;
+}
+
+/** The aggregate channel's applyment; the licence, identity and settlement sections are set afterwards. */
+export class AggregateApplyment extends Applyment {
+  readonly type: ApplymentType = ApplymentType.aggregate;
+  entityType?: ApplymentEntityType;
+  contactInfo?: ContactInfo;
+  businessInfo?: BusinessInfo;
+  /** The licence section. */
+  subjectInfo?: SubjectInfo;
+  identityInfo?: IdentityInfo;
+  settlementInfo?: SettlementInfo;
+
+  constructor(init: AggregateApplymentInit = {}) {
+    super(init);
+    this.entityType = init.entityType;
+    this.contactInfo = init.contactInfo;
+    this.businessInfo = init.businessInfo;
+  }
+
+  get isCertificateInfoCompleted(): boolean {
+    const subject = this.subjectInfo;
+    if (!subject) return false;
+    return filled(
+      subject.certificateImage,
+      subject.certificateNumber,
+      subject.registeredAddress,
+      subject.beginDate,
+    );
+  }
+
+  get isShopImagesCompleted(): boolean {
+    const business = this.businessInfo;
+    if (!business) return false;
+    return filled(business.entranceImage, business.indoorImage);
+  }
+
+  get isIdentityInfoCompleted(): boolean {
+    const identity = this.identityInfo;
+    if (!identity) return false;
+    return filled(
+      identity.frontImage,
+      identity.name,
+      identity.idCardNumber,
+      identity.backImage,
+      identity.beginDate,
+      identity.handheldImage,
+    );
+  }
+}
+
+/** A channel that is not offered; nothing creates one. */
+export class AlipayApplyment extends Applyment {
+  readonly type: ApplymentType | undefined = undefined;
+
+  constructor(init: { id?: string; merchantId?: string; status?: ApplymentReviewStatus } = {}) {
+    super(init);
+  }
+}

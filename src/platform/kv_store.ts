@@ -1,0 +1,73 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** A string key-value store that survives restarts. */
+export interface KvStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * The device store (Capacitor Preferences; localStorage in a browser). Values written in this
+ * run are answered from memory, so a read right after an unawaited write sees the new value.
+ */
+class PreferencesKvStore implements KvStore {
+  private readonly _written = new Map<string, string | null>();
+
+  async get(key: string): Promise<string | null> {
+    if (this._written.has(key)) return this._written.get(key) ?? null;
+    const { value } = await Preferences.get({ key });
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this._write(key, value, () => Preferences.set({ key, value }));
+  }
+
+  async remove(key: string): Promise<void> {
+    await this._write(key, null, () => Preferences.remove({ key }));
+  }
+
+  private async _write(key: string, value: string | null, write: () => Promise<void>): Promise<void> {
+    this._written.set(key, value);
+    try {
+      await write();
+    } catch (e) {
+      // Not stored: read it from the device again rather than trust memory.
+      if (this._written.get(key) === value) this._written.delete(key);
+      throw e;
+    }
+  }
+}
+
+/** A store in memory, for tests. */
+export class MemoryKvStore implements KvStore {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+let store: KvStore | undefined;
+
+export function kvStore(): KvStore {
+  store ??= new PreferencesKvStore();
+  return store;
+}
+
+/** Tests only: `kvStore()` answers from a fresh memory store, optionally pre-filled. */
+export function useMemoryKvStore(initial: Record<string, string> = {}): MemoryKvStore {
+  const memory = new MemoryKvStore();
+  for (const [k, v] of Object.entries(initial)) memory.values.set(k, v);
+  store = memory;
+  return memory;
+}

@@ -1,0 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+let override: PlatformName | undefined;
+
+function current(): PlatformName {
+  if (override) return override;
+  const p = Capacitor.getPlatform();
+  return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+export function isAndroid(): boolean {
+  return current() === 'android';
+}
+
+export function isIOS(): boolean {
+  return current() === 'ios';
+}
+
+/** Running inside the native app shell rather than a browser. */
+export function isNative(): boolean {
+  return current() !== 'web';
+}
+
+/** Tests only: pretend to run on `p`; undefined goes back to the real platform. */
+export function setPlatformForTests(p: PlatformName | undefined): void {
+  override = p;
+}

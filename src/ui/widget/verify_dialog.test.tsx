@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, useEffect, useRef, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { showVerifyDialog } from './verify_dialog';
+
+// A stand-in for Ionic's sheet: shown while open, reports its dismissal, and can be
+// dismissed from outside like a backdrop tap or a drag would.
+vi.mock('@ionic/react', () => ({
+  IonRippleEffect: () => null,
+  IonModal: ({
+    isOpen,
+    onDidDismiss,
+    children,
+  }: {
+    isOpen: boolean;
+    onDidDismiss?: () => void;
+    children: ReactNode;
+  }) => {
+    const wasOpen = useRef(false);
+    useEffect(() => {
+      if (wasOpen.current && !isOpen) onDidDismiss?.();
+      wasOpen.current = isOpen;
+    }, [isOpen, onDidDismiss]);
+    return isOpen ? (
+      <div data-testid="sheet">
+        {children}
+        <button data-testid="backdrop" onClick={() => onDidDismiss?.()} />
+      </div>
+    ) : null;
+  },
+}));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+async function open(onVerify: () => void) {
+  let result!: Promise<boolean>;
+  await act(async () => {
+    result = showVerifyDialog(onVerify);
+  });
+  const rows = [...document.querySelectorAll('[data-testid="sheet"] button.app-verify-sheet-row')];
+  return { result, rows: rows as HTMLButtonElement[] };
+}
+
+const tap = (el: Element | null) => act(async () => (el as HTMLElement).click());
+// The sheet's host is taken down one task after it closed.
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const sheets = () => document.querySelectorAll('[data-testid="sheet"]').length;
+
+describe('showVerifyDialog', () => {
+  it('offers "验证" above "取消"', async () => {
+    const { result, rows } = await open(() => {});
+    expect(rows.map((r) => r.textContent)).toEqual(['验证', '取消']);
+    await tap(rows[1]);
+    await result;
+    await settle();
+  });
+
+  it('"验证" closes the sheet and runs the action once, even when tapped twice, and resolves true', async () => {
+    const onVerify = vi.fn();
+    const { result, rows } = await open(onVerify);
+    await act(async () => {
+      rows[0].click();
+      rows[0].click();
+    });
+    await expect(result).resolves.toBe(true);
+    await settle();
+    expect(onVerify).toHaveBeenCalledTimes(1);
+    expect(sheets()).toBe(0);
+  });
+
+  it.each([
+    ['取消', (rows: HTMLButtonElement[]) => rows[1]],
+    ['a tap outside', () => document.querySelector('[data-testid="backdrop"]')],
+  ])('%s closes the sheet without running the action and resolves false', async (_, target) => {
+    const onVerify = vi.fn();
+    const { result, rows } = await open(onVerify);
+    await tap(target(rows));
+    await expect(result).resolves.toBe(false);
+    await settle();
+    expect(onVerify).not.toHaveBeenCalled();
+    expect(sheets()).toBe(0);
+  });
+
+  it('leaves nothing behind in the document', async () => {
+    const before = document.body.childElementCount;
+    const { result, rows } = await open(() => {});
+    await tap(rows[1]);
+    await result;
+    await settle();
+    expect(document.body.childElementCount).toBe(before);
+  });
+});

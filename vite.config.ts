@@ -1,0 +1,64 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const SETTINGS = ['VITE_API_SERVER', 'VITE_OCR_HOST', 'VITE_OCR_API_KEY', 'VITE_OCR_SECRET_KEY'] as const;
+
+// Development values point at the loopback stand-in; the OCR credentials are dummies it alone accepts.
+const DEV_DEFAULTS: Record<(typeof SETTINGS)[number], string> = {
+  VITE_API_SERVER: 'http://127.0.0.1:8787/',
+  VITE_OCR_HOST: 'http://127.0.0.1:8787',
+  VITE_OCR_API_KEY: 'devocrkey000000000000000',
+  VITE_OCR_SECRET_KEY: 'devocrsecret00000000000000000000',
+};
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+export function checkSettings(env: Record<string, string | undefined>): void {
+  const server = env.VITE_API_SERVER ?? '';
+  let url: URL;
+  try {
+    url = new URL(server);
+  } catch {
+    throw new Error(`VITE_API_SERVER must be an absolute URL ending in "/", got "${server}"`);
+  }
+  if (!server.endsWith('/')) throw new Error('VITE_API_SERVER must end in "/"');
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new Error('VITE_API_SERVER must use https:// (http:// only for loopback hosts)');
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  const fileEnv = loadEnv(mode, process.cwd(), 'VITE_');
+  const env: Record<string, string | undefined> = { ...fileEnv };
+  for (const key of SETTINGS) env[key] = process.env[key] ?? fileEnv[key];
+  const production = command === 'build' && mode === 'production';
+  const missing = SETTINGS.filter((k) => !env[k]);
+  if (production && missing.length > 0) {
+    throw new Error(`Production build needs the settings ${missing.join(', ')}`);
+  }
+  for (const key of missing) env[key] = DEV_DEFAULTS[key];
+  checkSettings(env);
+  const define: Record<string, string> = {};
+  for (const key of SETTINGS) define[`import.meta.env.${key}`] = JSON.stringify(env[key]);
+
+  return {
+    base: './',
+    plugins: [react()],
+    define,
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        // Ionic's packages declare no side-effect-free modules; its component modules only
+        // define custom elements that the React wrappers register on use, so unused ones can go.
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) || /\.css$/.test(id),
+        },
+      },
+    },
+  };
+});
