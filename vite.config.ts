@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync, readFileSync } from 'node:fs';
 
 const SETTINGS = ['VITE_API_SERVER', 'VITE_OCR_HOST', 'VITE_OCR_API_KEY', 'VITE_OCR_SECRET_KEY'] as const;
 
@@ -43,6 +44,17 @@ export default defineConfig(({ mode, command }) => {
   const define: Record<string, string> = {};
   for (const key of SETTINGS) define[`import.meta.env.${key}`] = JSON.stringify(env[key]);
 
+  define['import.meta.env.VITE_APP_VERSION'] = JSON.stringify(
+    (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })
+      .version,
+  );
+  // Test harness pages ride along in development builds only.
+  const input: Record<string, string> = { main: 'index.html' };
+  if (mode === 'development') {
+    for (const f of readdirSync('e2e/harness'))
+      if (f.endsWith('.html')) input[`harness_${f.slice(0, -5)}`] = `e2e/harness/${f}`;
+  }
+
   return {
     base: './',
     plugins: [react()],
@@ -52,6 +64,7 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       rolldownOptions: {
+        input,
         // Ionic's packages declare no side-effect-free modules; its component modules only
         // define custom elements that the React wrappers register on use, so unused ones can go.
         treeshake: {

@@ -30,7 +30,10 @@ async function signIn(): Promise<string> {
   const res = await fetch(base + 'api/business/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: '13800000000', password: Buffer.from('demo1234').toString('base64') }),
+    body: new URLSearchParams({
+      username: '13800000000',
+      password: Buffer.from('demo1234').toString('base64'),
+    }),
   });
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
@@ -70,8 +73,12 @@ describe('file store', () => {
 
   it('refuses an upload without a token or without the "file" part', async () => {
     const photo = fixture('id_card.png');
-    expect(((await (await upload('', photo, 'a.png')).json()) as { code: string }).code).toBe('token.invalid');
-    const wrongField = (await (await upload(await signIn(), photo, 'a.png', 'image')).json()) as { code: string };
+    expect(((await (await upload('', photo, 'a.png')).json()) as { code: string }).code).toBe(
+      'token.invalid',
+    );
+    const wrongField = (await (await upload(await signIn(), photo, 'a.png', 'image')).json()) as {
+      code: string;
+    };
     expect(wrongField.code).toBe('fail');
   });
 });
@@ -79,9 +86,12 @@ describe('file store', () => {
 describe('version check', () => {
   it('names a newer version whose package downloads from this server with a known length', async () => {
     const token = await signIn();
-    const res = await fetch(base + 'api/business/appversion/getLatestAppVersion?platform=Android&currentVersion=0', {
-      headers: { 'X-Access-Token': token },
-    });
+    const res = await fetch(
+      base + 'api/business/appversion/getLatestAppVersion?platform=Android&currentVersion=0',
+      {
+        headers: { 'X-Access-Token': token },
+      },
+    );
     const data = ((await res.json()) as { data: Record<string, unknown> }).data;
     expect(data).toMatchObject({ isForceUpdate: 0, versionName: expect.any(String) });
     expect(Number.isInteger(data.versionNum) && (data.versionNum as number) > 0).toBe(true);
@@ -104,8 +114,16 @@ describe('OCR service', () => {
     return ((await (await fetch(tokenUrl(KEY, SECRET))).json()) as { access_token: string }).access_token;
   }
 
-  function recognise(path: string, accessToken: string, image: Buffer | string, extra: Record<string, string> = {}) {
-    const body = new URLSearchParams({ image: typeof image === 'string' ? image : image.toString('base64'), ...extra });
+  function recognise(
+    path: string,
+    accessToken: string,
+    image: Buffer | string,
+    extra: Record<string, string> = {},
+  ) {
+    const body = new URLSearchParams({
+      image: typeof image === 'string' ? image : image.toString('base64'),
+      ...extra,
+    });
     return fetch(`${base}rest/2.0/ocr/v1/${path}?access_token=${encodeURIComponent(accessToken)}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -130,11 +148,29 @@ describe('OCR service', () => {
   });
 
   it.each([
-    ['idcard', 'id_card.png', { id_card_side: 'front' }, ['words_result', '公民身份号码', 'words'], '310115198507154316'],
+    [
+      'idcard',
+      'id_card.png',
+      { id_card_side: 'front' },
+      ['words_result', '公民身份号码', 'words'],
+      '310115198507154316',
+    ],
     ['bankcard', 'bank_card.png', {}, ['result', 'bank_card_number'], '6222 0212 3456 7890 128'],
-    ['business_license', 'business_license.jpg', {}, ['words_result', '社会信用代码', 'words'], '91310115MA1K4G8P21'],
+    [
+      'business_license',
+      'business_license.jpg',
+      {},
+      ['words_result', '社会信用代码', 'words'],
+      '91310115MA1K4G8P21',
+    ],
     ['passport', 'passport.jpg', {}, ['words_result', '护照号码', 'words'], 'E12345678'],
-    ['HK_Macau_exitentrypermit', 'hk_macau_permit.png', {}, ['words_result', 'CardNum', 'words'], 'C12345678'],
+    [
+      'HK_Macau_exitentrypermit',
+      'hk_macau_permit.png',
+      {},
+      ['words_result', 'CardNum', 'words'],
+      'C12345678',
+    ],
     ['taiwan_exitentrypermit', 'taiwan_permit.png', {}, ['words_result', 'NameChn', 'words'], '林美华'],
   ])('%s reads its sample photo', async (path, file, extra, keys, expected) => {
     const reply = await recognise(path, await ocrToken(), fixture(file), extra);
@@ -146,9 +182,15 @@ describe('OCR service', () => {
   it('answers the service error shape for other photos, bad images and bad tokens', async () => {
     const token = await ocrToken();
     const err = (r: Record<string, unknown>) => [r.error_code, r.error_msg];
-    expect(err(await recognise('bankcard', token, fixture('id_card.png')))).toEqual([216631, 'recognize bank card error']);
+    expect(err(await recognise('bankcard', token, fixture('id_card.png')))).toEqual([
+      216631,
+      'recognize bank card error',
+    ]);
     expect(err(await recognise('passport', token, 'not*base64'))).toEqual([216201, 'image format error']);
-    expect(err(await recognise('idcard', token, fixture('id_card.png')))).toEqual([216101, 'not enough param']);
+    expect(err(await recognise('idcard', token, fixture('id_card.png')))).toEqual([
+      216101,
+      'not enough param',
+    ]);
     expect(err(await recognise('passport', 'nope', fixture('passport.jpg')))).toEqual([
       110,
       'Access token invalid or no longer valid',
@@ -158,7 +200,10 @@ describe('OCR service', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token: '24.old', expired: true }),
     });
-    expect(err(await recognise('passport', '24.old', fixture('passport.jpg')))).toEqual([111, 'Access token expired']);
+    expect(err(await recognise('passport', '24.old', fixture('passport.jpg')))).toEqual([
+      111,
+      'Access token expired',
+    ]);
   });
 
   it('finds a sample by its marker when the bytes differ', async () => {

@@ -3,6 +3,7 @@ interface ImportMetaEnv {
   readonly VITE_OCR_HOST: string;
   readonly VITE_OCR_API_KEY: string;
   readonly VITE_OCR_SECRET_KEY: string;
+  readonly VITE_APP_VERSION: string;
 }
 
 interface ImportMeta {

@@ -6,7 +6,7 @@ import { seedFiles, sniffImageType, type StoredFile } from '../seed/file_seed.ts
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-const files = defineState('files', seedFiles);
+const files = defineState('file.store', seedFiles);
 
 const EXT_BY_TYPE: Record<string, string> = {
   'image/png': '.png',

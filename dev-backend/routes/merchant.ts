@@ -137,7 +137,9 @@ route('GET', 'api/business/merchant/listByPage', (ctx) => {
   return ok({ pageNo, pageSize, result });
 });
 
-route('GET', 'api/business/merchant/input', (ctx) => ok(merchantJson(findMerchant(ctx, param(ctx, 'customerID')))));
+route('GET', 'api/business/merchant/input', (ctx) =>
+  ok(merchantJson(findMerchant(ctx, param(ctx, 'customerID')))),
+);
 
 const MERCHANT_KEYS: readonly KeySpec[] = [
   ['customerID', 'string?'],
@@ -184,7 +186,8 @@ route('POST', 'api/business/merchant/merchantAdd', (ctx) => {
   const industry = text(body, 'custIndustry')!;
   if (!categoryPath(industry)) throw new Error('经营类别不正确');
   const accountName = text(body, 'custAccountName')!;
-  if (state.merchants.some((m) => m.accountName === accountName && m !== editing)) throw new Error('登录账号已存在');
+  if (state.merchants.some((m) => m.accountName === accountName && m !== editing))
+    throw new Error('登录账号已存在');
 
   const m: MerchantRecord = editing ?? {
     id: state.nextId++,

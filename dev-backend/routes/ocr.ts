@@ -18,13 +18,15 @@ import {
 } from '../seed/ocr_seed.ts';
 
 /** Access token → expiry time in ms. */
-const tokens = defineState('ocrTokens', () => new Map<string, number>());
+const tokens = defineState('ocr.tokens', () => new Map<string, number>());
 
 const MAX_IMAGE_BYTES = 4 * 1024 * 1024;
 
-const json = (status: number, body: unknown): Reply => raw(status, stringify(body) ?? 'null', 'application/json; charset=utf-8');
+const json = (status: number, body: unknown): Reply =>
+  raw(status, stringify(body) ?? 'null', 'application/json; charset=utf-8');
 const logId = () => randomInt(1, 2 ** 47) * 16 + randomInt(0, 16);
-const serviceError = (code: number, msg: string): Reply => json(200, { error_code: code, error_msg: msg, log_id: logId() });
+const serviceError = (code: number, msg: string): Reply =>
+  json(200, { error_code: code, error_msg: msg, log_id: logId() });
 
 // ---- token ----
 
@@ -32,7 +34,10 @@ function issue(ctx: Ctx): Reply {
   const p = new URLSearchParams(ctx.query);
   if (ctx.method === 'POST' && ctx.form) for (const [k, v] of ctx.form) if (!p.has(k)) p.set(k, v);
   if (p.get('grant_type') !== 'client_credentials') {
-    return json(400, { error: 'unsupported_grant_type', error_description: 'The authorization grant type is not supported' });
+    return json(400, {
+      error: 'unsupported_grant_type',
+      error_description: 'The authorization grant type is not supported',
+    });
   }
   if (p.get('client_id') !== DEV_OCR_API_KEY) {
     return json(401, { error: 'invalid_client', error_description: 'unknown client id' });
@@ -48,7 +53,8 @@ function issue(ctx: Ctx): Reply {
     expires_in: OCR_TOKEN_LIFETIME_S,
     session_key: randomBytes(24).toString('base64'),
     access_token: token,
-    scope: 'public brain_all_scope vis-ocr_ocr brain_ocr_scope brain_ocr_idcard brain_ocr_bankcard brain_ocr_passport',
+    scope:
+      'public brain_all_scope vis-ocr_ocr brain_ocr_scope brain_ocr_idcard brain_ocr_bankcard brain_ocr_passport',
     session_secret: randomBytes(16).toString('hex'),
   });
 }
@@ -78,7 +84,12 @@ function readRequest(ctx: Ctx): Read {
   return { image, form };
 }
 
-function recogniser(path: string, sample: SampleKind, result: Record<string, unknown>, notFound: [number, string]) {
+function recogniser(
+  path: string,
+  sample: SampleKind,
+  result: Record<string, unknown>,
+  notFound: [number, string],
+) {
   route(
     'POST',
     `rest/2.0/ocr/v1/${path}`,
@@ -110,7 +121,13 @@ route(
     if (kind !== 'idCard') return serviceError(216633, 'recognize idcard error');
     if (side === 'back') {
       // The sample shows the front: the service answers with an empty result and says so.
-      return json(200, { log_id: logId(), direction: 0, image_status: 'reversed_side', words_result_num: 0, words_result: {} });
+      return json(200, {
+        log_id: logId(),
+        direction: 0,
+        image_status: 'reversed_side',
+        words_result_num: 0,
+        words_result: {},
+      });
     }
     return json(200, {
       log_id: logId(),
@@ -124,8 +141,16 @@ route(
 );
 
 const unrecognised: [number, string] = [282103, 'target recognize error'];
-recogniser('bankcard', 'bankCard', { direction: 0, result: BANK_CARD }, [216631, 'recognize bank card error']);
-recogniser('business_license', 'businessLicense', { direction: 0, ...wordsReply(BUSINESS_LICENSE) }, unrecognised);
+recogniser('bankcard', 'bankCard', { direction: 0, result: BANK_CARD }, [
+  216631,
+  'recognize bank card error',
+]);
+recogniser(
+  'business_license',
+  'businessLicense',
+  { direction: 0, ...wordsReply(BUSINESS_LICENSE) },
+  unrecognised,
+);
 recogniser('passport', 'passport', wordsReply(PASSPORT), unrecognised);
 recogniser('HK_Macau_exitentrypermit', 'hkMacauPermit', wordsReply(HK_MACAU_PERMIT), unrecognised);
 recogniser('taiwan_exitentrypermit', 'taiwanPermit', wordsReply(TAIWAN_PERMIT), unrecognised);
@@ -139,7 +164,10 @@ route(
   (ctx) => {
     const body = ctx.json as { token?: unknown; expired?: unknown } | undefined;
     if (!body || typeof body.token !== 'string' || body.token === '') return refuse('缺少字段: token');
-    tokens().set(body.token, body.expired === true ? Date.now() - 1000 : Date.now() + OCR_TOKEN_LIFETIME_S * 1000);
+    tokens().set(
+      body.token,
+      body.expired === true ? Date.now() - 1000 : Date.now() + OCR_TOKEN_LIFETIME_S * 1000,
+    );
     return ok(true);
   },
   { token: false },

@@ -30,9 +30,9 @@ interface TradeOverride {
   applyments?: unknown;
 }
 
-const users = defineState('users', seedUsers);
-const captchas = defineState('captchas', () => new Map<string, Captcha>());
-const tradeOverride = defineState('tradeOverride', (): TradeOverride => ({}));
+const users = defineState('user.accounts', seedUsers);
+const captchas = defineState('user.captchas', () => new Map<string, Captcha>());
+const tradeOverride = defineState('user.tradeOverride', (): TradeOverride => ({}));
 
 function userByPhone(phone: string): StaffUser | undefined {
   for (const u of users().values()) if (u.record.phone === phone) return u;
@@ -74,7 +74,7 @@ route(
     const password = decodePassword(encoded);
     if (password === null) return refuse('密码格式错误');
     const user = [...users().entries()].find(([, u]) => u.username === username);
-    if (!user || !user[1].password || !passwordMatches(password, user[1].password)) {
+    if (!user || !passwordMatches(password, user[1].password)) {
       return refuse('用户名或密码错误');
     }
     if (!user[1].enabled) return refuse('账号已停用，请联系管理员');
@@ -149,11 +149,6 @@ route(
 
 route('GET', 'api/business/user', (ctx) => ok(currentUser(ctx).record));
 
-route('GET', 'api/business/merchant/getCust', (ctx) => {
-  const all = users();
-  return ok(currentUser(ctx).subordinates.map((id) => all.get(id)?.record).filter((r) => r !== undefined));
-});
-
 // ---- index figures ----
 
 function days() {
@@ -197,7 +192,8 @@ route(
     const body = plainObject(ctx.json);
     const next: TradeOverride = {};
     for (const [key, value] of Object.entries(body)) {
-      if (!['lastDayToday', 'amounts', 'counts', 'applyments'].includes(key)) return refuse(`未知字段: ${key}`);
+      if (!['lastDayToday', 'amounts', 'counts', 'applyments'].includes(key))
+        return refuse(`未知字段: ${key}`);
       next[key as keyof TradeOverride] = value;
     }
     Object.keys(tradeOverride()).forEach((k) => delete tradeOverride()[k as keyof TradeOverride]);

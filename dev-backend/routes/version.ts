@@ -4,7 +4,10 @@ import { defineState } from '../state.ts';
 import { APK_FILE, apkBytes, seedLatestVersion } from '../seed/version_seed.ts';
 
 /** The latest version per platform; a platform without one answers no data. */
-const versions = defineState('appVersions', () => new Map<string, Record<string, unknown>>([['Android', seedLatestVersion()]]));
+const versions = defineState(
+  'version.latest',
+  () => new Map<string, Record<string, unknown>>([['Android', seedLatestVersion()]]),
+);
 const packages = new Map<string, Buffer>([[APK_FILE, apkBytes()]]);
 
 route('GET', 'api/business/appversion/getLatestAppVersion', (ctx) => {

@@ -1,7 +1,16 @@
 // WeChat Pay channel: the applyment's three saved records, review status, and the channel's option lists.
-import { route, ok, checkBody, type Ctx, type KeySpec } from '../http.ts';
+import { route, ok, checkBody, num, type KeySpec } from '../http.ts';
 import { defineState } from '../state.ts';
-import { checkPhotos, checkRegion, findMerchant, intParam, nowText, param, text, filled } from './merchant.ts';
+import {
+  checkPhotos,
+  checkRegion,
+  findMerchant,
+  intParam,
+  nowText,
+  param,
+  text,
+  filled,
+} from './merchant.ts';
 import { verificationUrl, type MerchantRecord } from '../seed/merchant_seed.ts';
 import {
   seedWechat,
@@ -89,7 +98,8 @@ route('GET', 'api/business/merchant/submit', (ctx) => {
   if (![0, 4].includes(m.verifyStatus)) throw new Error('当前状态不可提交');
   const a = wechatState().byMerchant.get(m.id);
   if (!a?.basic) throw new Error('请先保存基本信息');
-  if (!a.operating?.businessLicensePhoto || !a.operating.businessIcenseNumber) throw new Error('请先完善主体信息');
+  if (!a.operating?.businessLicensePhoto || !a.operating.businessIcenseNumber)
+    throw new Error('请先完善主体信息');
   if (!a.operating.legalPerson || !a.operating.documentNumber) throw new Error('请先完善法人信息');
   if (!a.bank?.bankAccountNumber || !a.bank.accountName) throw new Error('请先完善结算信息');
   m.verifyStatus = 1;
@@ -126,7 +136,7 @@ route('POST', 'api/business/merchant/saveOrUpdate', (ctx) => {
   const m = findMerchant(ctx, body.merchantId);
   checkEditable(m);
   checkPhotos(body, ['doorPhoto', 'interiorPhoto', 'suppleMentaryMaterials', 'specialQualifications']);
-  checkRegion(text(body, 'province'), text(body, 'city'), text(body, 'area'));
+  checkRegion(filled(body, 'province'), filled(body, 'city'), filled(body, 'area'));
   const industry = filled(body, 'custIndustry');
   if (industry !== null && !categoryPath(industry)) throw new Error('经营类别不正确');
   const a = applymentOf(m);
@@ -146,9 +156,9 @@ route('POST', 'api/business/merchant/saveOrUpdate', (ctx) => {
     doorPhoto: text(body, 'doorPhoto'),
     interiorPhoto: text(body, 'interiorPhoto'),
     specialQualifications: text(body, 'specialQualifications'),
-    province: text(body, 'province'),
-    city: text(body, 'city'),
-    area: text(body, 'area'),
+    province: filled(body, 'province'),
+    city: filled(body, 'city'),
+    area: filled(body, 'area'),
     merchantDetailAddress: text(body, 'merchantDetailAddress'),
     suppleMent: text(body, 'suppleMent'),
     suppleMentaryMaterials: text(body, 'suppleMentaryMaterials'),
@@ -183,20 +193,18 @@ const SUBJECT_KEYS: readonly KeySpec[] = [
   ]),
 ];
 
-function typeCode(ctx: Ctx, body: Record<string, unknown>, key: string): number | null {
-  const v = body[key];
-  return v === null ? null : Number(String(v instanceof Object ? (v as { value: string }).value : v));
-}
+const typeCode = (body: Record<string, unknown>, key: string): number | null => num(body[key]) ?? null;
 
 route('POST', 'api/business/merchant/merchantSaveOrUpdate', (ctx) => {
   const body = checkBody(ctx.json, SUBJECT_KEYS, ['merchantSignBestId']);
   const m = findMerchant(ctx, body.merchantSignBestId);
   checkEditable(m);
-  const credential = typeCode(ctx, body, 'cerdentialType');
+  const credential = typeCode(body, 'cerdentialType');
   if (credential !== null && !CREDENTIAL_TYPES.some((t) => t.code === String(credential)))
     throw new Error('证照类型不正确');
-  const identity = typeCode(ctx, body, 'certificateType');
-  if (identity !== null && !IDENTITY_TYPES.some((t) => t.code === String(identity))) throw new Error('证件类型不正确');
+  const identity = typeCode(body, 'certificateType');
+  if (identity !== null && !IDENTITY_TYPES.some((t) => t.code === String(identity)))
+    throw new Error('证件类型不正确');
   checkDates(body, ['startTime', 'operatingPeriodDeadline', 'joinTime', 'endTime']);
   checkPhotos(body, ['businessLicensePhoto', 'others', 'documentPhotoPositive', 'documentPhotoNegative']);
   const a = applymentOf(m);
@@ -245,7 +253,7 @@ route('POST', 'api/business/merchant/settleSaveOrUpdate', (ctx) => {
   const body = checkBody(ctx.json, SETTLEMENT_KEYS, ['merchantSignBestId']);
   const m = findMerchant(ctx, body.merchantSignBestId);
   checkEditable(m);
-  const accountType = typeCode(ctx, body, 'accountType');
+  const accountType = typeCode(body, 'accountType');
   if (accountType !== null && accountType !== 1 && accountType !== 2) throw new Error('账户类型不正确');
   const bankCode = filled(body, 'bank');
   if (bankCode !== null && !findBank(bankCode)) throw new Error('开户银行不正确');
@@ -253,7 +261,7 @@ route('POST', 'api/business/merchant/settleSaveOrUpdate', (ctx) => {
   const branch = branchName === null ? undefined : findBranchByName(branchName);
   if (branchName !== null && !branch) throw new Error('开户支行不存在');
   if (branch && bankCode !== null && branch.bankCode !== bankCode) throw new Error('开户支行与开户银行不符');
-  checkRegion(text(body, 'province'), text(body, 'city'), text(body, 'area'));
+  checkRegion(filled(body, 'province'), filled(body, 'city'), filled(body, 'area'));
   checkPhotos(body, ['bankCardFrontPhoto']);
   const a = applymentOf(m);
   const bank: WxBank = {
@@ -264,9 +272,9 @@ route('POST', 'api/business/merchant/settleSaveOrUpdate', (ctx) => {
     bankAccountNumber: text(body, 'bankAccountNumber'),
     bank: text(body, 'bank'),
     bankDetailedAddressAndName: branchName,
-    province: text(body, 'province'),
-    city: text(body, 'city'),
-    area: text(body, 'area'),
+    province: filled(body, 'province'),
+    city: filled(body, 'city'),
+    area: filled(body, 'area'),
   };
   a.bank = bank;
   return ok(null, '保存成功');

@@ -1,6 +1,6 @@
 // Aggregate-channel ("通道1") applyments of the seeded merchants. Dates are stored as the channel writes them: yyyyMMdd.
 import { BRANCHES, findBank, FEE_RATES, regionPath } from './options_seed.ts';
-import { seedMerchants, type MerchantRecord } from './merchant_seed.ts';
+import { samplePhoto, seedMerchants, type MerchantRecord } from './merchant_seed.ts';
 import { idCardNumber } from './wechat_seed.ts';
 
 export interface AggMerchantInfo {
@@ -111,8 +111,6 @@ export const emptyFiles = (): AggFileInfo => ({
   notCertifAuth: null,
 });
 
-const photo = (kind: string, id: number): string => `seed/fy/${kind}_${id}.jpg`;
-
 type Section = 'basic' | 'licence' | 'identity' | 'shop' | 'settle';
 interface Plan {
   type: 'A' | '1' | 'B';
@@ -129,7 +127,13 @@ const PLANS: Record<number, Plan> = {
   1003: { type: '1', sections: ALL, status: 0 },
   1004: { type: 'A', sections: ['basic', 'identity', 'shop', 'settle'], status: 0 },
   1005: { type: '1', sections: ALL, status: 5 },
-  1006: { type: 'B', sections: ALL, status: 3, retMsg: '结算银行卡号与户名不一致，请核实后重新提交', notLegal: true },
+  1006: {
+    type: 'B',
+    sections: ALL,
+    status: 3,
+    retMsg: '结算银行卡号与户名不一致，请核实后重新提交',
+    notLegal: true,
+  },
   1007: { type: '1', sections: ALL, status: 6, retMsg: '签约成功' },
   1008: { type: 'B', sections: ['basic', 'identity'], status: 0 },
 };
@@ -167,15 +171,15 @@ function build(m: MerchantRecord, plan: Plan, nextId: () => number): AggApplymen
   };
   const files = emptyFiles();
   if (has('shop')) {
-    files.storeHeadImg = photo('store_head', m.id);
-    files.storeInnerImg = photo('store_inner', m.id);
-    files.storeCashierImg = m.id % 2 === 0 ? photo('store_cashier', m.id) : null;
+    files.storeHeadImg = samplePhoto('document');
+    files.storeInnerImg = samplePhoto('document');
+    files.storeCashierImg = m.id % 2 === 0 ? samplePhoto('document') : null;
   }
-  if (has('licence')) files.licenseImg = photo('licence', m.id);
+  if (has('licence')) files.licenseImg = samplePhoto('document');
   if (has('identity')) {
-    files.certifImgPositive = photo('cert_front', m.id);
-    files.certifImgBack = photo('cert_back', m.id);
-    files.certifHandsImg = photo('cert_hand', m.id);
+    files.certifImgPositive = samplePhoto('identity');
+    files.certifImgBack = samplePhoto('identity');
+    files.certifHandsImg = samplePhoto('identity');
   }
   let settle: AggSettleInfo | null = null;
   if (has('settle')) {
@@ -183,11 +187,11 @@ function build(m: MerchantRecord, plan: Plan, nextId: () => number): AggApplymen
     const bank = findBank(branch.bankCode);
     const company = plan.type === '1';
     const holder = company ? m.name : plan.notLegal ? '周小燕' : legal;
-    files.bankImg = company ? null : photo('bankcard', m.id);
+    files.bankImg = company ? null : samplePhoto('bankCard');
     if (plan.notLegal) {
-      files.acntCertifPositive = photo('settler_front', m.id);
-      files.acntCertifBack = photo('settler_back', m.id);
-      files.notCertifAuth = photo('not_legal_auth', m.id);
+      files.acntCertifPositive = samplePhoto('identity');
+      files.acntCertifBack = samplePhoto('identity');
+      files.notCertifAuth = samplePhoto('document');
     }
     const region = regionPath(m.provinceId, m.cityId, null);
     const wx = FEE_RATES[3];
@@ -200,7 +204,9 @@ function build(m: MerchantRecord, plan: Plan, nextId: () => number): AggApplymen
       acntCertifStartDt: plan.notLegal ? '20200301' : null,
       acntCertifExpireDt: plan.notLegal ? '20400301' : null,
       acntNm: holder,
-      acntNo: company ? `4402${String(m.id).padStart(6, '0')}09100033` : `62148302${String(m.id).padStart(8, '0')}`,
+      acntNo: company
+        ? `4402${String(m.id).padStart(6, '0')}09100033`
+        : `62148302${String(m.id).padStart(8, '0')}`,
       acntContactMobile: m.contactTel,
       bankType: bank?.code ?? null,
       bankTypeName: bank?.name ?? null,
@@ -230,7 +236,11 @@ export function seedAggregate(): AggregateState {
   let id = 7001;
   for (const m of seedMerchants()) {
     const plan = PLANS[m.id];
-    if (plan) byMerchant.set(m.id, build(m, plan, () => id++));
+    if (plan)
+      byMerchant.set(
+        m.id,
+        build(m, plan, () => id++),
+      );
   }
   return { byMerchant, nextId: id };
 }

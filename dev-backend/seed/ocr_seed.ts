@@ -28,13 +28,19 @@ export function identifySample(data: Buffer): SampleKind | undefined {
   return marker ? kinds[marker] : undefined;
 }
 
-type Words = Record<string, { words: string; location: { top: number; left: number; width: number; height: number } }>;
+type Words = Record<
+  string,
+  { words: string; location: { top: number; left: number; width: number; height: number } }
+>;
 
 /** Builds a "words_result" map, placing each line a little below the previous one. */
 function words(entries: [string, string][]): Words {
   const out: Words = {};
   entries.forEach(([key, text], i) => {
-    out[key] = { words: text, location: { top: 40 + i * 24, left: 72, width: Math.max(16, text.length * 15), height: 20 } };
+    out[key] = {
+      words: text,
+      location: { top: 40 + i * 24, left: 72, width: Math.max(16, text.length * 15), height: 20 },
+    };
   });
   return out;
 }

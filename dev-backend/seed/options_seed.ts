@@ -207,7 +207,8 @@ export function categoryPath(ids: string): CategoryNode[] | undefined {
 }
 
 export function findLeafCategory(code: string): CategoryNode | undefined {
-  for (const l1 of CATEGORIES) for (const l2 of l1.children) for (const l3 of l2.children) if (l3.code === code) return l3;
+  for (const l1 of CATEGORIES)
+    for (const l2 of l1.children) for (const l3 of l2.children) if (l3.code === code) return l3;
   return undefined;
 }
 
@@ -270,8 +271,10 @@ function buildBranches(): BranchEntry[] {
 
 export const BRANCHES: readonly BranchEntry[] = buildBranches();
 
-export const findBranchByCode = (code: string): BranchEntry | undefined => BRANCHES.find((b) => b.code === code);
-export const findBranchByName = (name: string): BranchEntry | undefined => BRANCHES.find((b) => b.name === name);
+export const findBranchByCode = (code: string): BranchEntry | undefined =>
+  BRANCHES.find((b) => b.code === code);
+export const findBranchByName = (name: string): BranchEntry | undefined =>
+  BRANCHES.find((b) => b.name === name);
 
 /** Branches whose name holds every blank-separated word of the text, at most `limit` from `offset`. */
 export function searchBranches(text: string, offset: number, limit: number): BranchEntry[] {

@@ -1,6 +1,8 @@
 // Staff accounts of the stand-in and the figures of the home index.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { LosslessNumber } from 'lossless-json';
+import { DEMO_USER_ID } from '../routes/test_controls.ts';
+import { DEMO_EMPLOYEE_NAME } from './merchant_seed.ts';
 
 export const DEMO_PHONE = '13800000000';
 /** Every captcha the stand-in "sends" is this code. */
@@ -24,61 +26,35 @@ export interface StaffUser {
   /** The user record as the back-end sends it. */
   record: Record<string, unknown>;
   username: string;
-  /** Absent for accounts that cannot sign in here. */
-  password?: PasswordHash;
+  password: PasswordHash;
   enabled: boolean;
-  /** Ids of the staff members below this one. */
-  subordinates: string[];
 }
 
-function record(
-  id: number,
-  name: string,
-  gender: 1 | 2,
-  phone: string,
-  email: string | null,
-  createdate: string,
-  empStatus = 0,
-): Record<string, unknown> {
-  return {
-    employeeId: id,
-    employeeName: name,
-    gender,
-    phone,
-    email,
-    customerId: 20001,
-    customerName: '上海瓦内尔信息科技有限公司',
-    customerType: 0,
-    userType: 1,
-    empStatus,
-    createdate,
-  };
-}
-
+/** The demo staff member; the staff below him are served with the merchants. */
 export function seedUsers(): Map<string, StaffUser> {
-  const users = new Map<string, StaffUser>();
-  users.set('1', {
-    record: record(1, '张伟', 1, DEMO_PHONE, 'zhangwei@varnel.cn', '2021-03-15 09:30:00'),
-    username: DEMO_PHONE,
-    password: hashPassword('demo1234'),
-    enabled: true,
-    subordinates: ['2', '3', '4', '5'],
-  });
-  const subs: [number, string, 1 | 2, string, string | null, string, number][] = [
-    [2, '李娜', 2, '13800000001', 'lina@varnel.cn', '2021-06-01 10:00:00', 0],
-    [3, '王强', 1, '13800000002', null, '2022-01-10 14:20:00', 0],
-    [4, '刘洋', 1, '13800000003', 'liuyang@varnel.cn', '2022-09-05 09:00:00', 0],
-    [5, '陈静', 2, '13800000004', 'chenjing@varnel.cn', '2023-02-20 16:45:00', 1],
-  ];
-  for (const [id, name, gender, phone, email, created, status] of subs) {
-    users.set(String(id), {
-      record: record(id, name, gender, phone, email, created, status),
-      username: phone,
-      enabled: status === 0,
-      subordinates: [],
-    });
-  }
-  return users;
+  return new Map([
+    [
+      DEMO_USER_ID,
+      {
+        record: {
+          employeeId: Number(DEMO_USER_ID),
+          employeeName: DEMO_EMPLOYEE_NAME,
+          gender: 1,
+          phone: DEMO_PHONE,
+          email: 'chenxiaoming@example.com',
+          customerId: 20001,
+          customerName: '华南支付服务有限公司',
+          customerType: 0,
+          userType: 1,
+          empStatus: 0,
+          createdate: '2021-03-15',
+        },
+        username: DEMO_PHONE,
+        password: hashPassword('demo1234'),
+        enabled: true,
+      },
+    ],
+  ]);
 }
 
 // ---- trade figures: plausible, and the same for the same day ----
@@ -108,7 +84,12 @@ export function tradeDay(d: Date): TradeDay {
   const weekend = d.getDay() === 0 || d.getDay() === 6;
   const orders = Math.round((weekend ? 380 : 260) + noise(date, 1) * 140);
   const ticket = 4200 + Math.round(noise(date, 2) * 3800); // fen per order
-  return { date, fen: orders * ticket + Math.round(noise(date, 3) * 99), orders, signs: Math.floor(noise(date, 4) * 6) };
+  return {
+    date,
+    fen: orders * ticket + Math.round(noise(date, 3) * 99),
+    orders,
+    signs: Math.floor(noise(date, 4) * 6),
+  };
 }
 
 /** The last `days` days, oldest first, ending today. */

@@ -1,6 +1,6 @@
 // WeChat Pay applyments of the seeded merchants: the three saved records of each.
 import { findBank, BRANCHES, LONG_TERM_DATE } from './options_seed.ts';
-import { seedMerchants, type MerchantRecord } from './merchant_seed.ts';
+import { samplePhoto, seedMerchants, type MerchantRecord } from './merchant_seed.ts';
 
 export interface WxBasic {
   id: number;
@@ -78,8 +78,6 @@ export function idCardNumber(area: string, birth: string, seq: number): string {
   return body + '10X98765432'[sum % 11];
 }
 
-const photo = (kind: string, id: number): string => `seed/wx/${kind}_${id}.jpg`;
-
 function basicOf(m: MerchantRecord, recordId: number): WxBasic {
   return {
     id: recordId,
@@ -94,8 +92,8 @@ function basicOf(m: MerchantRecord, recordId: number): WxBasic {
     custIndustry: m.industry,
     storeName: m.stores[0].name,
     salesTel: `400-8${String(m.id).slice(-3)}-${String(m.id * 3).slice(-4)}`,
-    doorPhoto: photo('door', m.id),
-    interiorPhoto: photo('indoor', m.id),
+    doorPhoto: samplePhoto('document'),
+    interiorPhoto: samplePhoto('document'),
     specialQualifications: null,
     province: m.provinceId,
     city: m.cityId,
@@ -113,19 +111,19 @@ function operatingOf(m: MerchantRecord, recordId: number): WxOperating {
   return {
     id: recordId,
     merchantName: m.name,
-    businessLicensePhoto: photo('licence', m.id),
+    businessLicensePhoto: samplePhoto('document'),
     businessIcenseNumber: gov ? `11110108MB${m.id}0G` : org ? `53440300MJ${m.id}2K` : `91440106MA5D${m.id}X`,
     businessScope: m.address,
     cerdentialType: gov ? 3 : org ? 5 : 1,
-    others: gov ? photo('letter', m.id) : null,
+    others: gov ? samplePhoto('document') : null,
     operatingPeriodIsLong: m.id % 2 === 1,
     startTime: '2019-04-18',
     operatingPeriodDeadline: m.id % 2 === 1 ? LONG_TERM_DATE : '2039-04-17',
     certificateType: 1,
     legalPerson: legal,
     documentNumber: idCardNumber(m.areaId ?? '110101', '19760312', (m.id % 1000) + 100),
-    documentPhotoPositive: photo('id_front', m.id),
-    documentPhotoNegative: photo('id_back', m.id),
+    documentPhotoPositive: samplePhoto('identity'),
+    documentPhotoNegative: samplePhoto('identity'),
     joinTime: '2016-08-09',
     endTime: m.id % 3 === 0 ? LONG_TERM_DATE : '2036-08-09',
   };
@@ -138,7 +136,7 @@ function bankOf(m: MerchantRecord, recordId: number, legalPerson: string): WxBan
   return {
     id: recordId,
     accountType: personal ? 2 : 1,
-    bankCardFrontPhoto: photo('bankcard', m.id),
+    bankCardFrontPhoto: samplePhoto('bankCard'),
     accountName: holder,
     bankAccountNumber: `62220202001${String(m.id).padStart(8, '0')}`,
     bank: findBank(branch.bankCode)?.code ?? null,

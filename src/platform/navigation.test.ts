@@ -68,6 +68,13 @@ class Plain implements Page {
   }
 }
 
+/** Pushes the page made by `make` and hands it back. */
+function open<P extends Page>(make: () => P): P {
+  let page!: P;
+  void navigation.push(() => (page = make()));
+  return page;
+}
+
 describe('navigation', () => {
   beforeEach(() => {
     resetRegistryForTests();
@@ -102,8 +109,8 @@ describe('navigation', () => {
   });
 
   it('hands a second screen the controller the first one registered, and keeps it until the first leaves', async () => {
-    const list = await new Promise<ListPage>((resolve) => void navigation.push(() => { const p = new ListPage(); resolve(p); return p; }));
-    const again = await new Promise<ListPage>((resolve) => void navigation.push(() => { const p = new ListPage(); resolve(p); return p; }));
+    const list = open(() => new ListPage());
+    const again = open(() => new ListPage());
     expect(again.controller).toBe(list.controller);
     navigation.back();
     expect(find(ListController)).toBe(list.controller);
@@ -119,21 +126,7 @@ describe('navigation', () => {
     expect(isRegistered(DetailController)).toBe(false);
   });
 
-  it('offAll closes every removed screen, settles their pushes with nothing, and builds the new one after', async () => {
-    class Process {}
-    put(new Process()); // before any screen: lives for the process
-    resetNavigationForTests();
-    void navigation.offAll(() => new ListPage());
-    const detail = navigation.push(() => new DetailPage());
-    const plain = navigation.push(() => new Plain());
-    await navigation.offAll(() => {
-      journal.push('build');
-      return new ListPage();
-    }) && undefined;
-    // not awaited above: offAll settles only when its own screen pops
-  }, 1000);
-
-  it('offAll replaces the stack', async () => {
+  it('offAll closes every removed screen, settles their pushes with nothing, then builds the new one', async () => {
     class Process {}
     put(new Process());
     resetNavigationForTests();
@@ -150,7 +143,7 @@ describe('navigation', () => {
     expect(journal).toEqual(['list.init', 'detail.init', 'detail.close', 'list.close', 'build', 'list.init']);
     expect(isRegistered(Process)).toBe(true);
     expect(isRegistered(DetailController)).toBe(false);
-    void replacement;
+    expect(replacement).toBeInstanceOf(Promise);
   });
 
   it('offAllNamed opens the page of the route table', () => {
@@ -211,8 +204,7 @@ describe('navigation', () => {
     });
 
     it('the app-bar back pops at once without asking the page', () => {
-      let page!: GuardedPage;
-      void navigation.push(() => (page = new GuardedPage([true])));
+      const page = open(() => new GuardedPage([true]));
       navigation.back();
       expect(currentRouteCount()).toBe(1);
       expect(page.asked).toBe(0);

@@ -173,7 +173,11 @@ class Navigation {
     this._setLayers([]);
   }
 
-  private _open<R>(build: () => Page<R>, name: string | undefined, replaceAll: boolean): Promise<R | undefined> {
+  private _open<R>(
+    build: () => Page<R>,
+    name: string | undefined,
+    replaceAll: boolean,
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve, reject) => {
       const previousTop = this._snapshot.layers.filter((l) => l.phase !== 'exit').at(-1);
       if (replaceAll) {

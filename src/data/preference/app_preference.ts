@@ -26,8 +26,9 @@ export class AppPreference {
     return (await (await this.preferences).get(TOKEN)) ?? '';
   }
 
+  /** Returns once the store holds the value in memory; the device write goes on behind. */
   async setToken(token?: string | null): Promise<void> {
-    await (await this.preferences).set(TOKEN, token ?? '');
+    this._write(await this.preferences, TOKEN, token ?? '');
   }
 
   async privacyPolicyAgreed(): Promise<boolean> {
@@ -38,6 +39,11 @@ export class AppPreference {
   }
 
   async setPrivacyPolicyAgreed(): Promise<void> {
-    await (await this.preferences).set(PRIVACY_POLICY_AGREED, 'true');
+    this._write(await this.preferences, PRIVACY_POLICY_AGREED, 'true');
+  }
+
+  private _write(store: KvStore, key: string, value: string): void {
+    // A failed device write is not reported; the next start reads what the device kept.
+    store.set(key, value).catch(() => undefined);
   }
 }

@@ -1,0 +1,30 @@
+import { lazyService, type ApiClient } from '../../data/api_service_module';
+import { deviceFiles } from '../../platform/device_files';
+import type { JsonResponse } from '../json_response';
+
+/** The back-end's file store. */
+export interface FileApiService {
+  /** Sends one file as the multipart part "file", named by the last segment of its path. */
+  upload(token: string | null, filePath: string): Promise<JsonResponse>;
+}
+
+export class FileApiServiceImpl implements FileApiService {
+  constructor(
+    readonly client: ApiClient,
+    readonly baseUrl: string,
+  ) {}
+
+  upload(token: string | null, filePath: string): Promise<JsonResponse> {
+    return this.client.call(
+      {
+        method: 'POST',
+        path: 'upload/upload',
+        token,
+        body: { kind: 'multipart', filePath, content: () => deviceFiles().readBlob(filePath) },
+      },
+      this.baseUrl,
+    );
+  }
+}
+
+export const fileApiService = lazyService('file', (c, b) => new FileApiServiceImpl(c, b));

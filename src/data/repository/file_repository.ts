@@ -1,0 +1,249 @@
+import { fileApiService } from '../../api/file/file_api_service';
+import { JsonResponse } from '../../api/json_response';
+import {
+  NetworkException,
+  ResponseException,
+  SystemException,
+  TokenInvalidException,
+  describe,
+} from '../../common/exception/app_exception';
+import { FileHelper } from '../../common/helper/file_helper';
+import { Result } from '../../common/model/result';
+import type { UploadResult } from '../../model/upload_result';
+import { deviceFiles } from '../../platform/device_files';
+import { isBackendUrl } from '../../platform/image_cache/backend_origin';
+import { ImageCompressor } from '../../platform/image_compressor';
+import { log } from '../../platform/log';
+import { UploadResultMapper } from '../mapper/upload_result_mapper';
+import { AppPreference } from '../preference/app_preference';
+import { CallExt, TOKEN_INVALID_MESSAGE } from '../transformer/call_ext';
+
+/** Photos of at least this many bytes are re-encoded before upload. */
+export const COMPRESS_FROM_BYTES = 1_048_576;
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/**
+ * A stream that any number of listeners may follow; what is added while nobody listens is lost.
+ * Also readable with `for await`, from the moment the loop starts.
+ */
+export class BroadcastStream<T> implements AsyncIterable<T> {
+  private readonly _listeners = new Set<{ onData: (value: T) => void; onDone?: () => void }>();
+  private _closed = false;
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  listen(onData: (value: T) => void, onDone?: () => void): Subscription {
+    const listener = { onData, onDone };
+    if (this._closed) {
+      onDone?.();
+      return { cancel: () => {} };
+    }
+    this._listeners.add(listener);
+    return { cancel: () => this._listeners.delete(listener) };
+  }
+
+  /** Used by the producer. */
+  _add(value: T): void {
+    if (this._closed) return;
+    for (const l of [...this._listeners]) l.onData(value);
+  }
+
+  /** Used by the producer. */
+  _close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    const listeners = [...this._listeners];
+    this._listeners.clear();
+    for (const l of listeners) l.onDone?.();
+  }
+
+  [Symbol.asyncIterator](): AsyncIterator<T> {
+    const queue: T[] = [];
+    let done = false;
+    let wake: (() => void) | undefined;
+    const subscription = this.listen(
+      (value) => {
+        queue.push(value);
+        wake?.();
+      },
+      () => {
+        done = true;
+        wake?.();
+      },
+    );
+    return {
+      next: async (): Promise<IteratorResult<T>> => {
+        while (queue.length === 0 && !done) await new Promise<void>((r) => (wake = r));
+        wake = undefined;
+        if (queue.length > 0) return { value: queue.shift() as T, done: false };
+        return { value: undefined, done: true };
+      },
+      return: async (): Promise<IteratorResult<T>> => {
+        subscription.cancel();
+        done = true;
+        return { value: undefined, done: true };
+      },
+    };
+  }
+}
+
+/** "photo.png" → "png"; a name without one is taken for a JPEG photo. */
+function extensionOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && dot < name.length - 1 ? name.slice(dot + 1) : 'jpg';
+}
+
+/** Moves files between the device and the back-end's file store. */
+export class FileRepository {
+  private static _instance: FileRepository | undefined;
+
+  private readonly _mapper = new UploadResultMapper();
+  private readonly _preference = AppPreference.instance();
+
+  static instance(): FileRepository {
+    FileRepository._instance ??= new FileRepository();
+    return FileRepository._instance;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    FileRepository._instance = undefined;
+  }
+
+  upload(path: string): Promise<Result<UploadResult>> {
+    return this.uploadFile(path);
+  }
+
+  /** Sends one photo, re-encoded when large; never rejects. */
+  async uploadFile(file: string): Promise<Result<UploadResult>> {
+    try {
+      const entry = await deviceFiles()
+        .stat(file)
+        .catch(() => undefined);
+      if (entry?.type !== 'file') return Result.error(new SystemException('File not exists'));
+      const send = entry.size < COMPRESS_FROM_BYTES ? file : await this._compressed(file, entry.size);
+      const token = await this._token();
+      return await CallExt.convert(fileApiService().upload(token, send), (d) => this._mapper.map(d));
+    } catch (e) {
+      log(`upload err: ${describe(e)}`);
+      return Result.error(new SystemException('File not exists', e));
+    }
+  }
+
+  /**
+   * Fetches `url` into `savePath`. The stream carries a loading result per received piece with the
+   * percentage so far (when the reply gives its length), then success 100 once the file is written,
+   * or an error result; then it ends.
+   */
+  download(url: string, savePath: string): BroadcastStream<Result<number>> {
+    const stream = new BroadcastStream<Result<number>>();
+    void this._download(url, savePath, stream);
+    return stream;
+  }
+
+  private async _download(url: string, savePath: string, stream: BroadcastStream<Result<number>>): Promise<void> {
+    try {
+      const token = await this._token();
+      // The login token goes to our own back-end only.
+      const headers: Record<string, string> = isBackendUrl(url) ? { 'X-Access-Token': token } : {};
+      let response: Response;
+      try {
+        response = await fetch(url, { headers });
+      } catch (e) {
+        throw new DownloadFailure('请求失败，请稍后再试', e);
+      }
+      if (!response.ok) throw new DownloadFailure('请求失败，请稍后再试', `HTTP ${response.status}`);
+      const refusal = await refusalOf(response);
+      if (refusal) {
+        stream._add(Result.error(refusal));
+        return;
+      }
+      const total = Number(response.headers.get('Content-Length') ?? '');
+      const known = Number.isFinite(total) && total > 0;
+      const pieces: Uint8Array<ArrayBuffer>[] = [];
+      let received = 0;
+      const reader = response.body?.getReader();
+      if (reader) {
+        try {
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            pieces.push(value);
+            received += value.byteLength;
+            if (known) stream._add(Result.loading(Math.min(100, Math.trunc((received / total) * 100))));
+          }
+        } catch (e) {
+          throw new DownloadFailure('请求失败，请稍后再试', e);
+        }
+      } else {
+        pieces.push(new Uint8Array(await response.arrayBuffer()));
+      }
+      await deviceFiles().write(savePath, new Blob(pieces));
+      stream._add(Result.success(100));
+    } catch (e) {
+      log(`download err: ${describe(e)}`);
+      const message = e instanceof DownloadFailure ? e.message : '网络错误';
+      stream._add(Result.error(new NetworkException(message, e instanceof DownloadFailure ? e.raw : e)));
+    } finally {
+      stream._close();
+    }
+  }
+
+  private async _compressed(file: string, size: number): Promise<string> {
+    let written: string | undefined;
+    let writtenSize: number | undefined;
+    try {
+      const target = await FileHelper.createTempFile(extensionOf(file));
+      written = await ImageCompressor.compressAndGetFile(file, target, {
+        format: 'jpeg',
+        quality: 70,
+        minWidth: 1920,
+        minHeight: 1080,
+        rotate: 0,
+        autoCorrectionAngle: true,
+        keepExif: false,
+        inSampleSize: 1,
+        numberOfRetries: 5,
+      });
+      if (written) writtenSize = (await deviceFiles().stat(written))?.size;
+    } catch (e) {
+      // A photo the compressor cannot handle still goes up, as it is.
+      log(`compress img err: ${describe(e)}`);
+    }
+    log(`compressed img: ${size}->${writtenSize ?? 'null'}`);
+    return written !== undefined && writtenSize !== undefined ? written : file;
+  }
+
+  private _token(): Promise<string> {
+    return this._preference.token();
+  }
+}
+
+class DownloadFailure extends Error {
+  constructor(
+    message: string,
+    readonly raw: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** A JSON envelope that refuses the request (an expired login, say) in place of the file. */
+async function refusalOf(response: Response): Promise<TokenInvalidException | ResponseException | undefined> {
+  if (!/^application\/json/i.test(response.headers.get('Content-Type') ?? '')) return undefined;
+  let envelope: JsonResponse;
+  try {
+    envelope = JsonResponse.fromJson(JSON.parse(await response.clone().text()));
+  } catch {
+    return undefined;
+  }
+  if (envelope.isTokenInvalid) return new TokenInvalidException(TOKEN_INVALID_MESSAGE);
+  if (envelope.isNotSuccess) return new ResponseException(envelope);
+  return undefined;
+}

@@ -1,0 +1,42 @@
+import { maskNumber, orNull } from './ocr_text';
+
+/** What the recognition of a passport read. */
+export class OCRPassport {
+  readonly countryCode?: string;
+  readonly number?: string;
+  readonly name?: string;
+  readonly namePinYin?: string;
+  readonly birthday?: string;
+  readonly sex?: string;
+  readonly nationality?: string;
+  readonly expires?: string;
+
+  constructor(init: {
+    countryCode?: string;
+    number?: string;
+    name?: string;
+    namePinYin?: string;
+    birthday?: string;
+    sex?: string;
+    nationality?: string;
+    expires?: string;
+  }) {
+    this.countryCode = init.countryCode;
+    this.number = init.number;
+    this.name = init.name;
+    this.namePinYin = init.namePinYin;
+    this.birthday = init.birthday;
+    this.sex = init.sex;
+    this.nationality = init.nationality;
+    this.expires = init.expires;
+  }
+
+  toString(): string {
+    return (
+      `OCRPassport{countryCode: ${orNull(this.countryCode)}, number: ${maskNumber(this.number)}, ` +
+      `name: ${orNull(this.name)}, namePinYin: ${orNull(this.namePinYin)}, ` +
+      `birthday: ${orNull(this.birthday)}, sex: ${orNull(this.sex)}, ` +
+      `nationality: ${orNull(this.nationality)}, expires: ${orNull(this.expires)}}`
+    );
+  }
+}

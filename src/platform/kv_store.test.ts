@@ -1,0 +1,32 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { kvStore, useMemoryKvStore } from './kv_store';
+
+describe('kv store', () => {
+  it('the device store sees a write at once, before it is awaited, and keeps it in localStorage', async () => {
+    const store = kvStore();
+    const writing = store.set('token', 'abc');
+    expect(await store.get('token')).toBe('abc');
+    await writing;
+    expect(localStorage.getItem('CapacitorStorage.token')).toBe('abc');
+    const removing = store.remove('token');
+    expect(await store.get('token')).toBeNull();
+    await removing;
+    expect(localStorage.getItem('CapacitorStorage.token')).toBeNull();
+  });
+
+  it('the device store reads values stored before this run', async () => {
+    localStorage.setItem('CapacitorStorage.privacyPolicyAgreed', 'true');
+    expect(await kvStore().get('privacyPolicyAgreed')).toBe('true');
+    expect(await kvStore().get('missing')).toBeNull();
+  });
+
+  it('the memory store replaces the device store for tests, starting from the given values', async () => {
+    const memory = useMemoryKvStore({ token: 'seeded' });
+    expect(kvStore()).toBe(memory);
+    expect(await kvStore().get('token')).toBe('seeded');
+    void kvStore().set('token', 'new');
+    expect(await kvStore().get('token')).toBe('new');
+    expect(useMemoryKvStore().values.size).toBe(0);
+  });
+});

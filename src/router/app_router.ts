@@ -1,0 +1,22 @@
+import { find, put } from '../platform/registry';
+import type { Page, RouteName } from '../platform/navigation';
+import { UserLifecycle } from '../config/user_lifecycle';
+import { WelcomeController } from '../ui/welcome/welcome_controller';
+import { WelcomePage } from '../ui/welcome/welcome_page';
+import { HomePage } from '../ui/home/home_page';
+
+let _routes: Record<RouteName, () => Page> | undefined;
+
+export const AppRouter = {
+  /** The only two screens reached by name. */
+  get routes(): Record<RouteName, () => Page> {
+    _routes ??= {
+      '/': () => {
+        put(new WelcomeController(find(UserLifecycle)));
+        return new WelcomePage();
+      },
+      '/home': () => new HomePage(),
+    };
+    return _routes;
+  },
+};

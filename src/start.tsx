@@ -1,0 +1,44 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { AppConfig } from './config/app_config';
+import { ApplymentConfig } from './config/applyment_config';
+import { UserLifecycle } from './config/user_lifecycle';
+import { setServerConfig } from './data/api_service_module';
+import { AppRouter } from './router/app_router';
+import { attachSystemBack, navigation, setNamedRoutes } from './platform/navigation';
+import { isAndroid } from './platform/platform';
+import { put } from './platform/registry';
+
+/** Brings the app up in a fixed order; nothing awaits it. */
+export async function start(config: AppConfig): Promise<void> {
+  setServerConfig(config.serverConfig);
+  // The navigation answers the back key itself (Ionic overlays first), so Ionic's own listener stays off.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  put(config);
+  put(new UserLifecycle());
+  put(new ApplymentConfig());
+  runApp(config);
+  _afterRun();
+}
+
+function runApp(config: AppConfig): void {
+  document.title = config.appName;
+  setNamedRoutes(AppRouter.routes);
+  attachSystemBack();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+  void navigation.offAllNamed('/');
+}
+
+function _afterRun(): void {
+  if (!isAndroid()) return;
+  void import('@capacitor/status-bar').then(({ StatusBar }) => {
+    void StatusBar.setOverlaysWebView({ overlay: true });
+    void StatusBar.setBackgroundColor({ color: '#00000000' });
+  });
+}
