@@ -31,7 +31,13 @@ export interface Ctx {
 /** A reply: an envelope (default), or a raw body with its own type. */
 export type Reply =
   | { kind: 'envelope'; code?: string | null; message?: string | null; data?: unknown }
-  | { kind: 'raw'; status: number; contentType: string; body: Buffer | string; headers?: Record<string, string> };
+  | {
+      kind: 'raw';
+      status: number;
+      contentType: string;
+      body: Buffer | string;
+      headers?: Record<string, string>;
+    };
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -45,14 +51,39 @@ interface Route {
 const routes: Route[] = [];
 
 /** token: whether the route needs "X-Access-Token" (default true). */
-export function route(method: Method, pattern: string, handler: Handler, opts: { token?: boolean } = {}): void {
+export function route(
+  method: Method,
+  pattern: string,
+  handler: Handler,
+  opts: { token?: boolean } = {},
+): void {
   routes.push({ method, pattern: pattern.replace(/^\//, ''), token: opts.token ?? true, handler });
 }
 
-export const ok = (data?: unknown, message = '操作成功'): Reply => ({ kind: 'envelope', code: 'success', message, data: data ?? null });
-export const refuse = (message: string, code = 'fail'): Reply => ({ kind: 'envelope', code, message, data: null });
-export const tokenInvalid = (): Reply => ({ kind: 'envelope', code: 'token.invalid', message: 'Token已过期，请重新登录', data: null });
-export const raw = (status: number, body: Buffer | string, contentType = 'application/json'): Reply => ({ kind: 'raw', status, contentType, body });
+export const ok = (data?: unknown, message = '操作成功'): Reply => ({
+  kind: 'envelope',
+  code: 'success',
+  message,
+  data: data ?? null,
+});
+export const refuse = (message: string, code = 'fail'): Reply => ({
+  kind: 'envelope',
+  code,
+  message,
+  data: null,
+});
+export const tokenInvalid = (): Reply => ({
+  kind: 'envelope',
+  code: 'token.invalid',
+  message: 'Token已过期，请重新登录',
+  data: null,
+});
+export const raw = (status: number, body: Buffer | string, contentType = 'application/json'): Reply => ({
+  kind: 'raw',
+  status,
+  contentType,
+  body,
+});
 
 /** Reads a JSON number (lossless) or a numeric JS value as a JS number; undefined for anything else. */
 export function num(v: unknown): number | undefined {
@@ -83,7 +114,8 @@ export function clearSessions(): void {
 }
 
 // ---- scripted faults ----
-export type FaultKind = 'http500' | 'malformed' | 'nonObject' | 'tokenInvalid' | 'refuse' | 'delay' | 'drop' | 'empty';
+export type FaultKind =
+  'http500' | 'malformed' | 'nonObject' | 'tokenInvalid' | 'refuse' | 'delay' | 'drop' | 'empty';
 export interface Fault {
   path: string;
   kind: FaultKind;
@@ -99,7 +131,9 @@ export function clearFaults(): void {
   faults = [];
 }
 function takeFault(path: string): Fault | undefined {
-  const f = faults.find((x) => path === x.path || path.startsWith(x.path.endsWith('*') ? x.path.slice(0, -1) : '\u0000'));
+  const f = faults.find(
+    (x) => path === x.path || path.startsWith(x.path.endsWith('*') ? x.path.slice(0, -1) : '\u0000'),
+  );
   if (!f) return undefined;
   if (f.times !== undefined) {
     f.times -= 1;
@@ -134,7 +168,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function parseMultipart(body: Buffer, contentType: string): { files: UploadedFile[]; fields: Record<string, string> } {
+function parseMultipart(
+  body: Buffer,
+  contentType: string,
+): { files: UploadedFile[]; fields: Record<string, string> } {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
   const files: UploadedFile[] = [];
   const fields: Record<string, string> = {};
@@ -153,7 +190,8 @@ function parseMultipart(body: Buffer, contentType: string): { files: UploadedFil
       const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
       const filename = /filename="([^"]*)"/.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      if (filename !== undefined) files.push({ field: name, filename, contentType: type, data: Buffer.from(data) });
+      if (filename !== undefined)
+        files.push({ field: name, filename, contentType: type, data: Buffer.from(data) });
       else fields[name] = data.toString('utf8');
     }
     pos = next;
@@ -172,11 +210,19 @@ function cors(res: ServerResponse, origin: string | undefined): void {
 function send(res: ServerResponse, reply: Reply): void {
   if (reply.kind === 'raw') {
     // A known length lets clients report download progress.
-    res.writeHead(reply.status, { ...reply.headers, 'Content-Type': reply.contentType, 'Content-Length': String(Buffer.byteLength(reply.body)) });
+    res.writeHead(reply.status, {
+      ...reply.headers,
+      'Content-Type': reply.contentType,
+      'Content-Length': String(Buffer.byteLength(reply.body)),
+    });
     res.end(reply.body);
     return;
   }
-  const body = stringifyLossless({ code: reply.code ?? null, message: reply.message ?? null, data: reply.data ?? null });
+  const body = stringifyLossless({
+    code: reply.code ?? null,
+    message: reply.message ?? null,
+    data: reply.data ?? null,
+  });
   res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(body);
 }
@@ -233,9 +279,12 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
   let files: UploadedFile[] = [];
   let fields: Record<string, string> = {};
   try {
-    if (contentType.includes('application/json') && rawBody.length > 0) json = parseLossless(rawBody.toString('utf8'));
-    else if (contentType.includes('application/x-www-form-urlencoded')) form = new URLSearchParams(rawBody.toString('utf8'));
-    else if (contentType.includes('multipart/form-data')) ({ files, fields } = parseMultipart(rawBody, contentType));
+    if (contentType.includes('application/json') && rawBody.length > 0)
+      json = parseLossless(rawBody.toString('utf8'));
+    else if (contentType.includes('application/x-www-form-urlencoded'))
+      form = new URLSearchParams(rawBody.toString('utf8'));
+    else if (contentType.includes('multipart/form-data'))
+      ({ files, fields } = parseMultipart(rawBody, contentType));
   } catch {
     return send(res, refuse('请求体不是合法的JSON'));
   }
@@ -274,7 +323,8 @@ export type KeySpec = readonly [string, `${Kind}` | `${Kind}?`];
 
 function kindOf(v: unknown): Kind | 'null' {
   if (v === null) return 'null';
-  if (isLosslessNumber(v)) return Number.isInteger(Number(v.value)) && !/[.eE]/.test(v.value) ? 'int' : 'number';
+  if (isLosslessNumber(v))
+    return Number.isInteger(Number(v.value)) && !/[.eE]/.test(v.value) ? 'int' : 'number';
   if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'number';
   if (typeof v === 'string') return 'string';
   if (typeof v === 'boolean') return 'bool';
@@ -283,7 +333,11 @@ function kindOf(v: unknown): Kind | 'null' {
 }
 
 /** Checks that a JSON body has exactly these keys, in any order, with these kinds. Throws a refusal text. */
-export function checkBody(json: unknown, spec: readonly KeySpec[], required: readonly string[] = []): Record<string, unknown> {
+export function checkBody(
+  json: unknown,
+  spec: readonly KeySpec[],
+  required: readonly string[] = [],
+): Record<string, unknown> {
   if (kindOf(json) !== 'object' || json === undefined) throw new Error('请求体必须是JSON对象');
   const obj = json as Record<string, unknown>;
   const want = new Map(spec.map(([k, t]) => [k, t]));

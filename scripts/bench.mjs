@@ -56,11 +56,20 @@ await new Promise((r) => setTimeout(r, 2500));
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 const scenarios = [];
-const extra = existsSync('scripts/bench_scenarios.mjs') ? (await import('./bench_scenarios.mjs')).default : [];
+const extra = existsSync('scripts/bench_scenarios.mjs')
+  ? (await import('./bench_scenarios.mjs')).default
+  : [];
 scenarios.push(
   {
     name: 'first screen (fresh profile)',
@@ -75,7 +84,12 @@ let jsBeforeFirst = { raw: 0, gz: 0 };
 for (const sc of scenarios) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.6,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     if (sc.setup) await sc.setup(page, context);
     const cdp = await context.newCDPSession(page);
@@ -90,7 +104,10 @@ for (const sc of scenarios) {
     times.push(Date.now() - t0);
     if (sc === scenarios[0] && i === 0) {
       const bodies = await Promise.all(jsBodies);
-      jsBeforeFirst = { raw: bodies.reduce((a, b) => a + b.length, 0), gz: bodies.reduce((a, b) => a + gzipSync(b).length, 0) };
+      jsBeforeFirst = {
+        raw: bodies.reduce((a, b) => a + b.length, 0),
+        gz: bodies.reduce((a, b) => a + gzipSync(b).length, 0),
+      };
     }
     await context.close();
   }
@@ -102,7 +119,9 @@ stop();
 console.log('\n| figure | value |\n|---|---|');
 console.log(`| JavaScript (${js.count} files) | ${kb(js.raw)} raw, ${kb(js.gz)} gzip |`);
 console.log(`| CSS (${css.count} files) | ${kb(css.raw)} raw, ${kb(css.gz)} gzip |`);
-console.log(`| JavaScript loaded before the first screen | ${kb(jsBeforeFirst.raw)} raw, ${kb(jsBeforeFirst.gz)} gzip |`);
+console.log(
+  `| JavaScript loaded before the first screen | ${kb(jsBeforeFirst.raw)} raw, ${kb(jsBeforeFirst.gz)} gzip |`,
+);
 console.log(`\n| start-up, 4x CPU throttling, median of ${RUNS} | median | range |\n|---|---|---|`);
 for (const r of rows) console.log(`| ${r[0]} | ${r[1]} | ${r[2]} |`);
 process.exit(0);

@@ -17,7 +17,9 @@ function has(cmd) {
 function ensureBrowser() {
   if (process.env.CHROMIUM_PATH || has('chromium') || has('chromium-browser')) return;
   if (process.getuid?.() !== 0) {
-    console.error('Chromium is missing: install Debian\'s "chromium" and "fonts-noto-cjk" packages, or set CHROMIUM_PATH.');
+    console.error(
+      'Chromium is missing: install Debian\'s "chromium" and "fonts-noto-cjk" packages, or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   console.log('Installing chromium and fonts-noto-cjk with apt-get ...');
@@ -42,7 +44,13 @@ step(run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 step(run('format', 'npx', ['prettier', '--check', '.']));
 step(run('types', 'npx', ['tsc', '-p', '.']));
 
-const unitOk = run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const unitOk = run('unit', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/unit.json',
+]);
 if (existsSync('test-results/unit.json')) {
   const r = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
   passed += r.numPassedTests;

@@ -20,7 +20,11 @@ route(
   '__test/fault',
   (ctx) => {
     const f = ctx.json as Fault;
-    addFault({ ...f, ms: f.ms === undefined ? undefined : Number(f.ms), times: f.times === undefined ? undefined : Number(f.times) });
+    addFault({
+      ...f,
+      ms: f.ms === undefined ? undefined : Number(f.ms),
+      times: f.times === undefined ? undefined : Number(f.times),
+    });
     return ok(true);
   },
   { token: false },

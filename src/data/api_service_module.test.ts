@@ -236,3 +236,22 @@ describe('logging', () => {
     expect(Math.max(...logs.lines.map((l) => l.length))).toBeLessThan(2000);
   });
 });
+
+describe('logging of recognised numbers', () => {
+  it('shows only the last four characters of identity and card numbers', async () => {
+    reply = {
+      status: 200,
+      body: JSON.stringify({
+        words_result: { 公民身份号码: { words: '310115198507154316' }, 姓名: { words: '王建国' } },
+        result: { bank_card_number: '6222 0212 3456 7890 128' },
+      }),
+    };
+    const logs = captureLogs();
+    await new ApiClient(config()).request({ method: 'POST', path: 'ocr' }, base);
+    logs.stop();
+    const all = logs.lines.join('\n');
+    expect(all).not.toContain('310115198507154316');
+    expect(all).toContain('4316');
+    expect(all).not.toContain('3456 7890');
+  });
+});

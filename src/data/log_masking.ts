@@ -14,6 +14,23 @@ const MASKED_KEYS = new Set([
 ]);
 
 export const MASK = '******';
+
+// Identity and card numbers read by the OCR service show only their last four characters.
+const NUMBER_KEYS = new Set(['bank_card_number', '公民身份号码', '护照号码', 'CardNum', '证件号码']);
+
+export function lastFour(value: string): string {
+  return value.length <= 4 ? value : '*'.repeat(value.length - 4) + value.slice(-4);
+}
+
+function maskNumber(value: unknown): unknown {
+  if (typeof value === 'string') return lastFour(value);
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    const out: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+    if (typeof out.words === 'string') out.words = lastFour(out.words);
+    return out;
+  }
+  return value;
+}
 const MAX_VALUE = 256;
 
 export function isMaskedKey(key: string): boolean {
@@ -33,7 +50,9 @@ export function maskValue(value: unknown, depth = 0): unknown {
     // LosslessNumber and similar value objects print as themselves.
     if ('isLosslessNumber' in value) return String(value);
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = isMaskedKey(k) ? MASK : maskValue(v, depth + 1);
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = isMaskedKey(k) ? MASK : NUMBER_KEYS.has(k) ? maskNumber(v) : maskValue(v, depth + 1);
+    }
     return out;
   }
   return value;

@@ -36,10 +36,10 @@ export class OCRPassportMapper implements Mapper<OCRPassport> {
     const name = words(m, '姓名');
     const namePinYin = words(m, '姓名拼音');
     const birthday = words(m, '生日');
+    // The four unkept titles are still required: a reply without them is no passport reading.
     words(m, '出生地点');
     const sex = words(m, '性别');
     const nationality = words(m, '国籍');
-    // Required although not kept: a reply without them is not a passport reading.
     words(m, '签发机关');
     words(m, '护照签发地点');
     words(m, '签发日期');

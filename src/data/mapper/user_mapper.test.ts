@@ -47,17 +47,25 @@ describe('UserMapper', () => {
 
 describe('trade overview mappers', () => {
   it('reads amounts as any finite number, a whole one included', () => {
-    const points = Mappers.forList(new TradeAmountOverviewMapper()).map(json('[{"date":"2026-12-01","amount":12.5},{"date":"d","amount":12}]'));
+    const points = Mappers.forList(new TradeAmountOverviewMapper()).map(
+      json('[{"date":"2026-12-01","amount":12.5},{"date":"d","amount":12}]'),
+    );
     expect(points.map((p) => p.amount)).toEqual([12.5, 12]);
     expect(new DayTradeOverviewMapper().map(json('{}')).amount).toBe(0);
   });
 
   it.each([
-    ['amount of the wrong kind', () => new TradeAmountOverviewMapper().map(json('{"date":"d","amount":"12"}'))],
+    [
+      'amount of the wrong kind',
+      () => new TradeAmountOverviewMapper().map(json('{"date":"d","amount":"12"}')),
+    ],
     ['missing amount date', () => new TradeAmountOverviewMapper().map(json('{"amount":1.0}'))],
     ['non-text day date', () => new DayTradeOverviewMapper().map(json('{"date":5}'))],
     ['a real count', () => new TradeCountOverviewMapper().map(json('{"date":"d","count":1.5}'))],
-    ['one bad list element', () => Mappers.forList(new TradeCountOverviewMapper()).map(json('[{"date":"d"}, 3]'))],
+    [
+      'one bad list element',
+      () => Mappers.forList(new TradeCountOverviewMapper()).map(json('[{"date":"d"}, 3]')),
+    ],
     ['data that is not a list', () => Mappers.forList(new TradeCountOverviewMapper()).map(undefined)],
   ])('fails on %s', (_name, run) => {
     expect(run).toThrow();

@@ -9,7 +9,13 @@ export class OCRBankcard {
   readonly holder?: string;
   readonly expires?: string;
 
-  constructor(init: { number?: string; type?: number; bankName?: string; holder?: string; expires?: string }) {
+  constructor(init: {
+    number?: string;
+    type?: number;
+    bankName?: string;
+    holder?: string;
+    expires?: string;
+  }) {
     this.number = init.number;
     this.type = init.type;
     this.bankName = init.bankName;

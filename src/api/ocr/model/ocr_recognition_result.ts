@@ -102,7 +102,12 @@ export class OCRBankCardResult {
 
   static fromJson(json: unknown): OCRBankCardResult {
     const f = read(json, 'result');
-    return new OCRBankCardResult({ logId: f.logId, result: f.map, errorMsg: f.errorMsg, errorCode: f.errorCode });
+    return new OCRBankCardResult({
+      logId: f.logId,
+      result: f.map,
+      errorMsg: f.errorMsg,
+      errorCode: f.errorCode,
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -41,7 +41,11 @@ export class OCRApiServiceImpl implements OCRApiService {
   }
 
   /** The Base64 image goes as is: the form encoding escapes "+", "/" and "=" once. */
-  private _recognise(path: string, accessToken: string | undefined, fields: Record<string, string | undefined>) {
+  private _recognise(
+    path: string,
+    accessToken: string | undefined,
+    fields: Record<string, string | undefined>,
+  ) {
     return this._request(
       { method: 'POST', query: { access_token: accessToken }, body: { kind: 'form', fields } },
       path,
@@ -84,7 +88,9 @@ export class OCRApiServiceImpl implements OCRApiService {
   }
 
   async passport(image: string, accessToken: string): Promise<OCRPassportResult> {
-    return OCRPassportResult.fromJson(await this._recognise('/rest/2.0/ocr/v1/passport', accessToken, { image }));
+    return OCRPassportResult.fromJson(
+      await this._recognise('/rest/2.0/ocr/v1/passport', accessToken, { image }),
+    );
   }
 
   async hkAndMacauPermit(image: string, accessToken: string): Promise<OCRPermitResult> {

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HARNESS = 'e2e/harness/pickers.html';
+
+const sheet = (page: Page) => page.locator('ion-modal.app-picker-sheet');
+const wheels = (page: Page) => sheet(page).locator('ion-picker-column');
+// The row each wheel stands on.
+const chosen = (page: Page) => wheels(page).locator('ion-picker-column-option.option-active');
+
+// Opens a picker and waits until its sheet has slid in (taps during the slide are not taken).
+async function openPicker(page: Page, row: string): Promise<void> {
+  const presented = await page.evaluateHandle(
+    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+  await page.getByRole('button', { name: row, exact: true }).click();
+  await presented.evaluate((shown) => shown);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: '确定' })).toBeVisible();
+}
+
+async function expectSheetGoneAndScreenKept(page: Page): Promise<void> {
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'pickers' })).toBeVisible();
+  await expect(page.getByTestId('routes')).toHaveText('2');
+}
+
+// Taps the backdrop above the sheet.
+async function tapOutside(page: Page): Promise<void> {
+  await page.mouse.click(page.viewportSize()!.width / 2, 60);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('http://127.0.0.1:8787/__test/reset');
+  await page.goto(HARNESS);
+  await expect(page.getByRole('heading', { name: 'pickers' })).toBeVisible();
+});
+
+test.describe('date picker', () => {
+  test('opens on the start date and "确定" returns it; turning the month clamps the day', async ({ page }) => {
+    await openPicker(page, 'identity date');
+    await expect(chosen(page)).toHaveText(['2021', '10', '21']);
+    await expect(wheels(page).nth(0).locator('ion-picker-column-option').last()).toHaveText('2099');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('result')).toHaveText('date: 2021-10-21');
+    await expectSheetGoneAndScreenKept(page);
+  });
+
+  test('"取消" completes with no value and closes only the sheet', async ({ page }) => {
+    await openPicker(page, 'date');
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('result')).toHaveText('date: none');
+    await expectSheetGoneAndScreenKept(page);
+  });
+
+  test('a tap outside the sheet completes with no value and closes only the sheet', async ({ page }) => {
+    await openPicker(page, 'identity date');
+    await tapOutside(page);
+    await expect(page.getByTestId('result')).toHaveText('date: none');
+    await expectSheetGoneAndScreenKept(page);
+  });
+});
+
+test.describe('wheel picker', () => {
+  test('opens on the stored region, follows a turned wheel and returns the chosen items', async ({ page }) => {
+    await openPicker(page, 'region');
+    await expect(chosen(page)).toHaveText(['广东省', '广州市', '越秀区']);
+    await wheels(page).nth(0).getByText('浙江省').click();
+    await expect(chosen(page)).toHaveText(['浙江省', '杭州市', '西湖区']);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('result')).toHaveText('region: PickerResult{浙江省 杭州市 西湖区}');
+    await expectSheetGoneAndScreenKept(page);
+  });
+
+  test('"取消" completes with no value and closes only the sheet', async ({ page }) => {
+    await openPicker(page, 'bank');
+    await expect(wheels(page)).toHaveCount(1);
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('result')).toHaveText('bank: none');
+    await expectSheetGoneAndScreenKept(page);
+  });
+
+  test('a tap outside the sheet completes with no value and closes only the sheet', async ({ page }) => {
+    await openPicker(page, 'region');
+    await tapOutside(page);
+    await expect(page.getByTestId('result')).toHaveText('region: none');
+    await expectSheetGoneAndScreenKept(page);
+  });
+});

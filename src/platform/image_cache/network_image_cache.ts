@@ -1,0 +1,179 @@
+// Network images with request headers (an <img> cannot send the login token) and a disk cache:
+// the bytes are files below the temporary directory, so the settings' cache size counts them and
+// clearing the cache removes them; the index lives in SQLite in a worker (see cache_worker.ts).
+
+import { describe } from '../../common/exception/app_exception';
+import { deviceFiles } from '../device_files';
+import { log } from '../log';
+import { isBackendUrl } from './backend_origin';
+import type { CacheRow, ImageIndex } from './image_index';
+import { openImageIndex } from './worker_image_index';
+
+/** The cache's folder in the temporary directory. */
+export const IMAGE_CACHE_DIR = 'image_cache';
+const DEFAULT_VALID_MS = 7 * 24 * 3600 * 1000;
+const KEEP_ROWS = 200;
+const UNUSED_MS = 30 * 24 * 3600 * 1000;
+const STORES_BETWEEN_SWEEPS = 50;
+
+let tokenProvider: () => string | null | undefined = () => '';
+
+/** Where image requests read the login token from (the signed-in user's, or the empty text). */
+export function setImageTokenProvider(provider: () => string | null | undefined): void {
+  tokenProvider = provider;
+}
+
+/** The headers of an image request: the login token, for our own back-end only. */
+export function imageRequestHeaders(url: string): Record<string, string> {
+  return isBackendUrl(url) ? { 'X-Access-Token': tokenProvider() ?? '' } : {};
+}
+
+export class ImageLoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ImageLoadError';
+  }
+}
+
+/** The freshness that the reply's "max-age" gives, or a week. */
+function validTill(response: Response, now: number): number {
+  const maxAge = /(?:^|,)\s*max-age\s*=\s*(\d+)/i.exec(response.headers.get('Cache-Control') ?? '');
+  return maxAge ? now + Number(maxAge[1]) * 1000 : now + DEFAULT_VALID_MS;
+}
+
+let nameCounter = 0;
+function uniqueName(): string {
+  const random =
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+      ? crypto.randomUUID()
+      : Math.random().toString(36).slice(2);
+  return `${Date.now().toString(36)}_${(nameCounter++).toString(36)}_${random}`;
+}
+
+export class NetworkImageCache {
+  private _index: Promise<ImageIndex> | undefined;
+  private readonly _loading = new Map<string, Promise<Blob>>();
+  private _storesUntilSweep = 0;
+
+  constructor(private readonly _openIndex: () => Promise<ImageIndex> = openImageIndex) {}
+
+  /** The photo at `url`, from the cache under `cacheKey` when held and fresh, else from the network. */
+  load(url: string, cacheKey: string = url): Promise<Blob> {
+    const running = this._loading.get(cacheKey);
+    if (running) return running;
+    const loading = this._load(url, cacheKey).finally(() => this._loading.delete(cacheKey));
+    this._loading.set(cacheKey, loading);
+    return loading;
+  }
+
+  /** Forgets the copy under `cacheKey` (one that would not display, say). */
+  async evict(cacheKey: string): Promise<void> {
+    const index = await this._indexNow();
+    const row = await index.get(cacheKey).catch(() => undefined);
+    if (!row) return;
+    await index.remove(cacheKey).catch(() => {});
+    await deviceFiles()
+      .delete(row.file)
+      .catch(() => {});
+  }
+
+  private _indexNow(): Promise<ImageIndex> {
+    this._index ??= this._openIndex();
+    return this._index;
+  }
+
+  private async _load(url: string, key: string): Promise<Blob> {
+    const index = await this._indexNow();
+    const row = await index.get(key).catch((e: unknown) => {
+      log(`image cache index err: ${describe(e)}`);
+      return undefined;
+    });
+    const cached = row ? await this._read(row) : undefined;
+    const now = Date.now();
+    if (row && cached) {
+      if (row.validTill > now) {
+        void index.touch(key, now).catch(() => {});
+        return cached;
+      }
+      try {
+        return await this._fetchAndStore(url, key, index);
+      } catch (e) {
+        // An old copy is better than none.
+        log(`image refresh err: ${describe(e)}`);
+        void index.touch(key, now).catch(() => {});
+        return cached;
+      }
+    }
+    return this._fetchAndStore(url, key, index);
+  }
+
+  /** The cached bytes, or absent when the file is gone (the cache was cleared). */
+  private async _read(row: CacheRow): Promise<Blob | undefined> {
+    try {
+      return await deviceFiles().readBlob(row.file);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async _fetchAndStore(url: string, key: string, index: ImageIndex): Promise<Blob> {
+    let response: Response;
+    try {
+      response = await fetch(url, { headers: imageRequestHeaders(url) });
+    } catch (e) {
+      throw new ImageLoadError(`cannot fetch ${url}: ${describe(e)}`);
+    }
+    if (!response.ok) throw new ImageLoadError(`HTTP ${response.status} for ${url}`);
+    // A refusal envelope in place of the photo must not be kept as the photo.
+    const type = response.headers.get('Content-Type') ?? '';
+    if (/json|^text\/|html/i.test(type)) throw new ImageLoadError(`not an image (${type}) for ${url}`);
+    const blob = await response.blob();
+    if (blob.size === 0) throw new ImageLoadError(`empty reply for ${url}`);
+    await this._store(key, blob, validTill(response, Date.now()), index);
+    return blob;
+  }
+
+  private async _store(key: string, blob: Blob, till: number, index: ImageIndex): Promise<void> {
+    try {
+      const files = deviceFiles();
+      const file = `${await files.temporaryDirectory()}/${IMAGE_CACHE_DIR}/${uniqueName()}`;
+      await files.write(file, blob);
+      const now = Date.now();
+      const old = await index.put({ key, file, validTill: till, touched: now, length: blob.size });
+      if (old && old.file !== file) void files.delete(old.file).catch(() => {});
+      if (this._storesUntilSweep-- <= 0) {
+        this._storesUntilSweep = STORES_BETWEEN_SWEEPS;
+        void this._sweep(index, now);
+      }
+    } catch (e) {
+      log(`image cache store err: ${describe(e)}`);
+    }
+  }
+
+  /** Drops copies unused for a month and all but the most recently used ones. */
+  private async _sweep(index: ImageIndex, now: number): Promise<void> {
+    try {
+      for (const row of await index.evictable(KEEP_ROWS, now - UNUSED_MS)) {
+        await index.remove(row.key);
+        await deviceFiles()
+          .delete(row.file)
+          .catch(() => {});
+      }
+    } catch (e) {
+      log(`image cache sweep err: ${describe(e)}`);
+    }
+  }
+}
+
+let shared: NetworkImageCache | undefined;
+
+/** The one image cache of the app; its index opens on the first photo. */
+export function imageCache(): NetworkImageCache {
+  shared ??= new NetworkImageCache();
+  return shared;
+}
+
+/** Tests only: a fresh cache over the given index. */
+export function setImageCacheForTests(cache: NetworkImageCache | undefined): void {
+  shared = cache;
+}

@@ -1,0 +1,100 @@
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { ResultExt } from '../../common/ext/result_ext';
+import { messages } from '../../config/localization/localization';
+import { ApplymentConfig } from '../../config/applyment_config';
+import { UserLifecycle } from '../../config/user_lifecycle';
+import { UserRepository } from '../../data/repository/user_repository';
+import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation';
+import { find } from '../../platform/registry';
+import { showToast } from '../../platform/toast';
+import { LoadingView } from '../widget/loading_view';
+import { HomePage } from '../home/home_page';
+import { TextController } from './text_controller';
+
+export class LoginController {
+  readonly accountController = new TextController();
+  readonly passwordController = new TextController();
+  /** No field shows it; the sign-in sends it empty. */
+  readonly captchaController = new TextController();
+  rememberPassword = true;
+  commitEnabled = false;
+
+  private readonly _userRepository = UserRepository.instance();
+  private _stopListening: IReactionDisposer | undefined;
+  private _busy = false;
+  private _openingReset = false;
+
+  constructor() {
+    makeObservable<LoginController, '_setCommitEnabled'>(this, {
+      rememberPassword: observable,
+      commitEnabled: observable,
+      switchRememberPassword: action,
+      _setCommitEnabled: action,
+    });
+  }
+
+  /** Both texts non-empty; spaces count. */
+  get _commitEnabled(): boolean {
+    return this.accountController.text.length > 0 && this.passwordController.text.length > 0;
+  }
+
+  onReady(): void {
+    this._stopListening = reaction(
+      () => [this.accountController.text, this.passwordController.text, this.captchaController.text],
+      () => this._setCommitEnabled(this._commitEnabled),
+      { fireImmediately: true },
+    );
+  }
+
+  onClose(): void {
+    this._stopListening?.();
+  }
+
+  switchRememberPassword(): void {
+    this.rememberPassword = !this.rememberPassword;
+  }
+
+  onResetPassword(): void {
+    if (this._openingReset) return;
+    this._openingReset = true;
+    // The password reset is fetched when first asked for, not at start.
+    import('../user/security/reset_password_page')
+      .then(
+        ({ ResetPasswordPage }) => void navigation.push(() => new ResetPasswordPage()),
+        (e: unknown) => log(`open reset password err: ${String(e)}`),
+      )
+      .finally(() => {
+        this._openingReset = false;
+      });
+  }
+
+  async login(): Promise<void> {
+    // The overlay takes taps, but the keyboard's enter key could still ask twice.
+    if (this._busy || !this._commitEnabled) return;
+    this._busy = true;
+    const account = this.accountController.text;
+    const password = this.passwordController.text;
+    const captcha = this.captchaController.text;
+    LoadingView.show();
+    let result;
+    try {
+      result = await this._userRepository.login(account, password, captcha);
+    } finally {
+      LoadingView.hide();
+      this._busy = false;
+    }
+    if (result.isSuccess) {
+      showToast(messages().loginSuccess);
+      void find(UserLifecycle).loadUser();
+      find(ApplymentConfig).loadConfigs();
+      void navigation.offAll(() => new HomePage());
+    } else {
+      showToast(`${messages().loginFailure}: ${ResultExt.message(result)}`);
+    }
+  }
+
+  private _setCommitEnabled(value: boolean): void {
+    this.commitEnabled = value;
+  }
+}

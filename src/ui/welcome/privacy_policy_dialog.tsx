@@ -1,0 +1,79 @@
+import { useRef, type ReactNode } from 'react';
+import { useStrings } from '../../config/localization/localization';
+import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation';
+import {
+  packagedFolderUrl,
+  WebView,
+  type NavigationDecision,
+  type WebViewController,
+} from '../../platform/web_view';
+import { WebViewPage } from '../hybrid/web_view_page';
+import type { PrivacyPolicyRequest } from './welcome_controller';
+import './privacy_policy_dialog.css';
+
+export const POLICY_PAGE = 'assets/agreement/policy_dialog.html';
+const AGREEMENT_FOLDER = 'assets/agreement/';
+
+/** The packaged policy page, 364 high; its links open the web page screen above the dialog. */
+export function PrivacyPolicyDialog(): ReactNode {
+  const onLoadContent = (controller: WebViewController | undefined) => {
+    controller?.loadAsset(POLICY_PAGE);
+  };
+  const onNavigationRequest = (url: string): NavigationDecision => {
+    const rest = url.replace(packagedFolderUrl(AGREEMENT_FOLDER), '');
+    log(`nav: ${url}->${rest}`);
+    void navigation.push(() => new WebViewPage(rest));
+    return 'prevent';
+  };
+  return (
+    <div className="app-privacy-policy-content">
+      <WebView
+        title="policy"
+        onWebViewCreated={onLoadContent}
+        onPageStarted={(url) => log(`Page started loading: ${url}`)}
+        onPageFinished={(url) => log(`Page finished loading: ${url}`)}
+        onNavigationRequest={onNavigationRequest}
+      />
+    </div>
+  );
+}
+
+/** The modal "温馨提示" dialog; a tap outside it does nothing. */
+export function PrivacyPolicyAlert({ request }: { request: PrivacyPolicyRequest }): ReactNode {
+  const strings = useStrings();
+  // The first tap decides; a quick second one runs nothing.
+  const chosen = useRef(false);
+  const choose = (action: () => void) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    request.closed();
+    action();
+  };
+  return (
+    <div className="app-dialog-barrier" data-testid="privacy-dialog">
+      <div className="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby="privacy-dialog-title">
+        <div id="privacy-dialog-title" className="app-dialog-title app-privacy-policy-title">
+          {strings.reminderTitle}
+        </div>
+        <PrivacyPolicyDialog />
+        <div className="app-dialog-actions">
+          <button
+            type="button"
+            className="app-dialog-action app-dialog-action-grey"
+            onClick={() => choose(request.onDisagree)}
+          >
+            {strings.refuse}
+          </button>
+          <button
+            type="button"
+            className="app-dialog-action app-dialog-action-blue"
+            onClick={() => choose(request.onAgree)}
+          >
+            {strings.agree}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

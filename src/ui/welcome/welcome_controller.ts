@@ -1,0 +1,93 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { UserLifecycle } from '../../config/user_lifecycle';
+import { exitApp } from '../../platform/app_exit';
+import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation';
+import { HomePage } from '../home/home_page';
+import { LoginPage } from '../login/login_page';
+
+/** How long the welcome screen stays before it moves on. */
+export const WELCOME_DELAY_MS = 1000;
+
+/** The privacy-policy dialog while it is asked for. */
+export interface PrivacyPolicyRequest {
+  readonly onDisagree: () => void;
+  readonly onAgree: () => void;
+  readonly closed: () => void;
+}
+
+export class WelcomeController {
+  /** The privacy-policy dialog on screen, if any. */
+  privacyPolicyDialog: PrivacyPolicyRequest | undefined = undefined;
+
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _closed = false;
+
+  constructor(readonly userLifecycle: UserLifecycle) {
+    makeObservable<WelcomeController, '_setDialog'>(this, {
+      privacyPolicyDialog: observableRef,
+      _setDialog: action,
+    });
+  }
+
+  onReady(): void {
+    log('welcome on ready.');
+    void this._prepareJump();
+  }
+
+  onClose(): void {
+    this._closed = true;
+    clearTimeout(this._timer);
+  }
+
+  async _prepareJump(): Promise<void> {
+    const login = await this.userLifecycle.isLogin();
+    let agreed = false;
+    try {
+      agreed = await this.userLifecycle.isPrivacyPolicyAgreed();
+    } catch {
+      // An unreadable flag is asked for again rather than taken as given.
+    }
+    log(`welcome prepare jump, login: ${login} agreed: ${agreed}`);
+    const jump = () => {
+      this._timer = setTimeout(() => {
+        if (this._closed) return;
+        void navigation.offAll(() => (login ? new HomePage() : new LoginPage()));
+      }, WELCOME_DELAY_MS);
+    };
+    if (agreed) {
+      jump();
+      return;
+    }
+    void this.showPrivacyPolicyDialog(
+      () => exitApp(),
+      () => {
+        this.userLifecycle.setPrivacyPolicyAgreed();
+        jump();
+      },
+    );
+  }
+
+  /** Shows the privacy-policy dialog; settles once it has closed. */
+  showPrivacyPolicyDialog(onDisagree: () => void, onAgree: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      this._setDialog({
+        onDisagree,
+        onAgree,
+        closed: () => {
+          this._setDialog(undefined);
+          resolve();
+        },
+      });
+    });
+  }
+
+  /** A back press while the dialog shows is taken by it and does nothing. */
+  get dialogShowing(): boolean {
+    return this.privacyPolicyDialog !== undefined;
+  }
+
+  private _setDialog(request: PrivacyPolicyRequest | undefined): void {
+    this.privacyPolicyDialog = request;
+  }
+}

@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { AppConfig } from '../../../config/app_config';
+import { TextStyles } from '../../../config/style/text_styles';
+import type { Subscription } from '../../../data/repository/file_repository';
+import { navigation, type Page } from '../../../platform/navigation';
+import { find, isRegistered } from '../../../platform/registry';
+import { LocalImage, NetworkImage } from './network_image';
+import { PhotoPager } from './photo_pager';
+import { saveImage } from './save_image';
+import { showSaveImageDialog } from './save_image_dialog';
+import './image_browser_page.css';
+
+/** The browser's own copy of a server photo, apart from the form rows' ".thumb" one. */
+export const PREVIEW_SUFFIX = '.preview';
+export const DEFAULT_IMAGE = 'assets/ic_holder_image.png';
+
+function imageBasePath(): string {
+  return (isRegistered(AppConfig) ? find(AppConfig) : AppConfig.fromBuild()).imagePath;
+}
+
+/** Full-screen photos on black: swipe between them, pinch to zoom, tap to close, long press to save. */
+export class ImageBrowserPage implements Page<void> {
+  /** Paths beginning with "/" are device files not yet uploaded; others are stored paths. */
+  constructor(readonly images: readonly string[]) {}
+
+  render(): ReactNode {
+    return <ImageBrowserView images={this.images} />;
+  }
+}
+
+function ImageBrowserView({ images }: { images: readonly string[] }): ReactNode {
+  const [imagePath] = useState(imageBasePath);
+  // Only the last save's results are followed, and only while the browser is open.
+  const subscription = useRef<Subscription | undefined>(undefined);
+  const disposed = useRef(false);
+  useEffect(() => {
+    disposed.current = false;
+    return () => {
+      disposed.current = true;
+      subscription.current?.cancel();
+    };
+  }, []);
+
+  const _saveImage = async (path: string) => {
+    const started = await saveImage(imagePath, path);
+    if (!started) return;
+    if (disposed.current) started.cancel();
+    else subscription.current = started;
+  };
+
+  const _showSaveDialog = (path: string) => {
+    void showSaveImageDialog(() => void _saveImage(path));
+  };
+
+  const defaultImage = (
+    <img className="app-image-browser-placeholder" src={DEFAULT_IMAGE} alt="" draggable={false} />
+  );
+  const spinner = <IonSpinner name="circular" color="light" />;
+
+  const _itemView = (i: number) => {
+    const path = images[i];
+    return path.startsWith('/') ? (
+      <LocalImage
+        className="app-image-browser-photo"
+        path={path}
+        loading={spinner}
+        placeholder={defaultImage}
+      />
+    ) : (
+      <NetworkImage
+        className="app-image-browser-photo"
+        url={imagePath + path}
+        cacheKey={imagePath + path + PREVIEW_SUFFIX}
+        loading={spinner}
+        placeholder={defaultImage}
+      />
+    );
+  };
+
+  return (
+    <IonPage className="app-image-browser">
+      {images.length > 0 && (
+        <PhotoPager
+          count={images.length}
+          renderPage={_itemView}
+          renderOverlay={(i) => (
+            <div className="app-image-browser-counter" style={TextStyles.itemWhite}>
+              {i + 1}/{images.length}
+            </div>
+          )}
+          onTap={() => navigation.back()}
+          onLongPress={(i) => _showSaveDialog(images[i])}
+        />
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { deviceFiles } from '../../../platform/device_files';
+import { imageCache } from '../../../platform/image_cache/network_image_cache';
+
+export type ImageStatus = 'loading' | 'loaded' | 'failed';
+
+interface Shown {
+  status: ImageStatus;
+  src?: string;
+  /** What the state belongs to, so a new source starts from "loading". */
+  id: string;
+}
+
+/** Loads the bytes for `id` and holds an object URL for them while mounted. */
+function useBlobImage(id: string, load: () => Promise<Blob>): [Shown, () => void] {
+  const [shown, setShown] = useState<Shown>({ status: 'loading', id });
+  useEffect(() => {
+    let alive = true;
+    let url: string | undefined;
+    load().then(
+      (blob) => {
+        if (!alive) return;
+        url = URL.createObjectURL(blob);
+        setShown({ status: 'loaded', src: url, id });
+      },
+      () => alive && setShown({ status: 'failed', id }),
+    );
+    return () => {
+      alive = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+    // The source is named by `id`; `load` is made anew on every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+  const current = shown.id === id ? shown : { status: 'loading' as const, id };
+  return [current, () => setShown({ status: 'failed', id })];
+}
+
+export interface ImageViewProps {
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+  /** Drawn in place of a photo that cannot be loaded. */
+  placeholder?: ReactNode;
+  /** Drawn while the photo loads. */
+  loading?: ReactNode;
+  onStatus?: (status: ImageStatus) => void;
+}
+
+function View({
+  shown,
+  onBroken,
+  props,
+}: {
+  shown: Shown;
+  onBroken: () => void;
+  props: ImageViewProps;
+}): ReactNode {
+  const { onStatus } = props;
+  useEffect(() => onStatus?.(shown.status), [shown.status, onStatus]);
+  if (shown.status === 'failed') return props.placeholder ?? null;
+  if (shown.status === 'loading' || !shown.src) return props.loading ?? null;
+  return (
+    <img
+      className={props.className}
+      style={props.style}
+      src={shown.src}
+      alt={props.alt ?? ''}
+      draggable={false}
+      onError={onBroken}
+    />
+  );
+}
+
+/**
+ * A photo from the network through the disk cache, sent with the login token to our back-end.
+ * `cacheKey` keeps copies apart (form rows use the address + ".thumb", the browser + ".preview").
+ */
+export function NetworkImage({
+  url,
+  cacheKey,
+  ...props
+}: ImageViewProps & { url: string; cacheKey?: string }): ReactNode {
+  const key = cacheKey ?? url;
+  const [shown, broken] = useBlobImage(`${key}\u0000${url}`, () => imageCache().load(url, key));
+  const onBroken = () => {
+    // Bytes that do not display are not kept for the next time.
+    void imageCache().evict(key);
+    broken();
+  };
+  return <View shown={shown} onBroken={onBroken} props={props} />;
+}
+
+/** A photo from a device file (one picked and not yet uploaded). */
+export function LocalImage({ path, ...props }: ImageViewProps & { path: string }): ReactNode {
+  const [shown, broken] = useBlobImage(path, () => deviceFiles().readBlob(path));
+  return <View shown={shown} onBroken={broken} props={props} />;
+}
