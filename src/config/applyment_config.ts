@@ -185,15 +185,21 @@ export class ApplymentConfig {
     }
   }
 
-  private _loadTable<T>(
+  private async _loadTable<T>(
     key: string,
     isEmpty: () => boolean,
     fetch: () => Promise<Result<T>>,
     assign: (data: T) => void,
   ): Promise<void> {
-    if (!isEmpty()) return Promise.resolve();
+    if (!isEmpty()) return;
     const running = this._inFlight.get(key);
-    if (running) return running;
+    if (running) {
+      await running;
+      // A shared request that failed (say, sent with a token since replaced) is tried once more.
+      if (!isEmpty()) return;
+      const retry = this._inFlight.get(key);
+      if (retry) return retry;
+    }
     const load = Promise.resolve()
       .then(fetch)
       .then(
@@ -208,6 +214,6 @@ export class ApplymentConfig {
       )
       .finally(() => this._inFlight.delete(key));
     this._inFlight.set(key, load);
-    return load;
+    await load;
   }
 }

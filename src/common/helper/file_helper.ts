@@ -17,11 +17,12 @@ export class FileHelper {
    * callers never share a file.
    */
   static async createTempFile(extension: string): Promise<string> {
+    // Taken before any wait, so callers running side by side never get the same number.
+    let stamp = (lastTempStamp = Math.max(Date.now(), lastTempStamp + 1));
     const dir = await FileHelper.tempDir();
-    const files = deviceFiles();
-    let stamp = Math.max(Date.now(), lastTempStamp + 1);
-    while (await files.exists(`${dir}/${stamp}.${extension}`)) stamp++;
-    lastTempStamp = stamp;
+    while (await deviceFiles().exists(`${dir}/${stamp}.${extension}`)) {
+      stamp = lastTempStamp = lastTempStamp + 1;
+    }
     return `${dir}/${stamp}.${extension}`;
   }
 

@@ -105,7 +105,9 @@ describe('PagedMapper.forPaged', () => {
   const paged = PagedMapper.forPaged(new MerchantMapper());
 
   it('reads page number, size and items in order', () => {
-    const p = paged.map(json('{"pageNo": 2, "pageSize": 10, "result": [{"customerID": 1}, {"customerID": 2}]}'));
+    const p = paged.map(
+      json('{"pageNo": 2, "pageSize": 10, "result": [{"customerID": 1}, {"customerID": 2}]}'),
+    );
     expect(p.page).toBe(2);
     expect(p.pageSize).toBe(10);
     expect(p.list?.map((m) => m.customerID)).toEqual(['1', '2']);

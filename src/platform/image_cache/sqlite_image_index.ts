@@ -57,7 +57,9 @@ export class SqliteImageIndex {
   }
 
   evictable(keep: number, usedBefore: number): CacheRow[] {
-    const stale = this._db.selectObjects(`SELECT ${COLUMNS} FROM cache_object WHERE touched < ?`, [usedBefore]);
+    const stale = this._db.selectObjects(`SELECT ${COLUMNS} FROM cache_object WHERE touched < ?`, [
+      usedBefore,
+    ]);
     const surplus = this._db.selectObjects(
       `SELECT ${COLUMNS} FROM cache_object ORDER BY touched DESC, key ASC LIMIT -1 OFFSET ?`,
       [keep],

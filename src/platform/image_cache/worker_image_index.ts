@@ -84,7 +84,10 @@ export function openImageIndex(): Promise<ImageIndex> {
       if (!keepWorker) worker.terminate();
       resolve(index);
     };
-    const timer = setTimeout(() => settle(inMemory('the cache worker did not answer'), false), OPEN_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => settle(inMemory('the cache worker did not answer'), false),
+      OPEN_TIMEOUT_MS,
+    );
     worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
       const message = event.data;
       if (message.kind === 'failed') settle(inMemory(message.reason), false);

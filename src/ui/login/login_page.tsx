@@ -45,7 +45,7 @@ function LoginView({ controller }: Props): ReactNode {
             void controller.login();
           }}
         >
-          <h1 className="app-login-title" style={TextStyleExt.bold(TextStyleExt.withColor(TextStyles.title, 0xff343434))}>
+          <h1 className="app-login-title" style={{ ...TextStyleExt.bold(TextStyles.title), fontSize: 28 }}>
             {strings.accountLoginTitle}
           </h1>
           <p className="app-login-greeting" style={TextStyles.content}>

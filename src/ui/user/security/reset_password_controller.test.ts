@@ -93,7 +93,11 @@ describe('ResetPasswordController captcha', () => {
 
   it.each([
     ['a refusal', refused('验证码发送过于频繁，请稍后再试'), '验证码发送过于频繁，请稍后再试'],
-    ['a transport failure', Result.error<boolean>(new SystemException('请求失败，请稍后再试')), '请求失败，请稍后再试'],
+    [
+      'a transport failure',
+      Result.error<boolean>(new SystemException('请求失败，请稍后再试')),
+      '请求失败，请稍后再试',
+    ],
   ])('after %s toasts the message and lets the user ask again at once', async (_, result, text) => {
     const { controller, repository } = setUp();
     repository.sendCaptcha.mockResolvedValueOnce(result);
@@ -183,12 +187,15 @@ describe('ResetPasswordController reset', () => {
     ['secret1', '', '确认密码不能为空'],
     ['secret1', 'secret2', '两次密码不一致'],
     ['secret1', 'secret1 ', '两次密码不一致'],
-  ])('password "%s" and confirmation "%s" toast %s without a request', async (password, confirmation, text) => {
-    const { controller, repository } = atSecondStep(password, confirmation);
-    await controller.onCommit();
-    expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
-    expect(repository.resetPassword).not.toHaveBeenCalled();
-  });
+  ])(
+    'password "%s" and confirmation "%s" toast %s without a request',
+    async (password, confirmation, text) => {
+      const { controller, repository } = atSecondStep(password, confirmation);
+      await controller.onCommit();
+      expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
+      expect(repository.resetPassword).not.toHaveBeenCalled();
+    },
+  );
 
   it('enables 重置密码 only while both passwords hold text', () => {
     const { controller } = atSecondStep('', '');

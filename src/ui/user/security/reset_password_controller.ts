@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  type IReactionDisposer,
+} from 'mobx';
 import { ResultExt } from '../../../common/ext/result_ext';
 import { messages } from '../../../config/localization/localization';
 import { UserRepository } from '../../../data/repository/user_repository';
@@ -36,7 +44,10 @@ export class ResetPasswordController {
   private _closed = false;
 
   constructor(
-    private readonly _userRepository: Pick<UserRepository, 'sendCaptcha' | 'resetPassword'> = UserRepository.instance(),
+    private readonly _userRepository: Pick<
+      UserRepository,
+      'sendCaptcha' | 'resetPassword'
+    > = UserRepository.instance(),
   ) {
     makeObservable<ResetPasswordController, '_tick' | '_setEnabled'>(this, {
       phone: observable,

@@ -1,0 +1,212 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { shieldCheckmarkOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useStrings } from '../../../config/localization/localization';
+import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
+import type { DayTradeOverview } from '../../../model/trade_overview';
+import { put } from '../../../platform/registry';
+import {
+  applymentCountChartView,
+  tradeAmountChartView,
+  tradeCountChartView,
+} from '../../widget/chart/trade_chart_view';
+import { AppRefresher } from '../../widget/refresh/app_refresher';
+import type { HomeTabPage } from '../home_tab_page';
+import { amountText } from './amount_text';
+import { HomeIndexController } from './home_index_controller';
+import type { TabController } from './tab_controller';
+import './home_index_page.css';
+
+/** "首页": today's and yesterday's figures, the 30-day charts and the unusual merchants. */
+export class HomeIndexPage implements HomeTabPage {
+  readonly controller: HomeIndexController;
+
+  constructor() {
+    this.controller = put(new HomeIndexController());
+  }
+
+  render(): ReactNode {
+    return <HomeIndexView controller={this.controller} />;
+  }
+}
+
+type Props = { controller: HomeIndexController };
+
+function HomeIndexView({ controller }: Props): ReactNode {
+  const strings = useStrings();
+  const heading = TextStyleExt.bold(TextStyles.contentWhite);
+  return (
+    <IonContent className="app-home-index" data-page="home-index">
+      <AppRefresher controller={controller.refreshController} onRefresh={() => controller.onRefresh()} />
+      <div className="app-home-index-body">
+        <div className="app-home-index-blue" />
+        <div className="app-home-index-header">
+          <div style={heading}>{strings.today}</div>
+          <DayRow controller={controller} day="today" />
+          <div style={heading} className="app-home-index-yesterday">
+            {strings.yesterday}
+          </div>
+          <DayRow controller={controller} day="yesterday" />
+        </div>
+        <div className="app-home-index-card app-home-index-chart-card">
+          <TradeDetailView controller={controller} />
+        </div>
+        <div className="app-home-index-title">
+          <IonIcon icon={shieldCheckmarkOutline} className="app-home-index-title-icon" aria-hidden="true" />
+          <span style={{ ...TextStyles.item }}>{strings.unusualMerchantsTitle}</span>
+        </div>
+        <div className="app-home-index-card app-home-index-unusual" data-testid="unusual-merchants">
+          <img src="assets/ic_merchant_empty.png" alt="" width={90} height={90} />
+          <span style={TextStyles.item}>{strings.noUnusualMerchants}</span>
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+const DayRow = observer(function DayRow({
+  controller,
+  day,
+}: Props & { day: 'today' | 'yesterday' }): ReactNode {
+  return <DayOverviewRow overview={controller.overview?.[day]} testId={`day-${day}`} />;
+});
+
+/** One day's three figures. */
+export function DayOverviewRow({
+  overview,
+  testId,
+}: {
+  overview: DayTradeOverview | undefined;
+  testId?: string;
+}): ReactNode {
+  const strings = useStrings();
+  const amount = amountText(overview?.amount, strings);
+  return (
+    <div className="app-home-index-day" data-testid={testId}>
+      <Figure
+        icon="assets/ic_trade_amount.png"
+        caption={strings.tradeAmount}
+        prefix={strings.yuanSymbol}
+        value={amount.value}
+        unit={amount.unit}
+        name="amount"
+      />
+      <Figure
+        icon="assets/ic_trade_count.png"
+        caption={strings.tradeCount}
+        value={overview?.orderCount ?? '0'}
+        unit={strings.tradeUnit}
+        name="orders"
+      />
+      <Figure
+        icon="assets/home/ic_applyment_count.png"
+        caption={strings.successfulApplyments}
+        value={overview?.signCount ?? '0'}
+        unit={strings.merchantUnit}
+        name="signs"
+      />
+    </div>
+  );
+}
+
+function Figure({
+  icon,
+  caption,
+  prefix,
+  value,
+  unit,
+  name,
+}: {
+  icon: string;
+  caption: string;
+  prefix?: string;
+  value: string;
+  unit: string;
+  name: string;
+}): ReactNode {
+  const valueStyle = { ...TextStyleExt.bold(TextStyles.titleSubWhite) };
+  return (
+    <div className="app-home-index-figure" data-figure={name}>
+      <div className="app-home-index-caption">
+        <img src={icon} alt="" width={20} height={20} />
+        <span style={TextStyles.captionWhite}>{caption}</span>
+      </div>
+      <div className="app-home-index-value" data-testid={`figure-${name}`}>
+        {prefix !== undefined && <span style={valueStyle}>{prefix}</span>}
+        <span style={valueStyle}>{value}</span>
+        {unit !== '' && <span style={TextStyles.captionWhite}>{unit}</span>}
+      </div>
+    </div>
+  );
+}
+
+/** The chart card: three tabs over three swipeable chart pages. */
+function TradeDetailView({ controller }: Props): ReactNode {
+  const strings = useStrings();
+  const labels = [strings.tradeAmount, strings.tradeCount, strings.successfulApplyments];
+  return (
+    <>
+      <div className="app-home-index-tab-row">
+        <ChartTabBar tabs={controller.tabController} labels={labels} />
+      </div>
+      <div className="app-home-index-divider" />
+      <ChartPages controller={controller} />
+    </>
+  );
+}
+
+const ChartTabBar = observer(function ChartTabBar({
+  tabs,
+  labels,
+}: {
+  tabs: TabController;
+  labels: string[];
+}): ReactNode {
+  return (
+    <div className="app-home-index-tabs" role="tablist">
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={tabs.index === i}
+          className={tabs.index === i ? 'app-home-index-tab app-home-index-tab-selected' : 'app-home-index-tab'}
+          onClick={() => tabs.animateTo(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const ChartPages = observer(function ChartPages({ controller }: Props): ReactNode {
+  const pager = useRef<HTMLDivElement>(null);
+  const tabs = controller.tabController;
+  const index = tabs.index;
+  const overview = controller.overview;
+
+  // A tab tap scrolls the pages; a swipe selects the tab.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const target = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
+  }, [index]);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    if (Math.abs(el.scrollLeft - page * el.clientWidth) < 2 && page !== tabs.index) tabs.animateTo(page);
+  };
+
+  return (
+    <div className="app-home-index-pages" ref={pager} onScroll={onScroll}>
+      <div className="app-home-index-page">{tradeAmountChartView(overview?.amounts)}</div>
+      <div className="app-home-index-page">{tradeCountChartView(overview?.counts)}</div>
+      <div className="app-home-index-page">{applymentCountChartView(overview?.applyments)}</div>
+    </div>
+  );
+});

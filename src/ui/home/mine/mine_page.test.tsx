@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserLifecycle } from '../../../config/user_lifecycle';
+import { AppPreference } from '../../../data/preference/app_preference';
+import { Gender, User, UserRole, UserStatus, UserType } from '../../../model/user';
+import { useMemoryKvStore } from '../../../platform/kv_store';
+import { navigation, type Page } from '../../../platform/navigation';
+import { put, resetRegistryForTests } from '../../../platform/registry';
+import { UserProfilePage } from '../../user/profile/user_profile_page';
+import { SettingPage } from '../../user/setting/setting_page';
+import { click, mount } from '../../widget/test_dom';
+import { HomeMinePage } from './mine_page';
+
+const signedIn = new User({
+  id: '1',
+  name: '张三',
+  gender: Gender.MALE,
+  customerName: '示例科技有限公司',
+  type: UserType.SERVICE,
+  role: UserRole.MANAGER,
+  status: UserStatus.ENABLED,
+});
+
+let lifecycle: UserLifecycle;
+
+beforeEach(() => {
+  resetRegistryForTests();
+  useMemoryKvStore();
+  AppPreference.resetForTests();
+  lifecycle = put(new UserLifecycle());
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetRegistryForTests();
+});
+
+describe('HomeMinePage', () => {
+  it('shows an empty name and company until the user is loaded, then the user', async () => {
+    const view = await mount(new HomeMinePage(lifecycle).render());
+    const name = () => view.container.querySelector('.app-mine-user-name')!.textContent;
+    const company = () => view.container.querySelector('.app-mine-user-company')!.textContent;
+    expect([name(), company()]).toEqual(['', '']);
+    expect(view.container.textContent).toContain('我的');
+    expect(view.container.textContent).toContain('创新 • 协作 • 管理');
+
+    await act(async () => lifecycle.setUser(signedIn));
+    expect([name(), company()]).toEqual(['张三', '示例科技有限公司']);
+    await view.unmount();
+  });
+
+  it('opens the profile and the settings', async () => {
+    const builds: (() => Page)[] = [];
+    vi.spyOn(navigation, 'push').mockImplementation((build) => {
+      builds.push(build as () => Page);
+      return Promise.resolve(undefined);
+    });
+    const view = await mount(new HomeMinePage(lifecycle).render());
+    const rows = view.container.querySelectorAll('.app-mine-row');
+    expect([...rows].map((r) => r.textContent)).toEqual(['查看个人信息', '设置']);
+    await click(rows[0]);
+    await click(rows[1]);
+    expect(builds.map((b) => b())).toEqual([expect.any(UserProfilePage), expect.any(SettingPage)]);
+    await view.unmount();
+  });
+});

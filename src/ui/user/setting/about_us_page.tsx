@@ -1,0 +1,102 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppConfig } from '../../../config/app_config';
+import { useStrings } from '../../../config/localization/localization';
+import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
+import { appPackageInfo, type AppPackageInfo } from '../../../platform/app_info';
+import { log } from '../../../platform/log';
+import { navigation, type Page } from '../../../platform/navigation';
+import { find, isRegistered } from '../../../platform/registry';
+import { HomeController } from '../../home/home_controller';
+import { WebViewPage } from '../../hybrid/web_view_page';
+import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+import { SettingListCell, SettingListModel } from './setting_list_cell';
+import './setting_page.css';
+
+/** Shown until the package information has been read. */
+const UNREAD_VERSION = '1.0.0';
+
+export const PRIVACY_POLICY_PAGE = 'assets/agreement/privacy_policy.html';
+export const SERVICE_AGREEMENT_PAGE = 'assets/agreement/service_agreement.html';
+
+/** "关于我们": the installed version and the two agreements. */
+export class AboutUsPage implements Page {
+  render(): ReactNode {
+    return <AboutUsView />;
+  }
+}
+
+function AboutUsView(): ReactNode {
+  const strings = useStrings();
+  const [packageInfo, setPackageInfo] = useState<AppPackageInfo | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    appPackageInfo().then(
+      (info) => {
+        if (live) setPackageInfo(info);
+      },
+      (e: unknown) => log(`package info err: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The home shell's own check and dialog; one at a time, until its dialog has closed.
+  const checking = useRef(false);
+  const onCheckUpdate = () => {
+    if (checking.current || !isRegistered(HomeController)) return;
+    checking.current = true;
+    find(HomeController)
+      ._checkUpdate()
+      .catch((e: unknown) => log(`check update err: ${String(e)}`))
+      .finally(() => {
+        checking.current = false;
+      });
+  };
+
+  const version = packageInfo?.version ?? UNREAD_VERSION;
+  const link = TextStyleExt.withColor(TextStyles.content, 0xff0090ff);
+  const appName = isRegistered(AppConfig) ? find(AppConfig).appName : '';
+  return (
+    <IonPage>
+      <SecondaryAppBar title={strings.aboutUs} />
+      <IonContent className="app-about-page">
+        <div className="app-about-body">
+          <img className="app-about-logo" src="assets/ic_logo.png" alt="" width={50} />
+          <span style={TextStyleExt.withColor(TextStyles.item, 0xff0090ff)}>版本号：{version}</span>
+          <div className="app-about-rows">
+            <SettingListCell
+              model={
+                new SettingListModel({ title: strings.checkUpdate, detail: version, onClick: onCheckUpdate })
+              }
+            />
+          </div>
+          <div className="app-about-space" />
+          <button
+            type="button"
+            className="app-about-link"
+            style={link}
+            onClick={() => void navigation.push(() => new WebViewPage(PRIVACY_POLICY_PAGE))}
+          >
+            {strings.privacyPolicy}
+          </button>
+          <button
+            type="button"
+            className="app-about-link"
+            style={link}
+            onClick={() => void navigation.push(() => new WebViewPage(SERVICE_AGREEMENT_PAGE))}
+          >
+            {strings.serviceAgreement}
+          </button>
+          <div className="app-about-footer" style={TextStyles.captionSubTertiary}>
+            {appName !== '' && <span>{appName}</span>}
+            <span>{strings.slogan}</span>
+            <span>{strings.rightsNotice}</span>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
