@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 // The account screens: mine tab, profile, settings, about, log-out and the password reset.
 
-const BACKEND = 'http://127.0.0.1:8787/';
+const BACKEND = process.env.E2E_BACKEND ?? 'http://127.0.0.1:8787/';
 
 /** The screen on top: the others are inert. */
 const screen = (page: Page) => page.locator('.nav-layer:not([inert])');
@@ -165,7 +165,9 @@ test.describe('password reset', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyPolicyAgreed', 'true'));
   });
 
-  test('checks the captcha with the reset and then signs in with the new password', async ({ page }) => {
+  test('checks the fields and the captcha at the reset, keeping the inputs on a refusal', async ({
+    page,
+  }) => {
     await page.goto('./');
     await button(page, '忘记密码').click();
     await expect(heading(page, '找回密码')).toBeVisible();

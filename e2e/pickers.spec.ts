@@ -9,11 +9,14 @@ const chosen = (page: Page) => wheels(page).locator('ion-picker-column-option.op
 
 // Opens a picker and waits until its sheet has slid in (taps during the slide are not taken).
 async function openPicker(page: Page, row: string): Promise<void> {
-  const presented = await page.evaluateHandle(
-    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
-  );
+  // Wrapped, so the handle is made at once and the promise awaited later.
+  const presented = await page.evaluateHandle(() => ({
+    done: new Promise<void>((resolve) =>
+      document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+    ),
+  }));
   await page.getByRole('button', { name: row, exact: true }).click();
-  await presented.evaluate((shown) => shown);
+  await presented.evaluate((p) => p.done);
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: '取消' })).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: '确定' })).toBeVisible();
@@ -37,12 +40,19 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('date picker', () => {
-  test('opens on the start date and "确定" returns it; turning the month clamps the day', async ({ page }) => {
+  test('opens on the start date and "确定" returns it; turning the month clamps the day', async ({
+    page,
+  }) => {
     await openPicker(page, 'identity date');
     await expect(chosen(page)).toHaveText(['2021', '10', '21']);
     await expect(wheels(page).nth(0).locator('ion-picker-column-option').last()).toHaveText('2099');
+    await wheels(page).nth(2).locator('ion-picker-column-option', { hasText: /^31$/ }).click();
+    await expect(chosen(page)).toHaveText(['2021', '10', '31']);
+    await wheels(page).nth(1).locator('ion-picker-column-option', { hasText: /^2$/ }).click();
+    await expect(chosen(page)).toHaveText(['2021', '2', '28']);
+    await expect(wheels(page).nth(2).locator('ion-picker-column-option')).toHaveCount(28);
     await sheet(page).getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('result')).toHaveText('date: 2021-10-21');
+    await expect(page.getByTestId('result')).toHaveText('date: 2021-02-28');
     await expectSheetGoneAndScreenKept(page);
   });
 
@@ -62,7 +72,9 @@ test.describe('date picker', () => {
 });
 
 test.describe('wheel picker', () => {
-  test('opens on the stored region, follows a turned wheel and returns the chosen items', async ({ page }) => {
+  test('opens on the stored region, follows a turned wheel and returns the chosen items', async ({
+    page,
+  }) => {
     await openPicker(page, 'region');
     await expect(chosen(page)).toHaveText(['广东省', '广州市', '越秀区']);
     await wheels(page).nth(0).getByText('浙江省').click();

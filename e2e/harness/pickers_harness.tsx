@@ -11,7 +11,13 @@ import '../../src/config/style/theme.css';
 
 import { Bank } from '../../src/model/config/options';
 import { City, District, Province } from '../../src/model/region';
-import { attachSystemBack, currentRouteCount, navigation, NavigationHost, type Page } from '../../src/platform/navigation';
+import {
+  attachSystemBack,
+  currentRouteCount,
+  navigation,
+  NavigationHost,
+  type Page,
+} from '../../src/platform/navigation';
 import { SecondaryAppBar } from '../../src/ui/widget/secondary_app_bar';
 import { showDatePicker } from '../../src/ui/widget/picker/date_picker';
 import { showWheelPicker } from '../../src/ui/widget/picker/wheel_picker';
@@ -29,7 +35,9 @@ const provinces = [
   new Province({
     name: '浙江省',
     code: '33',
-    children: [new City({ name: '杭州市', code: '3301', children: [district('西湖区'), district('滨江区')] })],
+    children: [
+      new City({ name: '杭州市', code: '3301', children: [district('西湖区'), district('滨江区')] }),
+    ],
   }),
   new Province({ name: '澳门', code: '82', children: [] }),
 ];

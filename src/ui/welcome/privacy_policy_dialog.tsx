@@ -15,13 +15,18 @@ import './privacy_policy_dialog.css';
 export const POLICY_PAGE = 'assets/agreement/policy_dialog.html';
 const AGREEMENT_FOLDER = 'assets/agreement/';
 
+/** What a policy link opens: its address without the packaged agreement folder's address. */
+export function policyLinkTarget(url: string, folderUrl: string = packagedFolderUrl(AGREEMENT_FOLDER)): string {
+  return url.replace(folderUrl, '');
+}
+
 /** The packaged policy page, 364 high; its links open the web page screen above the dialog. */
 export function PrivacyPolicyDialog(): ReactNode {
   const onLoadContent = (controller: WebViewController | undefined) => {
     controller?.loadAsset(POLICY_PAGE);
   };
   const onNavigationRequest = (url: string): NavigationDecision => {
-    const rest = url.replace(packagedFolderUrl(AGREEMENT_FOLDER), '');
+    const rest = policyLinkTarget(url);
     log(`nav: ${url}->${rest}`);
     void navigation.push(() => new WebViewPage(rest));
     return 'prevent';

@@ -70,10 +70,10 @@ function SettingView(): ReactNode {
     void presentAlert({
       header: strings.hint,
       message: strings.confirmLogout,
-      cssClass: 'app-dialog',
+      cssClass: 'app-logout-dialog',
       buttons: [
-        { text: strings.cancel, role: 'cancel', cssClass: 'app-dialog-button-cancel' },
-        { text: strings.confirm, role: 'confirm', cssClass: 'app-dialog-button-confirm' },
+        { text: strings.cancel, role: 'cancel', cssClass: 'app-logout-dialog-cancel' },
+        { text: strings.confirm, role: 'confirm', cssClass: 'app-logout-dialog-confirm' },
       ],
       onDidDismiss: (e) => {
         if (e.detail.role === 'confirm') find(UserLifecycle).logout();

@@ -43,10 +43,21 @@ export function PhotoPager({
   onLongPress,
   onPageChange,
 }: PhotoPagerProps): ReactNode {
-  const [index, setIndex] = useState(0);
+  const [index, setIndexState] = useState(0);
   const [dragX, setDragX] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
+  const [zoom, setZoomState] = useState<Zoom>(NO_ZOOM);
+  // The handlers read these, not the drawn state: several events may come before the next draw.
+  const indexNow = useRef(0);
+  const zoomNow = useRef<Zoom>(NO_ZOOM);
+  const setIndex = (i: number) => {
+    indexNow.current = i;
+    setIndexState(i);
+  };
+  const setZoom = (z: Zoom) => {
+    zoomNow.current = z;
+    setZoomState(z);
+  };
   const root = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<Gesture>({ kind: 'none' });
@@ -67,7 +78,7 @@ export function PhotoPager({
 
   const turnTo = (next: number) => {
     const target = Math.min(count - 1, Math.max(0, next));
-    if (target !== index) {
+    if (target !== indexNow.current) {
       setIndex(target);
       setZoom(NO_ZOOM);
       onPageChange?.(target);
@@ -89,7 +100,12 @@ export function PhotoPager({
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      // Keeps the gesture when the finger leaves the page.
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser does not know (a synthetic one) cannot be captured.
+    }
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pointers.current.size === 1) {
       pressed.current = false;
@@ -99,13 +115,13 @@ export function PhotoPager({
         longPress.current = undefined;
         if (gesture.current.kind !== 'pending') return;
         pressed.current = true;
-        onLongPress?.(index);
+        onLongPress?.(indexNow.current);
       }, LONG_PRESS_MS);
     } else if (pointers.current.size === 2) {
       cancelLongPress();
       setDragX(0);
       setDragging(true);
-      gesture.current = pinchOf(zoom);
+      gesture.current = pinchOf(zoomNow.current);
     }
   };
 
@@ -119,13 +135,16 @@ export function PhotoPager({
       if (pressed.current) return;
       setDragging(true);
       gesture.current =
-        zoom.scale > 1.01 ? { kind: 'pan', x: g.x, y: g.y, from: zoom } : { kind: 'swipe', x: g.x, at: g.at };
+        zoomNow.current.scale > 1.01
+          ? { kind: 'pan', x: g.x, y: g.y, from: zoomNow.current }
+          : { kind: 'swipe', x: g.x, at: g.at };
     }
     const now = gesture.current;
     if (now.kind === 'swipe') {
       let dx = e.clientX - now.x;
       // Resistance past the first and the last page.
-      if ((index === 0 && dx > 0) || (index === count - 1 && dx < 0)) dx /= 3;
+      const at = indexNow.current;
+      if ((at === 0 && dx > 0) || (at === count - 1 && dx < 0)) dx /= 3;
       setDragX(dx);
     } else if (now.kind === 'pan') {
       setZoom(
@@ -155,22 +174,22 @@ export function PhotoPager({
     if (pointers.current.size === 1 && g.kind === 'pinch') {
       // One finger stays: it moves the zoomed photo from here on.
       const [rest] = [...pointers.current.values()];
-      gesture.current = { kind: 'pan', x: rest.x, y: rest.y, from: zoom };
+      gesture.current = { kind: 'pan', x: rest.x, y: rest.y, from: zoomNow.current };
       return;
     }
     if (pointers.current.size > 0) return;
     cancelLongPress();
     setDragging(false);
     if (g.kind === 'pending' && !cancelled && !pressed.current) {
-      onTap?.(index);
+      onTap?.(indexNow.current);
     } else if (g.kind === 'swipe') {
       const dx = e.clientX - g.x;
       const speed = dx / Math.max(1, e.timeStamp - g.at);
-      if (dx < -width() * TURN_SHARE || speed < -FLICK_PX_PER_MS) turnTo(index + 1);
-      else if (dx > width() * TURN_SHARE || speed > FLICK_PX_PER_MS) turnTo(index - 1);
+      if (dx < -width() * TURN_SHARE || speed < -FLICK_PX_PER_MS) turnTo(indexNow.current + 1);
+      else if (dx > width() * TURN_SHARE || speed > FLICK_PX_PER_MS) turnTo(indexNow.current - 1);
       setDragX(0);
     } else if (g.kind === 'pinch' || g.kind === 'pan') {
-      if (zoom.scale <= 1.01) setZoom(NO_ZOOM);
+      if (zoomNow.current.scale <= 1.01) setZoom(NO_ZOOM);
     }
     gesture.current = { kind: 'none' };
   };

@@ -43,7 +43,8 @@ vi.mock('@ionic/react', () => ({
       data-testid="wheel"
       data-value={value ?? ''}
       ref={(el) => {
-        if (el) (el as unknown as { turn(v: number): void }).turn = (v) => onIonChange({ detail: { value: v } });
+        if (el)
+          (el as unknown as { turn(v: number): void }).turn = (v) => onIonChange({ detail: { value: v } });
       }}
     >
       {children}
@@ -55,7 +56,8 @@ vi.mock('@ionic/react', () => ({
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const wheels = () => [...document.querySelectorAll('[data-testid="wheel"]')] as HTMLElement[];
-const rows = (wheel: HTMLElement) => [...wheel.querySelectorAll('[data-testid="row"]')].map((r) => r.textContent);
+const rows = (wheel: HTMLElement) =>
+  [...wheel.querySelectorAll('[data-testid="row"]')].map((r) => r.textContent);
 const shown = (wheel: HTMLElement) => rows(wheel)[Number(wheel.dataset.value)];
 const turn = (wheel: HTMLElement, index: number) =>
   act(async () => (wheel as unknown as { turn(v: number): void }).turn(index));
@@ -147,7 +149,10 @@ describe('showWheelPicker', () => {
         new City({
           name: 'C21',
           code: '21',
-          children: [new District({ name: 'D211', code: '211' }), new District({ name: 'D212', code: '212' })],
+          children: [
+            new District({ name: 'D211', code: '211' }),
+            new District({ name: 'D212', code: '212' }),
+          ],
         }),
       ],
     }),

@@ -1,0 +1,49 @@
+// Shared steps of the photo tests, on e2e/harness/image.html.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const HARNESS = 'e2e/harness/image.html';
+export const TOKEN = 'e2e-image-token';
+
+/**
+ * Opens the harness, resets the stand-in it talks to and signs it in with a planted token.
+ * Answers the back-end's base URL.
+ */
+export async function openHarness(page: Page, request: APIRequestContext): Promise<string> {
+  await page.goto(HARNESS);
+  await expect(page.getByRole('heading', { name: 'images' })).toBeVisible();
+  const backend = (await page.evaluate(() => window.__image.imagePath)).replace(/upload\/view\/$/, '');
+  await request.post(`${backend}__test/reset`);
+  await request.post(`${backend}__test/token`, { data: { token: TOKEN } });
+  await page.evaluate((t) => window.__image.setToken(t), TOKEN);
+  return backend;
+}
+
+/** Counts the requests for server photos from now on. */
+export function countPhotoRequests(page: Page): { readonly count: number; urls: string[] } {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/upload/view/') && r.method() === 'GET') urls.push(r.url());
+  });
+  return {
+    urls,
+    get count() {
+      return urls.length;
+    },
+  };
+}
+
+/** Waits until a bottom sheet has slid in. */
+export async function sheetShown(page: Page, firstRow: string): Promise<void> {
+  await expect(
+    page.locator('ion-modal.app-choice-sheet').getByRole('button', { name: firstRow }),
+  ).toBeVisible();
+  await page.waitForFunction(() => {
+    const modal = document.querySelector('ion-modal.app-choice-sheet');
+    return (
+      modal?.classList.contains('show-modal') &&
+      !document.querySelector('ion-modal.app-choice-sheet.overlay-hidden')
+    );
+  });
+  // The slide-in: taps during it are not taken.
+  await page.waitForTimeout(350);
+}

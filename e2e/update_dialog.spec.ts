@@ -1,0 +1,87 @@
+// The update offer of the home shell, on the Android code path.
+import { expect, test, type Page } from '@playwright/test';
+
+// The stand-in the build talks to.
+const BACKEND = process.env.E2E_BACKEND ?? 'http://127.0.0.1:8787/';
+
+async function backend(path: string, body: unknown): Promise<void> {
+  const res = await fetch(BACKEND + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** Signs in with the app taking its Android paths. */
+async function signInOnAndroid(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyPolicyAgreed', 'true'));
+  await page.goto('/');
+  await expect(page.locator('[data-page="login"]')).toBeVisible();
+  await page.evaluate(() => window.__setPlatform!('android'));
+  await page.getByPlaceholder('请输入您的账户名').fill('13800000000');
+  await page.getByPlaceholder('请输入您的密码').fill('demo1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
+}
+
+const alert = (page: Page) => page.locator('ion-alert.app-update-dialog');
+const installs = (page: Page) => page.evaluate(() => window.__installRequests ?? []);
+
+test.beforeEach(async () => {
+  await backend('__test/reset', {});
+});
+
+test('a newer version is offered and "确定" hands its package to the installer', async ({ page }) => {
+  await signInOnAndroid(page);
+  await expect(alert(page)).toBeVisible();
+  await expect(alert(page).locator('.alert-title')).toHaveText('提示');
+  await expect(alert(page).locator('.alert-message')).toContainText('1. 新增进件进度提醒');
+  await expect(alert(page).locator('button')).toHaveText(['取消', '确定']);
+  await alert(page).getByRole('button', { name: '确定' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect.poll(() => installs(page)).toEqual([
+    {
+      url: `${BACKEND}api/business/appversion/downloadApp/VarnelCRM_1.2.0.apk`,
+      title: 'VarnelCRM_1.2.0.apk',
+      description: '应用更新',
+      storeId: '1',
+    },
+  ]);
+  // Nothing was opened or fetched by the page itself.
+  expect(page.url()).not.toContain('.apk');
+});
+
+test('"取消" and the back key close the offer without a download', async ({ page }) => {
+  await signInOnAndroid(page);
+  await alert(page).getByRole('button', { name: '取消' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  expect(await installs(page)).toEqual([]);
+});
+
+test('a forced update has only "确定" and stays through taps outside and the back key', async ({ page }) => {
+  await backend('__test/appversion', { version: { isForceUpdate: 1, versionDetails: null } });
+  await signInOnAndroid(page);
+  await expect(alert(page).locator('.alert-message')).toHaveText('检测到新版本，是否更新？');
+  await expect(alert(page).locator('button')).toHaveText(['确定']);
+  await page.mouse.click(10, 10);
+  await page.evaluate(() => window.__systemBack!());
+  await page.waitForTimeout(400);
+  await expect(alert(page)).toBeVisible();
+});
+
+test('the back key closes an offer that is not forced', async ({ page }) => {
+  await signInOnAndroid(page);
+  await expect(alert(page)).toBeVisible();
+  await page.evaluate(() => window.__systemBack!());
+  await expect(alert(page)).toHaveCount(0);
+  expect(await installs(page)).toEqual([]);
+});
+
+test('no dialog when the server knows no version', async ({ page }) => {
+  await backend('__test/appversion', { version: null });
+  await signInOnAndroid(page);
+  await expect(page.locator('[data-chart-state="drawn"]')).toHaveCount(3);
+  await page.waitForTimeout(500);
+  await expect(alert(page)).toHaveCount(0);
+});

@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as toast from '../../../platform/toast';
+import { startStandIn, type StandIn } from '../../../test_support/stand_in';
+import { HomeIndexController } from './home_index_controller';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+async function setTrade(body: Record<string, unknown>): Promise<void> {
+  await fetch(`${standIn.base}__test/user/trade`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+const DAYS = 'api/business/index/getLastDayTodayInfo';
+
+function controller(): HomeIndexController {
+  const c = new HomeIndexController();
+  c.onInit();
+  return c;
+}
+
+describe('HomeIndexController', () => {
+  it('shows the figures of a load and ends the pull indicator', async () => {
+    const c = controller();
+    const complete = vi.fn();
+    c.refreshController._refreshStarted(complete);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await c._fetch();
+    expect(c.overview?.today).toBeDefined();
+    expect(c.overview?.yesterday).toBeDefined();
+    expect(c.overview?.amounts).toHaveLength(30);
+    expect(c.refreshController.phase).toBe('completed');
+    vi.advanceTimersByTime(500);
+    expect(complete).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it('takes yesterday from a one-day reply and leaves today empty', async () => {
+    await setTrade({ lastDayToday: [{ date: '2024-10-05', amount: 99.99, orderCount: 3, signCount: 1 }] });
+    const c = controller();
+    await c._fetch();
+    expect(c.overview?.today).toBeUndefined();
+    expect(c.overview?.yesterday?.amount).toBe(99.99);
+    expect(c.overview?.yesterday?.orderCount).toBe('3');
+  });
+
+  it.each([
+    ['a server error', '请求失败，请稍后再试', () => standIn.fault({ path: DAYS, kind: 'http500' })],
+    ['an undecodable reply', '请求失败，请稍后再试', () => standIn.fault({ path: DAYS, kind: 'malformed' })],
+    // An amount sent as text fails the mapping.
+    ['an unmappable reply', '网络错误', () => setTrade({ lastDayToday: [{ amount: 'twelve' }] })],
+    ['an expired token', '登录失效，请重新登录', () => standIn.fault({ path: DAYS, kind: 'tokenInvalid' })],
+  ])('keeps the old figures through %s and toasts %s', async (_, message, breakIt) => {
+    const c = controller();
+    await c._fetch();
+    const before = c.overview;
+    expect(before).toBeDefined();
+    await breakIt();
+    const toasts = vi.spyOn(toast, 'showToast');
+    const complete = vi.fn();
+    c.refreshController._refreshStarted(complete);
+    await c._fetch();
+    expect(c.overview).toBe(before);
+    expect(toasts).toHaveBeenCalledWith(message);
+    expect(c.refreshController.phase).toBe('completed');
+  });
+
+  it('loads once when shown and again on each pull', async () => {
+    const c = controller();
+    const fetch = vi.spyOn(c, '_fetch').mockResolvedValue();
+    c.onReady();
+    c.onRefresh();
+    c.onRefresh({ fromUser: false });
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+});

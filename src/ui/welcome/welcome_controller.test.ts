@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserLifecycle } from '../../config/user_lifecycle';
+import { AppPreference } from '../../data/preference/app_preference';
+import { exitApp } from '../../platform/app_exit';
+import { useMemoryKvStore, type MemoryKvStore } from '../../platform/kv_store';
+import { captureLogs } from '../../platform/log';
+import { navigation } from '../../platform/navigation';
+import { WelcomeController } from './welcome_controller';
+
+vi.mock('../home/home_page', () => ({ HomePage: class HomePage {} }));
+vi.mock('../login/login_page', () => ({ LoginPage: class LoginPage {} }));
+vi.mock('../../platform/app_exit', () => ({ exitApp: vi.fn() }));
+
+let store: MemoryKvStore;
+let offAll: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  store = useMemoryKvStore();
+  AppPreference.resetForTests();
+  offAll = vi.spyOn(navigation, 'offAll').mockResolvedValue(undefined);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.mocked(exitApp).mockClear();
+});
+
+/** Runs the ready hook until the controller has decided. */
+async function start(): Promise<WelcomeController> {
+  const c = new WelcomeController(new UserLifecycle());
+  c.onReady();
+  await vi.advanceTimersByTimeAsync(0);
+  return c;
+}
+
+function screenAfterJump(): string | undefined {
+  const build = offAll.mock.calls[0]?.[0] as (() => object) | undefined;
+  return build?.().constructor.name;
+}
+
+describe('WelcomeController', () => {
+  it('asks first, then about 1 s after "同意" shows the login screen', async () => {
+    const logs = captureLogs();
+    const c = await start();
+    logs.stop();
+    expect(logs.lines.filter((l) => l.startsWith('welcome'))).toEqual([
+      'welcome on ready.',
+      'welcome prepare jump, login: false agreed: false',
+    ]);
+    const dialog = c.privacyPolicyDialog!;
+    expect(dialog).toBeDefined();
+    dialog.closed();
+    dialog.onAgree();
+    expect(c.privacyPolicyDialog).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(offAll).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screenAfterJump()).toBe('LoginPage');
+    expect(store.values.get('privacyPolicyAgreed')).toBe('true');
+  });
+
+  it('ends the app on "拒绝" and stores no agreement', async () => {
+    const c = await start();
+    const dialog = c.privacyPolicyDialog!;
+    dialog.closed();
+    dialog.onDisagree();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(offAll).not.toHaveBeenCalled();
+    expect(store.values.has('privacyPolicyAgreed')).toBe(false);
+  });
+
+  it('goes home after 1 s without asking when signed in and agreed', async () => {
+    store.values.set('token', 't-1');
+    store.values.set('privacyPolicyAgreed', 'true');
+    const c = await start();
+    expect(c.privacyPolicyDialog).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screenAfterJump()).toBe('HomePage');
+  });
+
+  it('decides by the token read before the dialog', async () => {
+    store.values.set('token', 't-1');
+    const c = await start();
+    store.values.set('token', '');
+    const dialog = c.privacyPolicyDialog!;
+    dialog.closed();
+    dialog.onAgree();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screenAfterJump()).toBe('HomePage');
+  });
+
+  it('asks again when the stored flag cannot be read', async () => {
+    store.values.set('privacyPolicyAgreed', 'yes');
+    const c = await start();
+    expect(c.privacyPolicyDialog).toBeDefined();
+  });
+
+  it('does not move on once its screen has gone', async () => {
+    store.values.set('privacyPolicyAgreed', 'true');
+    const c = await start();
+    c.onClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
