@@ -1,52 +1,20 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearSessions, handle } from './http.ts';
-import { resetState } from './state.ts';
-import './routes/test_controls.ts';
-import './routes/user.ts';
-import './routes/version.ts';
-import './routes/file.ts';
-import './routes/ocr.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './test_server.ts';
 
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => {
-  resetState();
-  clearSessions();
-});
+const s = useTestServer();
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
-
-async function signIn(): Promise<string> {
-  const res = await fetch(base + 'api/business/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username: '13800000000',
-      password: Buffer.from('demo1234').toString('base64'),
-    }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
 
 function upload(token: string, data: Buffer, filename: string, field = 'file') {
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(data)]), filename);
-  return fetch(base + 'upload/upload', { method: 'POST', headers: { 'X-Access-Token': token }, body: form });
+  return fetch(s.base + 'upload/upload', { method: 'POST', headers: { 'X-Access-Token': token }, body: form });
 }
 
 describe('file store', () => {
   it('keeps an uploaded photo under a relative path and serves the same bytes with the token', async () => {
-    const token = await signIn();
+    const token = await s.signIn();
     const photo = fixture('passport.jpg');
     const env = (await (await upload(token, photo, '1718000000000.jpg')).json()) as {
       code: string;
@@ -56,7 +24,7 @@ describe('file store', () => {
     expect(env.data.id).not.toMatch(/^\//);
     expect(typeof env.data.src).toBe('string');
 
-    const view = await fetch(base + 'upload/view/' + env.data.id, { headers: { 'X-Access-Token': token } });
+    const view = await fetch(s.base + 'upload/view/' + env.data.id, { headers: { 'X-Access-Token': token } });
     expect(view.status).toBe(200);
     expect(view.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await view.arrayBuffer()).equals(photo)).toBe(true);
@@ -68,7 +36,7 @@ describe('file store', () => {
     ['an unknown token', 'tok-forged'],
   ])('answers 401 to a view with %s', async (_case, token) => {
     const headers: Record<string, string> = token === undefined ? {} : { 'X-Access-Token': token };
-    expect((await fetch(base + 'upload/view/samples/id_card.png', { headers })).status).toBe(401);
+    expect((await fetch(s.base + 'upload/view/samples/id_card.png', { headers })).status).toBe(401);
   });
 
   it('refuses an upload without a token or without the "file" part', async () => {
@@ -76,7 +44,7 @@ describe('file store', () => {
     expect(((await (await upload('', photo, 'a.png')).json()) as { code: string }).code).toBe(
       'token.invalid',
     );
-    const wrongField = (await (await upload(await signIn(), photo, 'a.png', 'image')).json()) as {
+    const wrongField = (await (await upload(await s.signIn(), photo, 'a.png', 'image')).json()) as {
       code: string;
     };
     expect(wrongField.code).toBe('fail');
@@ -85,9 +53,9 @@ describe('file store', () => {
 
 describe('version check', () => {
   it('names a newer version whose package downloads from this server with a known length', async () => {
-    const token = await signIn();
+    const token = await s.signIn();
     const res = await fetch(
-      base + 'api/business/appversion/getLatestAppVersion?platform=Android&currentVersion=0',
+      s.base + 'api/business/appversion/getLatestAppVersion?platform=Android&currentVersion=0',
       {
         headers: { 'X-Access-Token': token },
       },
@@ -96,7 +64,7 @@ describe('version check', () => {
     expect(data).toMatchObject({ isForceUpdate: 0, versionName: expect.any(String) });
     expect(Number.isInteger(data.versionNum) && (data.versionNum as number) > 0).toBe(true);
 
-    const apk = await fetch(base + 'api/business/appversion/downloadApp/' + String(data.fileURL));
+    const apk = await fetch(s.base + 'api/business/appversion/downloadApp/' + String(data.fileURL));
     expect(apk.status).toBe(200);
     const bytes = Buffer.from(await apk.arrayBuffer());
     expect(Number(apk.headers.get('content-length'))).toBe(bytes.length);
@@ -106,7 +74,7 @@ describe('version check', () => {
 
 describe('OCR service', () => {
   const tokenUrl = (id: string, secret: string) =>
-    `${base}oauth/2.0/token?client_id=${id}&client_secret=${secret}&grant_type=client_credentials`;
+    `${s.base}oauth/2.0/token?client_id=${id}&client_secret=${secret}&grant_type=client_credentials`;
   const KEY = 'devocrkey000000000000000';
   const SECRET = 'devocrsecret00000000000000000000';
 
@@ -124,7 +92,7 @@ describe('OCR service', () => {
       image: typeof image === 'string' ? image : image.toString('base64'),
       ...extra,
     });
-    return fetch(`${base}rest/2.0/ocr/v1/${path}?access_token=${encodeURIComponent(accessToken)}`, {
+    return fetch(`${s.base}rest/2.0/ocr/v1/${path}?access_token=${encodeURIComponent(accessToken)}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body,
@@ -195,7 +163,7 @@ describe('OCR service', () => {
       110,
       'Access token invalid or no longer valid',
     ]);
-    await fetch(base + '__test/ocr/token', {
+    await fetch(s.base + '__test/ocr/token', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token: '24.old', expired: true }),

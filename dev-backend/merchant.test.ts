@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { plantToken } from './http.ts';
-import { startServer, kindOf, numText, type TestServer } from './merchant_test_server.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { kindOf, numText, useTestServer } from './test_server.ts';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const s = useTestServer();
 
 type Obj = Record<string, unknown>;
 const LIST = 'api/business/merchant/listByPage';
@@ -99,7 +93,7 @@ describe('merchant list', () => {
   });
 
   it('lists a subordinate only his own scope', async () => {
-    plantToken('tok-2002', '2002');
+    s.plantToken('tok-2002', '2002');
     const r = await s.get(LIST, { merchantName: '', pageNo: 1, pageSize: 10 }, 'tok-2002');
     expect((r.data as { result: Obj[] }).result.map((m) => m.customerName)).toEqual(['甜蜜蛋糕屋']);
     expect((await s.get('api/business/merchant/input', { customerID: '1001' }, 'tok-2002')).message).toBe(

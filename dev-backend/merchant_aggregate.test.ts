@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, kindOf, numText, type TestServer } from './merchant_test_server.ts';
+import { describe, expect, it } from 'vitest';
+import { kindOf, numText, useTestServer } from './test_server.ts';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const s = useTestServer();
 
 type Obj = Record<string, unknown>;
 const P = 'api/business/applyfy/';

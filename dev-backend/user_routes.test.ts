@@ -1,57 +1,20 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearSessions, handle } from './http.ts';
-import { resetState } from './state.ts';
-import './routes/test_controls.ts';
-import './routes/user.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestServer, type RequestOptions } from './test_server.ts';
 
-let server: Server;
-let base = '';
+const s = useTestServer();
 
-beforeAll(async () => {
-  server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => {
-  resetState();
-  clearSessions();
-});
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
-
-async function call(
-  path: string,
-  init: { method?: string; token?: string; form?: Record<string, string>; json?: unknown } = {},
-) {
-  const headers: Record<string, string> = {};
-  let body: string | undefined;
-  if (init.token !== undefined) headers['X-Access-Token'] = init.token;
-  if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(init.form).toString();
-  } else if (init.json !== undefined) {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    body = JSON.stringify(init.json);
-  }
-  const res = await fetch(base + path, { method: init.method ?? (body ? 'POST' : 'GET'), headers, body });
-  const text = await res.text();
+async function call(path: string, options: RequestOptions = {}) {
+  const reply = await s.request(path, options);
   return {
-    status: res.status,
-    text,
-    env: JSON.parse(text) as { code: string; message: string; data: unknown },
+    ...reply,
+    env: JSON.parse(reply.text) as { code: string; message: string; data: unknown },
   };
 }
 
 const login = (username: string, password: string) =>
   call('api/business/login', { form: { username, password, captcha: '' } });
-
-async function signIn(): Promise<string> {
-  const r = await login('13800000000', b64('demo1234'));
-  return (r.env.data as { token: string }).token;
-}
 
 describe('sign-in', () => {
   it('gives a token for the demo account', async () => {
@@ -90,7 +53,7 @@ describe('token routes', () => {
   });
 
   it('answers the current user with numeric codes', async () => {
-    const user = (await call('api/business/user', { token: await signIn() })).env.data as Record<
+    const user = (await call('api/business/user', { token: await s.signIn() })).env.data as Record<
       string,
       unknown
     >;
@@ -108,7 +71,7 @@ describe('token routes', () => {
 
 describe('index figures', () => {
   it('gives yesterday and today, and 30 days ending today, amounts as real numbers', async () => {
-    const token = await signIn();
+    const token = await s.signIn();
     const dayList = await call('api/business/index/getLastDayTodayInfo', { token });
     const days = dayList.env.data as { date: string }[];
     const amounts = await call('api/business/index/getLatelyThirtyDaysAmount', { token });

@@ -45,7 +45,7 @@ test('"拍照" asks the rear camera through the file chooser', async ({ page }) 
   expect(await page.evaluate((p) => window.__image.fileSize(p), path)).toBe(1000);
 });
 
-test('"取消" and a tap outside close the sheet without opening a chooser', async ({ page }) => {
+test('"取消", a tap outside and the back key close the sheet without opening a chooser', async ({ page }) => {
   let choosers = 0;
   page.on('filechooser', () => choosers++);
   await page.getByRole('button', { name: 'add photo' }).click();
@@ -57,6 +57,13 @@ test('"取消" and a tap outside close the sheet without opening a chooser', asy
   await sheetShown(page, '拍照');
   await page.mouse.click(page.viewportSize()!.width / 2, 60);
   await expect(page.getByTestId('sheet-closed')).toHaveText('2');
+
+  await page.getByRole('button', { name: 'add photo' }).click();
+  await sheetShown(page, '拍照');
+  await page.evaluate(() => window.__systemBack?.());
+  await expect(page.getByTestId('sheet-closed')).toHaveText('3');
+  // The back key closed the sheet, not the screen under it.
+  expect(await page.evaluate(() => window.__image.routeCount())).toBe(1);
   expect(choosers).toBe(0);
   await expect(picked(page)).toHaveCount(0);
 });

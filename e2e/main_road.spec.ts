@@ -105,7 +105,10 @@ test.describe('first start', () => {
     await policy.getByRole('link', { name: '《隐私政策》' }).click();
     const screen = page.locator('[data-page="web-view"]');
     await expect(screen).toBeVisible();
-    await expect(screen.locator('iframe')).toHaveAttribute('src', /\/assets\/agreement\/privacy_policy\.html$/);
+    await expect(screen.locator('iframe')).toHaveAttribute(
+      'src',
+      /\/assets\/agreement\/privacy_policy\.html$/,
+    );
     const shown = page.frameLocator('[data-page="web-view"] iframe');
     await expect(shown.locator('h1')).toHaveText('隐私政策');
     // A link inside the shown page is followed in place; "返回" still closes the screen.
@@ -173,11 +176,11 @@ test.describe('sign-in', () => {
   });
 
   test('a failing server shows its failure text and the screen stays usable', async ({ page }) => {
-    await backend('__test/fault', { path: 'api/business/login', kind: 'http500' });
+    await backend('__test/fault', { path: 'api/business/login', kind: 'http500', times: 1 });
     await page.goto('/');
     await signIn(page);
     await expect(toast(page)).toHaveText('登录失败: 请求失败，请稍后再试');
-    await backend('__test/fault', { path: 'api/business/login', kind: 'malformed' });
+    await backend('__test/fault', { path: 'api/business/login', kind: 'malformed', times: 1 });
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('登录失败: 请求失败，请稍后再试');
     // Once the server answers again the same screen signs in.
@@ -220,10 +223,23 @@ test.describe('home index', () => {
   });
 
   test('a stored expired token reaches the shell, then returns to the login screen', async ({ page }) => {
+    // The user request is answered after the welcome screen has moved on.
+    await backend('__test/fault', { path: 'api/business/user', kind: 'delay', ms: 1800, times: 1 });
     await stored(page, { token: 'expired-token', privacyPolicyAgreed: 'true' });
     await page.goto('/');
     await expect(page.locator('[data-page="home"]')).toBeVisible();
     await expect(toast(page)).toHaveText('登录失效，请重新登录');
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(page.locator('[data-page="home"]')).toHaveCount(0);
+  });
+
+  test('an expiry found before the welcome screen moves on ends on the login screen', async ({ page }) => {
+    await stored(page, { token: 'expired-token', privacyPolicyAgreed: 'true' });
+    await page.goto('/');
+    await expect(toast(page)).toHaveText('登录失效，请重新登录');
+    await expect(loginScreen(page)).toBeVisible();
+    // The welcome screen's own jump does not follow it to the home shell.
+    await page.waitForTimeout(1500);
     await expect(loginScreen(page)).toBeVisible();
     await expect(page.locator('[data-page="home"]')).toHaveCount(0);
   });

@@ -25,7 +25,7 @@ async function signInOnAndroid(page: Page): Promise<void> {
   await expect(page.locator('[data-page="home"]')).toBeVisible();
 }
 
-const alert = (page: Page) => page.locator('ion-alert.app-update-dialog');
+const alert = (page: Page) => page.getByTestId('update-dialog');
 const installs = (page: Page) => page.evaluate(() => window.__installRequests ?? []);
 
 test.beforeEach(async () => {
@@ -35,24 +35,26 @@ test.beforeEach(async () => {
 test('a newer version is offered and "确定" hands its package to the installer', async ({ page }) => {
   await signInOnAndroid(page);
   await expect(alert(page)).toBeVisible();
-  await expect(alert(page).locator('.alert-title')).toHaveText('提示');
-  await expect(alert(page).locator('.alert-message')).toContainText('1. 新增进件进度提醒');
+  await expect(alert(page).locator('.app-dialog-title')).toHaveText('提示');
+  await expect(alert(page).locator('.app-dialog-content')).toContainText('1. 新增进件进度提醒');
   await expect(alert(page).locator('button')).toHaveText(['取消', '确定']);
   await alert(page).getByRole('button', { name: '确定' }).click();
   await expect(alert(page)).toHaveCount(0);
-  await expect.poll(() => installs(page)).toEqual([
-    {
-      url: `${BACKEND}api/business/appversion/downloadApp/VarnelCRM_1.2.0.apk`,
-      title: 'VarnelCRM_1.2.0.apk',
-      description: '应用更新',
-      storeId: '1',
-    },
-  ]);
+  await expect
+    .poll(() => installs(page))
+    .toEqual([
+      {
+        url: `${BACKEND}api/business/appversion/downloadApp/VarnelCRM_1.2.0.apk`,
+        title: 'VarnelCRM_1.2.0.apk',
+        description: '应用更新',
+        storeId: '1',
+      },
+    ]);
   // Nothing was opened or fetched by the page itself.
   expect(page.url()).not.toContain('.apk');
 });
 
-test('"取消" and the back key close the offer without a download', async ({ page }) => {
+test('"取消" closes the offer without a download', async ({ page }) => {
   await signInOnAndroid(page);
   await alert(page).getByRole('button', { name: '取消' }).click();
   await expect(alert(page)).toHaveCount(0);
@@ -62,12 +64,17 @@ test('"取消" and the back key close the offer without a download', async ({ pa
 test('a forced update has only "确定" and stays through taps outside and the back key', async ({ page }) => {
   await backend('__test/appversion', { version: { isForceUpdate: 1, versionDetails: null } });
   await signInOnAndroid(page);
-  await expect(alert(page).locator('.alert-message')).toHaveText('检测到新版本，是否更新？');
+  await expect(alert(page).locator('.app-dialog-content')).toHaveText('检测到新版本，是否更新？');
   await expect(alert(page).locator('button')).toHaveText(['确定']);
   await page.mouse.click(10, 10);
   await page.evaluate(() => window.__systemBack!());
   await page.waitForTimeout(400);
   await expect(alert(page)).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await alert(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => installs(page)).toHaveLength(1);
+  // The app goes on while the installer works.
+  await expect(page.locator('[data-page="home-index"]')).toBeVisible();
 });
 
 test('the back key closes an offer that is not forced', async ({ page }) => {

@@ -1,5 +1,5 @@
 // Performance figures: bundle bytes, JS before the first screen, start-up time at 4x CPU throttling.
-import { execSync, spawn } from 'node:child_process';
+import { execSync, spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -124,4 +124,8 @@ console.log(
 );
 console.log(`\n| start-up, 4x CPU throttling, median of ${RUNS} | median | range |\n|---|---|---|`);
 for (const r of rows) console.log(`| ${r[0]} | ${r[1]} | ${r[2]} |`);
+
+// Photo figures: compression of a 12-megapixel photo, cached versus uncached stored photos.
+console.log('');
+spawnSync('node', ['scripts/bench_photo.mjs'], { stdio: 'inherit' });
 process.exit(0);

@@ -4,6 +4,7 @@ import { ResultExt } from '../common/ext/result_ext';
 import { AppPreference } from '../data/preference/app_preference';
 import { UserRepository } from '../data/repository/user_repository';
 import type { User } from '../model/user';
+import { setImageTokenProvider } from '../platform/image_cache/network_image_cache';
 import { log } from '../platform/log';
 import { navigation } from '../platform/navigation';
 import { showToast } from '../platform/toast';
@@ -28,6 +29,7 @@ export class UserLifecycle {
   }
 
   onInit(): void {
+    setImageTokenProvider(() => this.token ?? '');
     void this._init();
   }
 

@@ -1,46 +1,15 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform/log';
+import { useCaptureServer } from '../test_support/capture_server';
 import { ApiClient, joinUrl, type ApiServiceConfig } from './api_service_module';
 import { HttpClientError } from './exception/http_client_error';
 import { CallExt } from './transformer/call_ext';
 import { ResultExt } from '../common/ext/result_ext';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-let server: Server;
-let base: string;
-let seen: Seen[] = [];
-let reply: { status: number; body: string } = { status: 200, body: '{"code":"success","data":null}' };
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method!,
-        url: req.url!,
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('latin1'),
-      });
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(reply.body);
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  seen = [];
-  reply = { status: 200, body: '{"code":"success","data":null}' };
+const server = useCaptureServer();
+let base = '';
+beforeAll(() => {
+  base = server.base;
 });
 
 const config = (): ApiServiceConfig => ({
@@ -58,17 +27,17 @@ describe('request shapes', () => {
       { method: 'GET', path: 'api/x', query: { b: 2, a: undefined, c: '', d: null, e: '中 文' } },
       base,
     );
-    expect(seen[0].url).toBe('/api/x?b=2&c=&e=%E4%B8%AD%20%E6%96%87');
+    expect(server.seen[0].url).toBe('/api/x?b=2&c=&e=%E4%B8%AD%20%E6%96%87');
   });
 
   it('sends an empty token as an empty header, and no header when the call takes none', async () => {
     const client = new ApiClient(config());
     await client.call({ method: 'GET', path: 'a', token: '' }, base);
     await client.call({ method: 'GET', path: 'b' }, base);
-    expect(seen[0].headers['x-access-token']).toBe('');
-    expect(seen[1].headers).not.toHaveProperty('x-access-token');
-    expect(seen[0].headers.platform).toBe('Android');
-    expect(seen[1].headers.platform).toBe('Android');
+    expect(server.seen[0].headers['x-access-token']).toBe('');
+    expect(server.seen[1].headers).not.toHaveProperty('x-access-token');
+    expect(server.seen[0].headers.platform).toBe('Android');
+    expect(server.seen[1].headers.platform).toBe('Android');
   });
 
   it('sends a form without its absent fields', async () => {
@@ -81,8 +50,8 @@ describe('request shapes', () => {
       },
       base,
     );
-    expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(seen[0].body).toBe('username=u&password=cA%3D%3D');
+    expect(server.seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(server.seen[0].body).toBe('username=u&password=cA%3D%3D');
   });
 
   it('writes JSON bodies in key order with exact big numbers, and JSON text unchanged', async () => {
@@ -97,9 +66,9 @@ describe('request shapes', () => {
       base,
     );
     await client.call({ method: 'POST', path: 't', body: { kind: 'jsonText', text: '{"b":"x"}' } }, base);
-    expect(seen[0].body).toBe('{"z":1,"id":1234567890123456789,"a":null}');
-    expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(seen[1].body).toBe('{"b":"x"}');
+    expect(server.seen[0].body).toBe('{"z":1,"id":1234567890123456789,"a":null}');
+    expect(server.seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(server.seen[1].body).toBe('{"b":"x"}');
   });
 
   it('names the multipart file by the last path segment only', async () => {
@@ -112,9 +81,9 @@ describe('request shapes', () => {
       },
       base,
     );
-    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[0].body).toContain('name="file"; filename="photo 1.jpg"');
-    expect(seen[0].body).not.toContain('/tmp/a');
+    expect(server.seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(server.seen[0].body).toContain('name="file"; filename="photo 1.jpg"');
+    expect(server.seen[0].body).not.toContain('/tmp/a');
   });
 
   it.each([
@@ -139,7 +108,7 @@ describe('reply failures', () => {
     ['an empty body', { status: 200, body: '' }, '网络错误'],
     ['a numeric code', { status: 200, body: '{"code":0}' }, '网络错误'],
   ])('%s', async (_name, r, message) => {
-    reply = r;
+    server.replyOtherwise(r);
     const client = new ApiClient(config());
     const result = await CallExt.convert(client.call({ method: 'GET', path: 'x' }, base), (d) => d);
     expect(ResultExt.message(result)).toBe(message);
@@ -155,7 +124,7 @@ describe('reply failures', () => {
 
 describe('logging', () => {
   it('masks every credential in requests and replies', async () => {
-    reply = {
+    server.replyOtherwise({
       status: 200,
       body: JSON.stringify({
         code: 'success',
@@ -172,7 +141,7 @@ describe('logging', () => {
           ],
         },
       }),
-    };
+    });
     const logs = captureLogs();
     const client = new ApiClient(config());
     await client.call(
@@ -200,7 +169,7 @@ describe('logging', () => {
       },
       base,
     );
-    reply = { status: 500, body: '' };
+    server.replyOtherwise({ status: 500, body: '' });
     await client.call({ method: 'GET', path: 'fail', token: 'HEADERTOKEN' }, base).catch(() => undefined);
     logs.stop();
     const all = logs.lines.join('\n');
@@ -239,13 +208,13 @@ describe('logging', () => {
 
 describe('logging of recognised numbers', () => {
   it('shows only the last four characters of identity and card numbers', async () => {
-    reply = {
+    server.replyOtherwise({
       status: 200,
       body: JSON.stringify({
         words_result: { 公民身份号码: { words: '310115198507154316' }, 姓名: { words: '王建国' } },
         result: { bank_card_number: '6222 0212 3456 7890 128' },
       }),
-    };
+    });
     const logs = captureLogs();
     await new ApiClient(config()).request({ method: 'POST', path: 'ocr' }, base);
     logs.stop();

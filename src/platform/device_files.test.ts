@@ -16,7 +16,11 @@ describe('memory device files', () => {
     expect(files.paths()).toEqual(['/tmp', '/tmp/a', '/tmp/a/b', '/tmp/a/b/photo.jpg']);
     expect(await files.read('/tmp/a/b/photo.jpg')).toEqual(bytes(1, 2, 3));
     expect((await files.readBlob('/tmp/a/b/photo.jpg')).size).toBe(3);
-    expect(await files.stat('/tmp/a/b/photo.jpg')).toMatchObject({ type: 'file', size: 3, name: 'photo.jpg' });
+    expect(await files.stat('/tmp/a/b/photo.jpg')).toMatchObject({
+      type: 'file',
+      size: 3,
+      name: 'photo.jpg',
+    });
     expect(await files.stat('/tmp/a')).toMatchObject({ type: 'directory', size: 0 });
     expect(await files.stat('/tmp/missing')).toBeUndefined();
   });
@@ -25,7 +29,10 @@ describe('memory device files', () => {
     await files.write('/tmp/b.png', bytes(1));
     await files.write('/tmp/a/deep.png', bytes(1, 2));
     await files.write('/tmp2/other.png', bytes(1));
-    expect((await files.list('/tmp')).map((e) => `${e.name}:${e.type}`)).toEqual(['a:directory', 'b.png:file']);
+    expect((await files.list('/tmp')).map((e) => `${e.name}:${e.type}`)).toEqual([
+      'a:directory',
+      'b.png:file',
+    ]);
     await expect(files.list('/nowhere')).rejects.toBeInstanceOf(DeviceFileError);
   });
 

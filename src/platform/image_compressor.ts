@@ -84,7 +84,11 @@ export const ImageCompressor = {
    * Writes a JPEG copy of the photo at `source` to `target` and answers `target`. Fails when the
    * source cannot be read or decoded, or when no attempt could encode it.
    */
-  async compressAndGetFile(source: string, target: string, options: CompressOptions): Promise<string | undefined> {
+  async compressAndGetFile(
+    source: string,
+    target: string,
+    options: CompressOptions,
+  ): Promise<string | undefined> {
     const files = deviceFiles();
     const blob = await files.readBlob(source);
     const bitmap = await createImageBitmap(blob, {

@@ -84,7 +84,11 @@ class CapacitorImagePicker implements ImagePicker {
     try {
       const media =
         source === 'camera'
-          ? await Camera.takePhoto({ quality: 100, cameraDirection: CameraDirection.Rear, saveToGallery: false })
+          ? await Camera.takePhoto({
+              quality: 100,
+              cameraDirection: CameraDirection.Rear,
+              saveToGallery: false,
+            })
           : (
               await Camera.chooseFromGallery({
                 mediaType: MediaTypeSelection.Photo,

@@ -21,7 +21,10 @@ describe('web view addresses', () => {
 
   it.each([
     ['assets/agreement/privacy_policy.html', `${root}assets/agreement/privacy_policy.html`],
-    ['assets/agreement/../agreement/service_agreement.html', `${root}assets/agreement/service_agreement.html`],
+    [
+      'assets/agreement/../agreement/service_agreement.html',
+      `${root}assets/agreement/service_agreement.html`,
+    ],
     ['assets/../index.html', undefined],
     ['privacy_policy.html', undefined],
     ['javascript:alert(1)', undefined],
@@ -35,13 +38,23 @@ describe('web view addresses', () => {
 });
 
 describe('WebView', () => {
-  async function created(): Promise<{ frame: HTMLIFrameElement; controller: WebViewController; started: string[]; unmount: () => Promise<void> }> {
+  async function created(): Promise<{
+    frame: HTMLIFrameElement;
+    controller: WebViewController;
+    started: string[];
+    unmount: () => Promise<void>;
+  }> {
     let controller: WebViewController | undefined;
     const started: string[] = [];
     const view = await mount(
       <WebView onWebViewCreated={(c) => (controller = c)} onPageStarted={(u) => started.push(u)} />,
     );
-    return { frame: view.container.querySelector('iframe')!, controller: controller!, started, unmount: view.unmount };
+    return {
+      frame: view.container.querySelector('iframe')!,
+      controller: controller!,
+      started,
+      unmount: view.unmount,
+    };
   }
 
   it('never lets page scripts run', async () => {

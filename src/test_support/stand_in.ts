@@ -1,10 +1,6 @@
 // Runs the stand-in back-end in-process for data-layer tests, with the app's API module pointed at it.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { addFault, clearFaults, clearSessions, handle, plantToken, type Fault } from '../../dev-backend/http';
-import { resetState } from '../../dev-backend/state';
-import { DEMO_USER_ID } from '../../dev-backend/routes/test_controls';
-import '../../dev-backend/routes/index';
+import type { Fault } from '../../dev-backend/http';
+import { perTestFile, startTestServer } from '../../dev-backend/test_server';
 import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../data/api_service_module';
 import { AppPreference } from '../data/preference/app_preference';
 import { useMemoryKvStore, type MemoryKvStore } from '../platform/kv_store';
@@ -26,27 +22,27 @@ function memoryStore(): MemoryKvStore {
   return store;
 }
 
-export async function startStandIn(): Promise<StandIn> {
-  const server: Server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+export async function startStandIn({ token = TEST_TOKEN }: { token?: string } = {}): Promise<StandIn> {
+  const server = await startTestServer({ token });
   const standIn: StandIn = {
-    base,
+    base: server.base,
     store: memoryStore(),
     reset({ signedIn = true } = {}) {
-      resetState();
-      clearFaults();
-      clearSessions();
-      plantToken(TEST_TOKEN, DEMO_USER_ID);
+      server.reset();
       resetApiModuleForTests();
-      setServerConfig(new ServerConfig(base));
+      setServerConfig(new ServerConfig(server.base));
       // One store for the whole file: repositories keep the preference handle they were made with.
       standIn.store.values.clear();
-      if (signedIn) standIn.store.values.set('token', TEST_TOKEN);
+      if (signedIn) standIn.store.values.set('token', token);
     },
-    fault: addFault,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    fault: server.fault,
+    close: server.close,
   };
   standIn.reset();
   return standIn;
+}
+
+/** Starts the stand-in for this test file, resets it (signed in) before each test and stops it at the end. */
+export function useStandIn(options: { token?: string } = {}): StandIn {
+  return perTestFile(() => startStandIn(options));
 }

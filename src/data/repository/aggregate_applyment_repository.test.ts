@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ResultExt } from '../../common/ext/result_ext';
 import { AggregateApplyment } from '../../model/applyment';
 import { ApplymentEntityType } from '../../model/applyment_enums';
@@ -14,18 +14,13 @@ import { BusinessCategory, BusinessCategoryItem } from '../../model/business_cat
 import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '../../model/config/options';
 import { Address, City, District, Province } from '../../model/region';
 import { AggregateApplymentRepository } from './aggregate_applyment_repository';
-import { CaptureServer, useTestBackend } from './test_capture_server';
+import { useCaptureServer } from '../../test_support/capture_server';
 
-const server = new CaptureServer();
+const server = useCaptureServer({ token: 'tk-a' });
 let repo: AggregateApplymentRepository;
-
-beforeAll(async () => {
-  await server.start();
-  useTestBackend(server.base, 'tk-a');
+beforeAll(() => {
   repo = AggregateApplymentRepository.instance();
 });
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 const P = 'api/business/applyfy/';
 const item = (level: number, code: string) =>

@@ -1,9 +1,5 @@
 // Saves every section against the stand-in back-end and loads it back.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { handle } from '../../../dev-backend/http';
-import '../../../dev-backend/routes/index';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplymentConfig } from '../../config/applyment_config';
 import { ResultExt } from '../../common/ext/result_ext';
 import type { Result } from '../../common/model/result';
@@ -21,23 +17,12 @@ import { BankAccountType } from '../../model/config/options';
 import { Address, City, District, Province } from '../../model/region';
 import { AggregateApplymentRepository } from './aggregate_applyment_repository';
 import { MerchantRepository } from './merchant_repository';
-import { useTestBackend } from './test_capture_server';
+import { useStandIn } from '../../test_support/stand_in';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
 
-const TOKEN = 'round-trip-token';
 const MERCHANT = '1001';
-let server: Server;
-let base = '';
+useStandIn({ token: 'round-trip-token' });
 let config: ApplymentConfig;
-
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
 
 /** The data of a successful result; a failure fails the test with its message. */
 function ok<T>(result: Result<T>): T {
@@ -57,16 +42,7 @@ const shopAddress = (type: ApplymentType) =>
     type,
   );
 
-beforeAll(async () => {
-  server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  useTestBackend(base, TOKEN);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(async () => {
-  await control('__test/reset', {});
-  await control('__test/token', { token: TOKEN, userId: '1' });
   config = new ApplymentConfig();
   await Promise.all([config.loadWechatConfigs(), config.loadAggregateConfigs()]);
 });

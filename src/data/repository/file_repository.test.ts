@@ -1,14 +1,10 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultExt } from '../../common/ext/result_ext';
 import { Status, type Result } from '../../common/model/result';
 import { useMemoryDeviceFiles, type MemoryDeviceFiles } from '../../platform/device_files';
 import { ImageCompressor } from '../../platform/image_compressor';
-import { useMemoryKvStore } from '../../platform/kv_store';
 import { captureLogs } from '../../platform/log';
-import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../api_service_module';
-import { AppPreference } from '../preference/app_preference';
+import { useCaptureServer, useTestBackend } from '../../test_support/capture_server';
 import { FileRepository } from './file_repository';
 
 interface Upload {
@@ -17,81 +13,66 @@ interface Upload {
   size: number;
 }
 
-let server: Server;
-let base: string;
-let uploads: Upload[] = [];
-let downloads: IncomingMessage['headers'][] = [];
-let uploadReply = '{"code":"success","data":{"id":"2024/abc.jpg","src":"/upload/view/2024/abc.jpg"}}';
+const server = useCaptureServer();
+const UPLOADED = '{"code":"success","data":{"id":"2024/abc.jpg","src":"/upload/view/2024/abc.jpg"}}';
+
+/** The file part of each upload: the token it came with, its name and its size. */
+const uploads = (): Upload[] =>
+  server.seen
+    .filter((s) => s.path === 'upload/upload')
+    .map((s) => {
+      const body = s.raw.toString('latin1');
+      const head = /name="file"; filename="([^"]*)"[\s\S]*?\r\n\r\n/.exec(body);
+      const boundary = body.split('\r\n')[0];
+      const start = head ? head.index + head[0].length : 0;
+      const end = body.indexOf(`\r\n${boundary}`, start);
+      return {
+        token: s.headers['x-access-token'] as string | undefined,
+        filename: head?.[1] ?? '',
+        size: end - start,
+      };
+    });
+const downloads = () => server.seen.filter((s) => s.path !== 'upload/upload').map((s) => s.headers);
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', async () => {
-      const body = Buffer.concat(chunks);
-      if (req.url === '/upload/upload') {
-        const head = /name="file"; filename="([^"]*)"[\s\S]*?\r\n\r\n/.exec(body.toString('latin1'));
-        const boundary = body.toString('latin1').split('\r\n')[0];
-        const start = head ? head.index + head[0].length : 0;
-        const end = body.toString('latin1').indexOf(`\r\n${boundary}`, start);
-        uploads.push({
-          token: req.headers['x-access-token'] as string | undefined,
-          filename: head?.[1] ?? '',
-          size: end - start,
-        });
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(uploadReply);
-        return;
-      }
-      downloads.push(req.headers);
-      const piece = Buffer.alloc(100, 7);
-      switch (req.url) {
-        case '/dl/pieces':
-          res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': '300' });
-          for (let i = 0; i < 3; i++) {
-            res.write(piece);
-            await pause(40);
-          }
-          res.end();
-          return;
-        case '/dl/unknown-length':
-          res.writeHead(200, { 'Content-Type': 'image/jpeg' });
-          res.write(piece);
-          await pause(20);
-          res.end(piece);
-          return;
-        case '/dl/broken':
-          res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': '300' });
-          res.write(piece);
-          await pause(40);
-          res.destroy();
-          return;
-        case '/dl/refused':
-          res.writeHead(200, { 'Content-Type': 'application/json' });
-          res.end('{"code":"token.invalid","message":"Token已过期，请重新登录","data":null}');
-          return;
-        default:
-          res.writeHead(500);
-          res.end('no');
-      }
-    });
+/** Downloads in pieces with a length, in pieces without one, cut off, refused; other paths fail with 500. */
+function serveDownloads(): void {
+  const piece = Buffer.alloc(100, 7);
+  server.respond('dl/pieces', async (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': '300' });
+    for (let i = 0; i < 3; i++) {
+      res.write(piece);
+      await pause(40);
+    }
+    res.end();
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => server.close());
+  server.respond('dl/unknown-length', async (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg' });
+    res.write(piece);
+    await pause(20);
+    res.end(piece);
+  });
+  server.respond('dl/broken', async (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': '300' });
+    res.write(piece);
+    await pause(40);
+    res.destroy();
+  });
+  server.replyRaw('dl/refused', '{"code":"token.invalid","message":"Token已过期，请重新登录","data":null}');
+  server.replyOtherwise((_req, res) => {
+    res.writeHead(500);
+    res.end('no');
+  });
+}
 
+let base: string;
 let files: MemoryDeviceFiles;
 beforeEach(() => {
-  uploads = [];
-  downloads = [];
-  uploadReply = '{"code":"success","data":{"id":"2024/abc.jpg","src":"/upload/view/2024/abc.jpg"}}';
-  resetApiModuleForTests();
-  setServerConfig(new ServerConfig(base));
-  useMemoryKvStore({ token: 'tok-1' });
-  AppPreference.resetForTests();
+  base = server.base;
+  server.replyRaw('upload/upload', UPLOADED);
+  serveDownloads();
+  useTestBackend(base, 'tok-1');
   FileRepository.resetForTests();
   files = useMemoryDeviceFiles();
   vi.stubEnv('VITE_API_SERVER', base);
@@ -117,14 +98,14 @@ describe('FileRepository.upload', () => {
     logs.stop();
     expect(result.data?.id).toBe('2024/abc.jpg');
     expect(compressor).toHaveBeenCalledTimes(compressed ? 1 : 0);
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0].token).toBe('tok-1');
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].token).toBe('tok-1');
     if (compressed) {
-      expect(uploads[0].filename).toMatch(/^\d{13}\.jpg$/);
-      expect(uploads[0].size).toBe(1000);
+      expect(uploads()[0].filename).toMatch(/^\d{13}\.jpg$/);
+      expect(uploads()[0].size).toBe(1000);
       expect(logs.lines).toContain(`compressed img: ${size}->1000`);
     } else {
-      expect(uploads[0]).toMatchObject({ filename: 'photo.jpg', size });
+      expect(uploads()[0]).toMatchObject({ filename: 'photo.jpg', size });
     }
   });
 
@@ -143,7 +124,7 @@ describe('FileRepository.upload', () => {
       autoCorrectionAngle: true,
       keepExif: false,
     });
-    expect(uploads[0].filename).toBe(target.slice(target.lastIndexOf('/') + 1));
+    expect(uploads()[0].filename).toBe(target.slice(target.lastIndexOf('/') + 1));
     // The copy stays until the cache is cleared.
     expect(await files.exists(target)).toBe(true);
   });
@@ -159,7 +140,7 @@ describe('FileRepository.upload', () => {
     const result = await FileRepository.instance().upload('/tmp/picked/big.jpg');
     logs.stop();
     expect(result.status).toBe(Status.success);
-    expect(uploads[0]).toMatchObject({ filename: 'big.jpg', size: 2_000_000 });
+    expect(uploads()[0]).toMatchObject({ filename: 'big.jpg', size: 2_000_000 });
     expect(logs.lines).toContain('compressed img: 2000000->null');
   });
 
@@ -168,7 +149,7 @@ describe('FileRepository.upload', () => {
     const result = await FileRepository.instance().upload('/tmp/gone.jpg');
     expect(result.status).toBe(Status.error);
     expect(ResultExt.message(result)).toBe('File not exists');
-    expect(uploads).toHaveLength(0);
+    expect(uploads()).toHaveLength(0);
     expect(compressor).not.toHaveBeenCalled();
   });
 
@@ -180,7 +161,7 @@ describe('FileRepository.upload', () => {
     ['{"code":"success","data":null}', '网络错误'],
     ['{"code":"fail","message":"文件类型不支持","data":null}', '文件类型不支持'],
   ])('reply %s gives %s', async (reply, expected) => {
-    uploadReply = reply;
+    server.replyRaw('upload/upload', reply);
     await files.write('/tmp/picked/p.jpg', new Uint8Array(10));
     const result = await FileRepository.instance().upload('/tmp/picked/p.jpg');
     if (result.status === Status.success) expect(result.data?.id).toBe(expected);
@@ -202,7 +183,9 @@ describe('FileRepository.download', () => {
   });
 
   it('ends with success when the reply gives no length', async () => {
-    const seen = await collect(FileRepository.instance().download(`${base}dl/unknown-length`, '/download/b.jpg'));
+    const seen = await collect(
+      FileRepository.instance().download(`${base}dl/unknown-length`, '/download/b.jpg'),
+    );
     expect(seen).toEqual(['success 100']);
     expect(await files.exists('/download/b.jpg')).toBe(true);
   });
@@ -222,7 +205,7 @@ describe('FileRepository.download', () => {
     await collect(FileRepository.instance().download(`${base}dl/pieces`, '/download/d.jpg'));
     const elsewhere = base.replace('127.0.0.1', 'localhost');
     await collect(FileRepository.instance().download(`${elsewhere}dl/pieces`, '/download/e.jpg'));
-    expect(downloads.map((h) => h['x-access-token'])).toEqual(['tok-1', undefined]);
+    expect(downloads().map((h) => h['x-access-token'])).toEqual(['tok-1', undefined]);
   });
 
   it('lets several listeners follow one download', async () => {

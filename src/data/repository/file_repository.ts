@@ -147,7 +147,11 @@ export class FileRepository {
     return stream;
   }
 
-  private async _download(url: string, savePath: string, stream: BroadcastStream<Result<number>>): Promise<void> {
+  private async _download(
+    url: string,
+    savePath: string,
+    stream: BroadcastStream<Result<number>>,
+  ): Promise<void> {
     try {
       const token = await this._token();
       // The login token goes to our own back-end only.

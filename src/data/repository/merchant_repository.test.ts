@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ResultExt } from '../../common/ext/result_ext';
 import { Merchant } from '../../model/merchant';
 import { BusinessCategory, BusinessCategoryItem } from '../../model/business_category';
@@ -6,18 +6,13 @@ import { Qrcode } from '../../model/qrcode';
 import { Address, City, District, Province } from '../../model/region';
 import { AppPreference } from '../preference/app_preference';
 import { MerchantRepository } from './merchant_repository';
-import { CaptureServer, useTestBackend } from './test_capture_server';
+import { useCaptureServer } from '../../test_support/capture_server';
 
-const server = new CaptureServer();
+const server = useCaptureServer({ token: 'tk-1' });
 let repo: MerchantRepository;
-
-beforeAll(async () => {
-  await server.start();
-  useTestBackend(server.base, 'tk-1');
+beforeAll(() => {
   repo = MerchantRepository.instance();
 });
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 const item = (level: number, code: string) =>
   new BusinessCategoryItem({ level, code, name: `n${code}`, parentCode: '' });

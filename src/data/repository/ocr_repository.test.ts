@@ -1,8 +1,5 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addFault, clearFaults, handle, type FaultKind } from '../../../dev-backend/http.ts';
-import '../../../dev-backend/routes/ocr.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FaultKind } from '../../../dev-backend/http.ts';
 import { SAMPLE_FILES, sampleBytes, type SampleKind } from '../../../dev-backend/seed/file_seed.ts';
 import {
   BANK_CARD,
@@ -14,7 +11,7 @@ import {
   PASSPORT,
   TAIWAN_PERMIT,
 } from '../../../dev-backend/seed/ocr_seed.ts';
-import { resetState } from '../../../dev-backend/state.ts';
+import { useTestServer } from '../../../dev-backend/test_server.ts';
 import { OCRIDCardResult } from '../../api/ocr/model/ocr_recognition_result';
 import { OCRTokenResponse } from '../../api/ocr/model/ocr_token_response';
 import { OCRApiServiceImpl, type OCRApiService } from '../../api/ocr/service/ocr_api_service';
@@ -31,15 +28,7 @@ import { OCRRepository } from './ocr_repository';
 
 const DAY = 24 * 3_600_000;
 
-let server: Server;
-let host = '';
-
-beforeAll(async () => {
-  server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const server = useTestServer();
 
 let store: MemoryKvStore;
 let now: number;
@@ -58,8 +47,6 @@ function makeRepository(svc: OCRApiService = service): OCRRepository {
 const pathOf = (kind: SampleKind) => `/tmp/${SAMPLE_FILES[kind]}`;
 
 beforeEach(async () => {
-  resetState();
-  clearFaults();
   store = useMemoryKvStore();
   now = 1_700_000_000_000;
   credentials = { apiKey: DEV_OCR_API_KEY, secretKey: DEV_OCR_SECRET_KEY };
@@ -74,7 +61,8 @@ beforeEach(async () => {
     receiveTimeout: 0,
     sendTimeout: 0,
   });
-  service = new OCRApiServiceImpl(client, host);
+  // The OCR host is configured without a trailing "/".
+  service = new OCRApiServiceImpl(client, server.base.slice(0, -1));
   repository = makeRepository();
 });
 
@@ -123,9 +111,9 @@ describe('auth', () => {
 
   it.each([
     ['a refused secret (401)', () => (credentials = { ...credentials, secretKey: 'wrong' })],
-    ['a server error', () => addFault({ path: 'oauth/2.0/token', kind: 'http500' })],
-    ['an undecodable reply', () => addFault({ path: 'oauth/2.0/token', kind: 'malformed' })],
-    ['a dropped connection', () => addFault({ path: 'oauth/2.0/token', kind: 'drop' })],
+    ['a server error', () => server.fault({ path: 'oauth/2.0/token', kind: 'http500' })],
+    ['an undecodable reply', () => server.fault({ path: 'oauth/2.0/token', kind: 'malformed' })],
+    ['a dropped connection', () => server.fault({ path: 'oauth/2.0/token', kind: 'drop' })],
   ])('gives "bd auth error." on %s and stores nothing', async (_case, arrange) => {
     arrange();
     expectSystemError(await repository.auth(), 'bd auth error.');
@@ -257,7 +245,7 @@ describe('recognisers', () => {
     [
       'an expired token',
       async () => {
-        await fetch(`${host}/__test/ocr/token`, {
+        await fetch(`${server.base}__test/ocr/token`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ token: '24.expired', expired: true }),
@@ -285,7 +273,7 @@ describe('recognisers', () => {
     'gives "bd orc error." for a %s reply',
     async (kind) => {
       await repository.auth();
-      addFault({ path: 'rest/2.0/ocr/v1/bankcard', kind });
+      server.fault({ path: 'rest/2.0/ocr/v1/bankcard', kind });
       expectSystemError(await repository.bankcard(pathOf('bankCard')), 'bd orc error.');
     },
   );

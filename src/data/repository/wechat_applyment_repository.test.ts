@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isLosslessNumber } from 'lossless-json';
 import { ResultExt } from '../../common/ext/result_ext';
 import { WeChatApplyment } from '../../model/applyment';
@@ -14,19 +14,14 @@ import {
 import { BusinessCategory, BusinessCategoryItem } from '../../model/business_category';
 import { Bank, BankAccountType, BankBranch, CertificateType, IdentityType } from '../../model/config/options';
 import { Address, City, District, Province } from '../../model/region';
-import { CaptureServer, useTestBackend } from './test_capture_server';
+import { useCaptureServer } from '../../test_support/capture_server';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
 
-const server = new CaptureServer();
+const server = useCaptureServer({ token: 'tk-w' });
 let repo: WechatApplymentRepository;
-
-beforeAll(async () => {
-  await server.start();
-  useTestBackend(server.base, 'tk-w');
+beforeAll(() => {
   repo = WechatApplymentRepository.instance();
 });
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 const P = 'api/business/merchant/';
 const item = (level: number, code: string) =>

@@ -37,10 +37,22 @@ async function checkUpdate(): Promise<{ controller: HomeController; requests: nu
 describe('back presses', () => {
   it.each([
     [[1_000_000], [true]],
-    [[1_000_000, 1_000_000 + EXIT_WINDOW_MS], [true, false]],
-    [[1_000_000, 1_000_500], [true, false]],
-    [[1_000_000, 1_001_001], [true, true]],
-    [[1_000_000, 1_001_500, 1_002_000], [true, true, false]],
+    [
+      [1_000_000, 1_000_000 + EXIT_WINDOW_MS],
+      [true, false],
+    ],
+    [
+      [1_000_000, 1_000_500],
+      [true, false],
+    ],
+    [
+      [1_000_000, 1_001_001],
+      [true, true],
+    ],
+    [
+      [1_000_000, 1_001_500, 1_002_000],
+      [true, true, false],
+    ],
   ])('presses at %j are answered %j (true: toast and stay)', (times, answers) => {
     const c = new HomeController();
     expect(times.map((t) => c.onBackPressed(t))).toEqual(answers);

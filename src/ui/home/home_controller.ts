@@ -12,22 +12,10 @@ export const EXIT_WINDOW_MS = 1000;
 export const HomeTab = { index: 0, merchant: 1, mine: 2 } as const;
 
 /** The update dialog while it shows. */
-export class UpdateDialogRequest {
-  /** False once the dialog is asked to close without a choice; it then leaves the screen. */
-  open = true;
-
-  constructor(
-    readonly info: UpdateInfo,
-    /** The dialog has gone; `confirmed` starts the download. */
-    readonly closed: (confirmed: boolean) => void,
-  ) {
-    makeObservable(this, { open: observable, dismiss: action });
-  }
-
-  /** Closes the dialog as "取消" would. */
-  dismiss(): void {
-    this.open = false;
-  }
+export interface UpdateDialogRequest {
+  readonly info: UpdateInfo;
+  /** Closes the dialog; `confirmed` then starts the download. */
+  readonly closed: (confirmed: boolean) => void;
 }
 
 export class HomeController {
@@ -80,15 +68,16 @@ export class HomeController {
   showUpdateDialog(info: UpdateInfo): Promise<void> {
     return new Promise((resolve) => {
       let closed = false;
-      this._setUpdateDialog(
-        new UpdateDialogRequest(info, (confirmed) => {
+      this._setUpdateDialog({
+        info,
+        closed: (confirmed) => {
           if (closed) return;
           closed = true;
           this._setUpdateDialog(undefined);
           resolve();
           if (confirmed) void this._download(info);
-        }),
-      );
+        },
+      });
     });
   }
 

@@ -46,7 +46,7 @@ describe('HomePage', () => {
     const page = new HomePage();
     void page.controller.showUpdateDialog(new UpdateInfo({ forceUpdate, versionCode: 9 }));
     expect(page.onWillPop()).toBe(true);
-    expect(page.controller.updateDialog!.open).toBe(staysOpen);
+    expect(page.controller.updateDialog !== undefined).toBe(staysOpen);
     expect(toasts).not.toHaveBeenCalled();
   });
 });

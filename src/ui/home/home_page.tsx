@@ -42,7 +42,7 @@ export class HomePage implements Page {
     const dialog = this.controller.updateDialog;
     if (dialog) {
       // A forced update stays on screen.
-      if (!dialog.info.forceUpdate) dialog.dismiss();
+      if (!dialog.info.forceUpdate) dialog.closed(false);
       return true;
     }
     if (this.controller.onBackPressed()) {
@@ -92,12 +92,7 @@ function HomeTabBar({ page, selected }: { page: HomePage; selected: number }): R
             className={active ? 'app-home-tab app-home-tab-selected' : 'app-home-tab'}
             onClick={() => page.controller.onTabSelected(index)}
           >
-            <img
-              src={`assets/home/ic_home_tab_${item.icon}_${state}.png`}
-              alt=""
-              width={20}
-              height={20}
-            />
+            <img src={`assets/home/ic_home_tab_${item.icon}_${state}.png`} alt="" width={20} height={20} />
             <span>{strings[item.label]}</span>
           </button>
         );

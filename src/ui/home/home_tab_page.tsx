@@ -13,10 +13,9 @@ type MineTabModule = {
 };
 
 // The merchant and mine tabs live in their own folders; a build without one shows no such tab.
-const merchantModules = import.meta.glob<MerchantTabModule>(
-  ['./merchant/*.tsx', '!./merchant/*.test.tsx'],
-  { eager: true },
-);
+const merchantModules = import.meta.glob<MerchantTabModule>(['./merchant/*.tsx', '!./merchant/*.test.tsx'], {
+  eager: true,
+});
 const mineModules = import.meta.glob<MineTabModule>(['./mine/*.tsx', '!./mine/*.test.tsx'], {
   eager: true,
 });

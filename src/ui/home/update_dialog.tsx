@@ -1,11 +1,8 @@
-import { IonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useMessages, useStrings } from '../../config/localization/localization';
+import { AlertDialog, type AlertDialogAction } from '../welcome/alert_dialog';
 import type { HomeController } from './home_controller';
-import './update_dialog.css';
-
-const CONFIRM = 'confirm';
 
 /** "提示" with the changes of the new version; "取消" only when the update is not forced. */
 export const UpdateDialog = observer(function UpdateDialog({
@@ -18,21 +15,15 @@ export const UpdateDialog = observer(function UpdateDialog({
   const request = controller.updateDialog;
   if (!request) return null;
   const { info } = request;
-  const buttons = [
+  const actions: AlertDialogAction[] = [
     ...(info.forceUpdate
       ? []
-      : [{ text: strings.cancel, role: 'cancel', cssClass: 'app-update-dialog-cancel' }]),
-    { text: strings.confirm, role: CONFIRM, cssClass: 'app-update-dialog-confirm' },
+      : [{ text: strings.cancel, color: 'grey' as const, onTap: () => request.closed(false) }]),
+    { text: strings.confirm, color: 'blue', onTap: () => request.closed(true) },
   ];
   return (
-    <IonAlert
-      isOpen={request.open}
-      cssClass="app-update-dialog"
-      backdropDismiss={false}
-      header={strings.hint}
-      message={info.updateContent ?? messages.newVersionPrompt}
-      buttons={buttons}
-      onDidDismiss={(e) => request.closed(e.detail.role === CONFIRM)}
-    />
+    <AlertDialog title={strings.hint} titleInset={10} actions={actions} testId="update-dialog">
+      <div className="app-dialog-content">{info.updateContent ?? messages.newVersionPrompt}</div>
+    </AlertDialog>
   );
 });

@@ -18,14 +18,14 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-let loadUser: ReturnType<typeof vi.fn>;
-let loadConfigs: ReturnType<typeof vi.fn>;
+let loadUser: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let loadConfigs: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   standIn.reset({ signedIn: false });
   resetRegistryForTests();
-  loadUser = vi.fn().mockResolvedValue(undefined);
-  loadConfigs = vi.fn();
+  loadUser = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
+  loadConfigs = vi.fn<() => void>();
   vi.spyOn(UserLifecycle.prototype, 'onInit').mockImplementation(() => {});
   vi.spyOn(UserLifecycle.prototype, 'loadUser').mockImplementation(loadUser);
   vi.spyOn(ApplymentConfig.prototype, 'onInit').mockImplementation(() => {});
@@ -70,7 +70,9 @@ describe('LoginController', () => {
       order.push(`call, overlay ${LoadingView.isShowing}`);
       return login(...args);
     });
-    vi.spyOn(toast, 'showToast').mockImplementation((t) => void order.push(`${t}, overlay ${LoadingView.isShowing}`));
+    vi.spyOn(toast, 'showToast').mockImplementation(
+      (t) => void order.push(`${t}, overlay ${LoadingView.isShowing}`),
+    );
     const offAll = vi.spyOn(navigation, 'offAll').mockResolvedValue(undefined);
     await c.login();
     expect(order).toEqual(['call, overlay true', '登录成功, overlay false']);

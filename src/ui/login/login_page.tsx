@@ -133,10 +133,7 @@ const RememberBox = observer(function RememberBox({ controller }: Props): ReactN
   );
 });
 
-const LoginButton = observer(function LoginButton({
-  controller,
-  text,
-}: Props & { text: string }): ReactNode {
+const LoginButton = observer(function LoginButton({ controller, text }: Props & { text: string }): ReactNode {
   return (
     <CommitButton
       text={text}

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStrings } from '../../config/localization/localization';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
@@ -9,6 +9,7 @@ import {
   type WebViewController,
 } from '../../platform/web_view';
 import { WebViewPage } from '../hybrid/web_view_page';
+import { AlertDialog } from './alert_dialog';
 import type { PrivacyPolicyRequest } from './welcome_controller';
 import './privacy_policy_dialog.css';
 
@@ -16,7 +17,10 @@ export const POLICY_PAGE = 'assets/agreement/policy_dialog.html';
 const AGREEMENT_FOLDER = 'assets/agreement/';
 
 /** What a policy link opens: its address without the packaged agreement folder's address. */
-export function policyLinkTarget(url: string, folderUrl: string = packagedFolderUrl(AGREEMENT_FOLDER)): string {
+export function policyLinkTarget(
+  url: string,
+  folderUrl: string = packagedFolderUrl(AGREEMENT_FOLDER),
+): string {
   return url.replace(folderUrl, '');
 }
 
@@ -47,38 +51,20 @@ export function PrivacyPolicyDialog(): ReactNode {
 /** The modal "温馨提示" dialog; a tap outside it does nothing. */
 export function PrivacyPolicyAlert({ request }: { request: PrivacyPolicyRequest }): ReactNode {
   const strings = useStrings();
-  // The first tap decides; a quick second one runs nothing.
-  const chosen = useRef(false);
-  const choose = (action: () => void) => {
-    if (chosen.current) return;
-    chosen.current = true;
+  const close = (action: () => void) => () => {
     request.closed();
     action();
   };
   return (
-    <div className="app-dialog-barrier" data-testid="privacy-dialog">
-      <div className="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby="privacy-dialog-title">
-        <div id="privacy-dialog-title" className="app-dialog-title app-privacy-policy-title">
-          {strings.reminderTitle}
-        </div>
-        <PrivacyPolicyDialog />
-        <div className="app-dialog-actions">
-          <button
-            type="button"
-            className="app-dialog-action app-dialog-action-grey"
-            onClick={() => choose(request.onDisagree)}
-          >
-            {strings.refuse}
-          </button>
-          <button
-            type="button"
-            className="app-dialog-action app-dialog-action-blue"
-            onClick={() => choose(request.onAgree)}
-          >
-            {strings.agree}
-          </button>
-        </div>
-      </div>
-    </div>
+    <AlertDialog
+      title={strings.reminderTitle}
+      testId="privacy-dialog"
+      actions={[
+        { text: strings.refuse, color: 'grey', onTap: close(request.onDisagree) },
+        { text: strings.agree, color: 'blue', onTap: close(request.onAgree) },
+      ]}
+    >
+      <PrivacyPolicyDialog />
+    </AlertDialog>
   );
 }

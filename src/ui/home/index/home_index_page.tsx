@@ -171,7 +171,9 @@ const ChartTabBar = observer(function ChartTabBar({
           type="button"
           role="tab"
           aria-selected={tabs.index === i}
-          className={tabs.index === i ? 'app-home-index-tab app-home-index-tab-selected' : 'app-home-index-tab'}
+          className={
+            tabs.index === i ? 'app-home-index-tab app-home-index-tab-selected' : 'app-home-index-tab'
+          }
           onClick={() => tabs.animateTo(i)}
         >
           {label}

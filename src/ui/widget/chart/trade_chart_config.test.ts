@@ -1,11 +1,16 @@
 import type { Scale } from 'chart.js';
 import { describe, expect, it } from 'vitest';
-import { ApplymentCountOverview, TradeAmountOverview, TradeCountOverview } from '../../../model/trade_overview';
+import {
+  ApplymentCountOverview,
+  TradeAmountOverview,
+  TradeCountOverview,
+} from '../../../model/trade_overview';
 import {
   amountAxisText,
   applymentCountChartConfig,
   buildSeries,
   defaultNumberText,
+  distinctValueTicks,
   formatDate,
   labelAt,
   labelPositions,
@@ -122,6 +127,17 @@ describe('chart series', () => {
 });
 
 describe('axis texts', () => {
+  it('shows each value text once on the axis', () => {
+    expect(distinctValueTicks([10000, 15000, 20000, 25000, 30000], amountAxisText)).toEqual([
+      10000, 20000, 30000,
+    ]);
+    expect(distinctValueTicks([0, 100, 200], defaultNumberText)).toEqual([0, 100, 200]);
+    const config = tradeAmountChartConfig(amounts(3));
+    const scale = { ticks: [10000, 15000, 20000].map((value) => ({ value })) } as unknown as Scale;
+    (config.options!.scales!.y as { afterBuildTicks: (s: Scale) => void }).afterBuildTicks(scale);
+    expect(scale.ticks.map((t) => t.value)).toEqual([10000, 20000]);
+  });
+
   it.each([
     [0, '0'],
     [-5, '0'],

@@ -99,10 +99,26 @@ export function defaultNumberText(value: number): string {
   return `${negative ? '-' : ''}${text}${symbol}`;
 }
 
+/** Leaves out value ticks whose text would repeat the one below (e.g. two "2w" in a row). */
+export function distinctValueTicks(values: readonly number[], valueText: ValueText): number[] {
+  const out: number[] = [];
+  let last: string | undefined;
+  for (const v of values) {
+    const text = valueText(v);
+    if (text === last) continue;
+    out.push(v);
+    last = text;
+  }
+  return out;
+}
+
 export type LineChartConfig = ChartConfiguration<'line', ChartPoint[]>;
 
 /** One line through the points, the area below filled; no grid, border, dots or touch. */
-export function lineChartConfig(series: ChartSeries, valueText: ValueText = defaultNumberText): LineChartConfig {
+export function lineChartConfig(
+  series: ChartSeries,
+  valueText: ValueText = defaultNumberText,
+): LineChartConfig {
   const points = [...series.points];
   const positions = labelPositions(series);
   const hasPoints = points.length > 0;
@@ -155,6 +171,10 @@ export function lineChartConfig(series: ChartSeries, valueText: ValueText = defa
           type: 'linear',
           grid: { display: false },
           border: { display: false },
+          afterBuildTicks: (scale: Scale) => {
+            const values = scale.ticks.map((t) => t.value);
+            scale.ticks = distinctValueTicks(values, valueText).map((value) => ({ value }));
+          },
           ticks: { ...tickStyle, callback: (value) => valueText(Number(value)) },
         },
       },

@@ -57,7 +57,9 @@ function View({
   props: ImageViewProps;
 }): ReactNode {
   const { onStatus } = props;
-  useEffect(() => onStatus?.(shown.status), [shown.status, onStatus]);
+  useEffect(() => {
+    onStatus?.(shown.status);
+  }, [shown.status, onStatus]);
   if (shown.status === 'failed') return props.placeholder ?? null;
   if (shown.status === 'loading' || !shown.src) return props.loading ?? null;
   return (
