@@ -1,15 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { useTestServer } from './test_server.ts';
+import { testServerForFile } from './test_server.ts';
 
-const s = useTestServer();
+const s = testServerForFile();
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
 
 function upload(token: string, data: Buffer, filename: string, field = 'file') {
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(data)]), filename);
-  return fetch(s.base + 'upload/upload', { method: 'POST', headers: { 'X-Access-Token': token }, body: form });
+  return fetch(s.base + 'upload/upload', {
+    method: 'POST',
+    headers: { 'X-Access-Token': token },
+    body: form,
+  });
 }
 
 describe('file store', () => {

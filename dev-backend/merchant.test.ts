@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { kindOf, numText, useTestServer } from './test_server.ts';
+import { kindOf, numText, testServerForFile } from './test_server.ts';
 
-const s = useTestServer();
+const s = testServerForFile();
 
 type Obj = Record<string, unknown>;
 const LIST = 'api/business/merchant/listByPage';

@@ -102,7 +102,11 @@ export async function startTestServer({ token = DEMO_TOKEN }: { token?: string }
       const reply = await request('api/business/login', {
         form: { username, password: Buffer.from(password, 'utf8').toString('base64') },
       });
-      const env = JSON.parse(reply.text) as { code: string; message: string; data: { token?: string } | null };
+      const env = JSON.parse(reply.text) as {
+        code: string;
+        message: string;
+        data: { token?: string } | null;
+      };
       if (env.code !== 'success' || !env.data?.token) throw new Error(`sign-in failed: ${env.message}`);
       return env.data.token;
     },
@@ -113,7 +117,7 @@ export async function startTestServer({ token = DEMO_TOKEN }: { token?: string }
 }
 
 /** Starts the server for this test file, resets it before each test and stops it at the end. */
-export function useTestServer(options: { token?: string } = {}): TestServer {
+export function testServerForFile(options: { token?: string } = {}): TestServer {
   return perTestFile(() => startTestServer(options));
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useTestServer, type RequestOptions } from './test_server.ts';
+import { testServerForFile, type RequestOptions } from './test_server.ts';
 
-const s = useTestServer();
+const s = testServerForFile();
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 

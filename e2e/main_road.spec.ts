@@ -191,6 +191,8 @@ test.describe('sign-in', () => {
 
 test.describe('home index', () => {
   test('pull-to-refresh shows new figures; a failed one keeps the old and toasts', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await signedIn(page);
     await page.goto('/');
     const amount = page.getByTestId('day-today').getByTestId('figure-amount');
@@ -220,6 +222,8 @@ test.describe('home index', () => {
     await pull(page);
     await expect(toast(page)).toHaveText('请求失败，请稍后再试');
     await expect(amount).toHaveText('¥99.99元');
+    expect(lines.some((l) => l.includes('getLastDayTodayInfo'))).toBe(true);
+    expect(lines.join('\n')).not.toContain(TOKEN);
   });
 
   test('a stored expired token reaches the shell, then returns to the login screen', async ({ page }) => {

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { when } from 'mobx';
 import { UserRepository } from '../data/repository/user_repository';
 import { captureLogs } from '../platform/log';
 import { navigation } from '../platform/navigation';
 import * as toast from '../platform/toast';
-import { startStandIn, TEST_TOKEN, type StandIn } from '../test_support/stand_in';
+import { standInForFile, TEST_TOKEN } from '../test_support/stand_in';
 import { UserLifecycle } from './user_lifecycle';
 
 vi.mock('../ui/login/login_page', () => ({ LoginPage: class {} }));
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = standInForFile();
 
 const settle = () => new Promise((r) => setTimeout(r, 150));
 

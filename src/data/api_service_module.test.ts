@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform/log';
-import { useCaptureServer } from '../test_support/capture_server';
+import { captureServerForFile } from '../test_support/capture_server';
 import { ApiClient, joinUrl, type ApiServiceConfig } from './api_service_module';
 import { HttpClientError } from './exception/http_client_error';
 import { CallExt } from './transformer/call_ext';
 import { ResultExt } from '../common/ext/result_ext';
 
-const server = useCaptureServer();
+const server = captureServerForFile();
 let base = '';
 beforeAll(() => {
   base = server.base;

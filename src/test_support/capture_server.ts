@@ -5,7 +5,8 @@ import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../data/api_service_module';
 import { AppPreference } from '../data/preference/app_preference';
-import { useMemoryKvStore } from '../platform/kv_store';
+// Not a React hook: it swaps the key-value store for a memory one.
+import { useMemoryKvStore as installMemoryKvStore } from '../platform/kv_store';
 
 export interface SeenRequest {
   method: string;
@@ -117,11 +118,11 @@ export class CaptureServer {
  * A capture server for this test file, started in beforeAll and reset before each test. Given a
  * token, it also points the app's HTTP module at the server with that token stored.
  */
-export function useCaptureServer({ token }: { token?: string } = {}): CaptureServer {
+export function captureServerForFile({ token }: { token?: string } = {}): CaptureServer {
   const server = new CaptureServer();
   beforeAll(async () => {
     await server.start();
-    if (token !== undefined) useTestBackend(server.base, token);
+    if (token !== undefined) pointAppAt(server.base, token);
   });
   afterAll(() => server.stop());
   beforeEach(() => server.reset());
@@ -129,9 +130,9 @@ export function useCaptureServer({ token }: { token?: string } = {}): CaptureSer
 }
 
 /** Points the HTTP module at `base` and stores `token` in a memory preference store. */
-export function useTestBackend(base: string, token = 'test-token'): void {
+export function pointAppAt(base: string, token = 'test-token'): void {
   resetApiModuleForTests();
   setServerConfig(new ServerConfig(base));
-  useMemoryKvStore({ token });
+  installMemoryKvStore({ token });
   AppPreference.resetForTests();
 }

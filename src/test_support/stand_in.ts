@@ -3,7 +3,8 @@ import type { Fault } from '../../dev-backend/http';
 import { perTestFile, startTestServer } from '../../dev-backend/test_server';
 import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../data/api_service_module';
 import { AppPreference } from '../data/preference/app_preference';
-import { useMemoryKvStore, type MemoryKvStore } from '../platform/kv_store';
+// Not a React hook: it swaps the key-value store for a memory one.
+import { useMemoryKvStore as installMemoryKvStore, type MemoryKvStore } from '../platform/kv_store';
 
 export const TEST_TOKEN = 'tok-unit-tests';
 
@@ -17,7 +18,7 @@ export interface StandIn {
 }
 
 function memoryStore(): MemoryKvStore {
-  const store = useMemoryKvStore();
+  const store = installMemoryKvStore();
   AppPreference.resetForTests();
   return store;
 }
@@ -43,6 +44,6 @@ export async function startStandIn({ token = TEST_TOKEN }: { token?: string } = 
 }
 
 /** Starts the stand-in for this test file, resets it (signed in) before each test and stops it at the end. */
-export function useStandIn(options: { token?: string } = {}): StandIn {
+export function standInForFile(options: { token?: string } = {}): StandIn {
   return perTestFile(() => startStandIn(options));
 }

@@ -14,9 +14,9 @@ import { BusinessCategory, BusinessCategoryItem } from '../../model/business_cat
 import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '../../model/config/options';
 import { Address, City, District, Province } from '../../model/region';
 import { AggregateApplymentRepository } from './aggregate_applyment_repository';
-import { useCaptureServer } from '../../test_support/capture_server';
+import { captureServerForFile } from '../../test_support/capture_server';
 
-const server = useCaptureServer({ token: 'tk-a' });
+const server = captureServerForFile({ token: 'tk-a' });
 let repo: AggregateApplymentRepository;
 beforeAll(() => {
   repo = AggregateApplymentRepository.instance();

@@ -17,11 +17,11 @@ import { BankAccountType } from '../../model/config/options';
 import { Address, City, District, Province } from '../../model/region';
 import { AggregateApplymentRepository } from './aggregate_applyment_repository';
 import { MerchantRepository } from './merchant_repository';
-import { useStandIn } from '../../test_support/stand_in';
+import { standInForFile } from '../../test_support/stand_in';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
 
 const MERCHANT = '1001';
-useStandIn({ token: 'round-trip-token' });
+standInForFile({ token: 'round-trip-token' });
 let config: ApplymentConfig;
 
 /** The data of a successful result; a failure fails the test with its message. */

@@ -4,7 +4,7 @@ import { Status, type Result } from '../../common/model/result';
 import { useMemoryDeviceFiles, type MemoryDeviceFiles } from '../../platform/device_files';
 import { ImageCompressor } from '../../platform/image_compressor';
 import { captureLogs } from '../../platform/log';
-import { useCaptureServer, useTestBackend } from '../../test_support/capture_server';
+import { captureServerForFile, pointAppAt } from '../../test_support/capture_server';
 import { FileRepository } from './file_repository';
 
 interface Upload {
@@ -13,7 +13,7 @@ interface Upload {
   size: number;
 }
 
-const server = useCaptureServer();
+const server = captureServerForFile();
 const UPLOADED = '{"code":"success","data":{"id":"2024/abc.jpg","src":"/upload/view/2024/abc.jpg"}}';
 
 /** The file part of each upload: the token it came with, its name and its size. */
@@ -72,7 +72,7 @@ beforeEach(() => {
   base = server.base;
   server.replyRaw('upload/upload', UPLOADED);
   serveDownloads();
-  useTestBackend(base, 'tok-1');
+  pointAppAt(base, 'tok-1');
   FileRepository.resetForTests();
   files = useMemoryDeviceFiles();
   vi.stubEnv('VITE_API_SERVER', base);

@@ -6,9 +6,9 @@ import { Qrcode } from '../../model/qrcode';
 import { Address, City, District, Province } from '../../model/region';
 import { AppPreference } from '../preference/app_preference';
 import { MerchantRepository } from './merchant_repository';
-import { useCaptureServer } from '../../test_support/capture_server';
+import { captureServerForFile } from '../../test_support/capture_server';
 
-const server = useCaptureServer({ token: 'tk-1' });
+const server = captureServerForFile({ token: 'tk-1' });
 let repo: MerchantRepository;
 beforeAll(() => {
   repo = MerchantRepository.instance();

@@ -11,7 +11,7 @@ import {
   PASSPORT,
   TAIWAN_PERMIT,
 } from '../../../dev-backend/seed/ocr_seed.ts';
-import { useTestServer } from '../../../dev-backend/test_server.ts';
+import { testServerForFile } from '../../../dev-backend/test_server.ts';
 import { OCRIDCardResult } from '../../api/ocr/model/ocr_recognition_result';
 import { OCRTokenResponse } from '../../api/ocr/model/ocr_token_response';
 import { OCRApiServiceImpl, type OCRApiService } from '../../api/ocr/service/ocr_api_service';
@@ -28,7 +28,7 @@ import { OCRRepository } from './ocr_repository';
 
 const DAY = 24 * 3_600_000;
 
-const server = useTestServer();
+const server = testServerForFile();
 
 let store: MemoryKvStore;
 let now: number;

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ResultExt } from '../../common/ext/result_ext';
 import { TokenInvalidException } from '../../common/exception/app_exception';
-import { startStandIn, type StandIn } from '../../test_support/stand_in';
+import { standInForFile } from '../../test_support/stand_in';
 import { AppPreference } from '../preference/app_preference';
 import { ConfigRepository } from './config_repository';
 import { UserRepository } from './user_repository';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = standInForFile();
 
 const repo = () => UserRepository.instance();
 

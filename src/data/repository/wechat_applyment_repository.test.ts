@@ -14,10 +14,10 @@ import {
 import { BusinessCategory, BusinessCategoryItem } from '../../model/business_category';
 import { Bank, BankAccountType, BankBranch, CertificateType, IdentityType } from '../../model/config/options';
 import { Address, City, District, Province } from '../../model/region';
-import { useCaptureServer } from '../../test_support/capture_server';
+import { captureServerForFile } from '../../test_support/capture_server';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
 
-const server = useCaptureServer({ token: 'tk-w' });
+const server = captureServerForFile({ token: 'tk-w' });
 let repo: WechatApplymentRepository;
 beforeAll(() => {
   repo = WechatApplymentRepository.instance();

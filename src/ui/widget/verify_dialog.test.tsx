@@ -1,34 +1,10 @@
 // @vitest-environment happy-dom
-import { act, useEffect, useRef, type ReactNode } from 'react';
+import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { showVerifyDialog } from './verify_dialog';
 
-// A stand-in for Ionic's sheet: shown while open, reports its dismissal, and can be
-// dismissed from outside like a backdrop tap or a drag would.
-vi.mock('@ionic/react', () => ({
-  IonRippleEffect: () => null,
-  IonModal: ({
-    isOpen,
-    onDidDismiss,
-    children,
-  }: {
-    isOpen: boolean;
-    onDidDismiss?: () => void;
-    children: ReactNode;
-  }) => {
-    const wasOpen = useRef(false);
-    useEffect(() => {
-      if (wasOpen.current && !isOpen) onDidDismiss?.();
-      wasOpen.current = isOpen;
-    }, [isOpen, onDidDismiss]);
-    return isOpen ? (
-      <div data-testid="sheet">
-        {children}
-        <button data-testid="backdrop" onClick={() => onDidDismiss?.()} />
-      </div>
-    ) : null;
-  },
-}));
+// A stand-in for Ionic's sheet that a test can dismiss from outside, like a backdrop tap.
+vi.mock('@ionic/react', async () => (await import('../../test_support/ionic_modal_mock')).ionicModalMock);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,34 +1,14 @@
 // @vitest-environment happy-dom
-import { act, useEffect, useRef, type ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { City, District, Province } from '../../../model/region';
 import { showDatePicker } from './date_picker';
 import { showWheelPicker } from './wheel_picker';
 
-// Stand-ins for Ionic: the sheet can be dismissed from outside like a backdrop tap or a drag
-// would, and a wheel shows its rows and value and can be turned by a test.
-vi.mock('@ionic/react', () => ({
-  IonModal: ({
-    isOpen,
-    onDidDismiss,
-    children,
-  }: {
-    isOpen: boolean;
-    onDidDismiss?: () => void;
-    children: ReactNode;
-  }) => {
-    const wasOpen = useRef(false);
-    useEffect(() => {
-      if (wasOpen.current && !isOpen) onDidDismiss?.();
-      wasOpen.current = isOpen;
-    }, [isOpen, onDidDismiss]);
-    return isOpen ? (
-      <div data-testid="sheet">
-        {children}
-        <button data-testid="backdrop" onClick={() => onDidDismiss?.()} />
-      </div>
-    ) : null;
-  },
+// Stand-ins for Ionic: the shared sheet, and a wheel that shows its rows and value and can be
+// turned by a test.
+vi.mock('@ionic/react', async () => ({
+  ...(await import('../../../test_support/ionic_modal_mock')).ionicModalMock,
   IonPicker: ({ children }: { children: ReactNode }) => <div data-testid="picker">{children}</div>,
   IonPickerColumn: ({
     value,
