@@ -48,6 +48,7 @@ export default defineConfig(({ mode, command }) => {
     (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })
       .version,
   );
+  define['import.meta.env.VITE_APP_BUILD_NUMBER'] = JSON.stringify(process.env.VITE_APP_BUILD_NUMBER ?? '1');
   // Test harness pages ride along in development builds only.
   const input: Record<string, string> = { main: 'index.html' };
   if (mode === 'development') {

@@ -153,9 +153,9 @@ test.describe('signed in', () => {
     await expect(screen(page).getByText('帐号密码登录')).toBeVisible();
     await expect.poll(() => storedToken(page)).toBe('');
 
-    // The back key has nothing to return to.
+    // Nothing is left under the login screen: the back key ends the app.
     await page.evaluate(() => window.__systemBack!());
-    await expect(screen(page).getByText('帐号密码登录')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__appExited === true)).toBe(true);
   });
 });
 

@@ -35,6 +35,9 @@ const loginScreen = (page: Page) => page.locator('[data-page="login"]');
 const indexTab = (page: Page) => page.locator('[data-page="home-index"]');
 const dialog = (page: Page) => page.getByTestId('privacy-dialog');
 
+/** Screens take no taps while they move in or out. */
+const settled = (page: Page) => expect(page.locator('.nav-shield')).toHaveCount(0);
+
 async function signIn(page: Page, password = PASSWORD): Promise<void> {
   await page.getByPlaceholder('请输入您的账户名').fill('13800000000');
   await page.getByPlaceholder('请输入您的密码').fill(password);
@@ -111,6 +114,7 @@ test.describe('first start', () => {
     );
     const shown = page.frameLocator('[data-page="web-view"] iframe');
     await expect(shown.locator('h1')).toHaveText('隐私政策');
+    await settled(page);
     // A link inside the shown page is followed in place; "返回" still closes the screen.
     await shown.getByRole('link', { name: '《用户服务协议》' }).click();
     await expect(shown.locator('h1')).toHaveText('用户服务协议');
@@ -118,6 +122,7 @@ test.describe('first start', () => {
     await expect(screen).toHaveCount(0);
     await expect(dialog(page)).toBeVisible();
     await expect(policy.locator('body')).toContainText('完整内容请阅读');
+    await settled(page);
 
     // The system back closes it the same way.
     await policy.getByRole('link', { name: '《用户服务协议》' }).click();
@@ -173,6 +178,26 @@ test.describe('sign-in', () => {
     await expect(page.getByPlaceholder('请输入您的账户名')).toHaveValue('13800000000');
     await expect(page.getByPlaceholder('请输入您的密码')).toHaveValue('wrong-password');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  });
+
+  test('"忘记密码" opens the password reset; coming back keeps the texts', async ({ page }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('请输入您的账户名').fill('13800000000');
+    await page.getByPlaceholder('请输入您的密码').fill('abc');
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+    await settled(page);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(page.getByPlaceholder('请输入您的账户名')).toHaveValue('13800000000');
+    await expect(page.getByPlaceholder('请输入您的密码')).toHaveValue('abc');
+    // "记住密码" flips its box and stores nothing.
+    const box = page.locator('.app-login-remember img');
+    await expect(box).toHaveAttribute('src', 'assets/ic_check_box_selected.png');
+    await page.getByRole('button', { name: '记住密码' }).click();
+    await expect(box).toHaveAttribute('src', 'assets/ic_check_box_normal.png');
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    expect(keys.filter((k) => !k.endsWith('privacyPolicyAgreed'))).toEqual([]);
   });
 
   test('a failing server shows its failure text and the screen stays usable', async ({ page }) => {

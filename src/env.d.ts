@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_OCR_API_KEY: string;
   readonly VITE_OCR_SECRET_KEY: string;
   readonly VITE_APP_VERSION: string;
+  readonly VITE_APP_BUILD_NUMBER: string;
 }
 
 interface ImportMeta {

@@ -7,6 +7,7 @@ import { ApplymentConfig } from './config/applyment_config';
 import { UserLifecycle } from './config/user_lifecycle';
 import { setServerConfig } from './data/api_service_module';
 import { AppRouter } from './router/app_router';
+import { installAppExit } from './platform/app_exit';
 import { attachSystemBack, navigation, setNamedRoutes } from './platform/navigation';
 import { isAndroid } from './platform/platform';
 import { put } from './platform/registry';
@@ -26,6 +27,7 @@ export async function start(config: AppConfig): Promise<void> {
 function runApp(config: AppConfig): void {
   document.title = config.appName;
   setNamedRoutes(AppRouter.routes);
+  installAppExit();
   attachSystemBack();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

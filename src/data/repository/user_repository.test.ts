@@ -62,7 +62,9 @@ describe('UserRepository', () => {
 
   it('sends the captcha and resets the password with it', async () => {
     expect((await repo().sendCaptcha('13800000000')).isSuccess).toBe(true);
-    expect(ResultExt.message(await repo().resetPassword('13800000000', '000000', 'newpass1'))).toBe('验证码错误');
+    expect(ResultExt.message(await repo().resetPassword('13800000000', '000000', 'newpass1'))).toBe(
+      '验证码错误',
+    );
     expect((await repo().resetPassword('13800000000', '123456', 'newpass1')).isSuccess).toBe(true);
     standIn.store.values.set('token', '');
     expect((await repo().login('13800000000', 'newpass1')).isSuccess).toBe(true);
@@ -77,7 +79,9 @@ describe('UserRepository', () => {
 describe('ConfigRepository', () => {
   it('makes the download address absolute on the configured server', async () => {
     const result = await ConfigRepository.instance.checkUpdate();
-    expect(result.data!.downloadUrl).toBe(`${standIn.base}api/business/appversion/downloadApp/VarnelCRM_1.2.0.apk`);
+    expect(result.data!.downloadUrl).toBe(
+      `${standIn.base}api/business/appversion/downloadApp/VarnelCRM_1.2.0.apk`,
+    );
     expect(result.data!.versionCode).toBe(120);
   });
 });
