@@ -7,6 +7,7 @@ import type { User } from '../model/user';
 import { setImageTokenProvider } from '../platform/image_cache/network_image_cache';
 import { log } from '../platform/log';
 import { navigation } from '../platform/navigation';
+import { lazyLoginPage } from '../router/lazy_routes';
 import { showToast } from '../platform/toast';
 
 /** The process-wide login state. */
@@ -83,6 +84,6 @@ export class UserLifecycle {
     this.setUser(undefined);
     this.setToken('');
     UserRepository.instance().clearUser();
-    void import('../ui/login/login_page').then(({ LoginPage }) => navigation.offAll(() => new LoginPage()));
+    void navigation.offAll(lazyLoginPage);
   }
 }

@@ -3,7 +3,6 @@
 import { Capacitor } from '@capacitor/core';
 import { downloadUrl } from '../data/api_service_module';
 import { log } from './log';
-import { setPlatformForTests, type PlatformName } from './platform';
 
 export interface InstallRequest {
   readonly url: string;
@@ -29,8 +28,6 @@ declare global {
   interface Window {
     /** Test hook: the install requests made in a browser, in order. */
     __installRequests?: InstallRequest[];
-    /** Test hook: pretend to run on a platform ("android", "ios", "web"); undefined restores. */
-    __setPlatform?: (p: PlatformName | undefined) => void;
   }
 }
 
@@ -100,9 +97,4 @@ export async function installUpdate(request: InstallRequest): Promise<number> {
     return InstallAnswer.refused;
   }
   return installer.install(request);
-}
-
-// Browser builds only: lets the browser tests take the Android code paths.
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
-  window.__setPlatform = setPlatformForTests;
 }

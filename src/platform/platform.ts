@@ -27,3 +27,14 @@ export function isNative(): boolean {
 export function setPlatformForTests(p: PlatformName | undefined): void {
   override = p;
 }
+
+declare global {
+  interface Window {
+    /** Test hook of development builds in a browser: take another platform's code paths. */
+    __setPlatform?: (p: PlatformName | undefined) => void;
+  }
+}
+
+if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
+  window.__setPlatform = setPlatformForTests;
+}

@@ -94,6 +94,11 @@ export function withScope<T>(scope: RegistryScope, fn: () => T): T {
   }
 }
 
+/** The scope being built now, if any: what a registration made now would belong to. */
+export function currentScope(): RegistryScope | null {
+  return buildingScopes.at(-1) ?? defaultScope();
+}
+
 /** Where registrations go when no scope is being built (the navigation's top route). */
 export function setDefaultScope(provider: () => RegistryScope | null): void {
   defaultScope = provider;

@@ -3,7 +3,7 @@ import type { Page, RouteName } from '../platform/navigation';
 import { UserLifecycle } from '../config/user_lifecycle';
 import { WelcomeController } from '../ui/welcome/welcome_controller';
 import { WelcomePage } from '../ui/welcome/welcome_page';
-import { HomePage } from '../ui/home/home_page';
+import { lazyHomePage } from './lazy_routes';
 
 let _routes: Record<RouteName, () => Page> | undefined;
 
@@ -15,7 +15,7 @@ export const AppRouter = {
         put(new WelcomeController(find(UserLifecycle)));
         return new WelcomePage();
       },
-      '/home': () => new HomePage(),
+      '/home': lazyHomePage,
     };
     return _routes;
   },

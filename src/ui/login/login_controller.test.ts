@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenName } from '../../test_support/screens';
+import type { Page } from '../../platform/navigation';
 import { ApplymentConfig } from '../../config/applyment_config';
 import { UserLifecycle } from '../../config/user_lifecycle';
 import { UserRepository } from '../../data/repository/user_repository';
@@ -79,7 +81,7 @@ describe('LoginController', () => {
     expect(loadUser).toHaveBeenCalledTimes(1);
     expect(loadConfigs).toHaveBeenCalledTimes(1);
     expect(offAll).toHaveBeenCalledTimes(1);
-    expect(offAll.mock.calls[0][0]().constructor.name).toBe('HomePage');
+    expect(await screenName((offAll.mock.calls[0][0] as () => Page)())).toBe('HomePage');
     expect(standIn.store.values.get('token')).toMatch(/^tok-/);
   });
 

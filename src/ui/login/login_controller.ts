@@ -9,7 +9,7 @@ import { navigation } from '../../platform/navigation';
 import { find } from '../../platform/registry';
 import { showToast } from '../../platform/toast';
 import { LoadingView } from '../widget/loading_view';
-import { HomePage } from '../home/home_page';
+import { lazyHomePage } from '../../router/lazy_routes';
 import { TextController } from './text_controller';
 
 export class LoginController {
@@ -88,7 +88,7 @@ export class LoginController {
       showToast(messages().loginSuccess);
       void find(UserLifecycle).loadUser();
       find(ApplymentConfig).loadConfigs();
-      void navigation.offAll(() => new HomePage());
+      void navigation.offAll(lazyHomePage);
     } else {
       showToast(`${messages().loginFailure}: ${ResultExt.message(result)}`);
     }

@@ -5,6 +5,8 @@ import { exitApp } from '../../platform/app_exit';
 import { useMemoryKvStore, type MemoryKvStore } from '../../platform/kv_store';
 import { captureLogs } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
+import type { Page } from '../../platform/navigation';
+import { screenName } from '../../test_support/screens';
 import { WelcomeController } from './welcome_controller';
 
 vi.mock('../home/home_page', () => ({ HomePage: class HomePage {} }));
@@ -33,9 +35,9 @@ async function start(): Promise<WelcomeController> {
   return c;
 }
 
-function screenAfterJump(): string | undefined {
-  const build = offAll.mock.calls[0]?.[0] as (() => object) | undefined;
-  return build?.().constructor.name;
+async function screenAfterJump(): Promise<string | undefined> {
+  const build = offAll.mock.calls[0]?.[0] as (() => Page) | undefined;
+  return build ? screenName(build()) : undefined;
 }
 
 describe('WelcomeController', () => {
@@ -55,7 +57,7 @@ describe('WelcomeController', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(offAll).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(screenAfterJump()).toBe('LoginPage');
+    expect(await screenAfterJump()).toBe('LoginPage');
     expect(store.values.get('privacyPolicyAgreed')).toBe('true');
   });
 
@@ -76,7 +78,7 @@ describe('WelcomeController', () => {
     const c = await start();
     expect(c.privacyPolicyDialog).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(screenAfterJump()).toBe('HomePage');
+    expect(await screenAfterJump()).toBe('HomePage');
   });
 
   it('decides by the token read before the dialog', async () => {
@@ -87,7 +89,7 @@ describe('WelcomeController', () => {
     dialog.closed();
     dialog.onAgree();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(screenAfterJump()).toBe('HomePage');
+    expect(await screenAfterJump()).toBe('HomePage');
   });
 
   it('asks again when the stored flag cannot be read', async () => {

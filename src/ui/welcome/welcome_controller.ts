@@ -3,8 +3,7 @@ import type { UserLifecycle } from '../../config/user_lifecycle';
 import { exitApp } from '../../platform/app_exit';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
-import { HomePage } from '../home/home_page';
-import { LoginPage } from '../login/login_page';
+import { lazyHomePage, lazyLoginPage } from '../../router/lazy_routes';
 
 /** How long the welcome screen stays before it moves on. */
 export const WELCOME_DELAY_MS = 1000;
@@ -52,7 +51,7 @@ export class WelcomeController {
     const jump = () => {
       this._timer = setTimeout(() => {
         if (this._closed) return;
-        void navigation.offAll(() => (login ? new HomePage() : new LoginPage()));
+        void navigation.offAll(() => (login ? lazyHomePage() : lazyLoginPage()));
       }, WELCOME_DELAY_MS);
     };
     if (agreed) {
