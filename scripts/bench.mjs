@@ -25,7 +25,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 console.log('Building (production settings pointing at the stand-in) ...');
-execSync('npx vite build', {
+execSync('npx vite build --outDir bench-dist --emptyOutDir', {
   stdio: 'ignore',
   env: {
     ...process.env,
@@ -36,7 +36,7 @@ execSync('npx vite build', {
   },
 });
 
-const files = walk('dist');
+const files = walk('bench-dist');
 const sum = (ext) => {
   const picked = files.filter((f) => f.endsWith(ext));
   const raw = picked.reduce((a, f) => a + statSync(f).size, 0);
@@ -48,7 +48,9 @@ const css = sum('.css');
 
 const servers = [
   spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--port', '4174', '--strictPort'], { stdio: 'ignore' }),
+  spawn('npx', ['vite', 'preview', '--outDir', 'bench-dist', '--port', '4174', '--strictPort'], {
+    stdio: 'ignore',
+  }),
 ];
 const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
 process.on('exit', stop);
@@ -127,5 +129,8 @@ for (const r of rows) console.log(`| ${r[0]} | ${r[1]} | ${r[2]} |`);
 
 // Photo figures: compression of a 12-megapixel photo, cached versus uncached stored photos.
 console.log('');
-spawnSync('node', ['scripts/bench_photo.mjs'], { stdio: 'inherit' });
+spawnSync('node', ['scripts/bench_photo.mjs'], {
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_DIST: 'bench-dist/photo', BENCH_APP: 'http://127.0.0.1:4175/' },
+});
 process.exit(0);
