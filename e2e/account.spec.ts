@@ -136,6 +136,21 @@ test.describe('signed in', () => {
     );
   });
 
+  test('a double tap on 退出登录 asks once', async ({ page }) => {
+    await openSettings(page);
+    await button(page, '退出登录').dblclick();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('确定退出当前账号么？')).toBeVisible();
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(heading(page, '设置')).toBeVisible();
+
+    // Asked again once the dialog has closed.
+    await button(page, '退出登录').click();
+    await expect(dialog).toHaveCount(1);
+  });
+
   test('log out asks first, then shows the login screen with the token cleared', async ({ page }) => {
     await openSettings(page);
     const dialog = page.locator('ion-alert');

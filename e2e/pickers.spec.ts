@@ -39,6 +39,42 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page.getByRole('heading', { name: 'pickers' })).toBeVisible();
 });
 
+// Where each wheel's rows stand: the distance between two rows, and how far the chosen row's
+// middle lies from the wheel's middle.
+function rowPlaces(page: Page) {
+  return wheels(page).evaluateAll((columns) =>
+    columns.map((column) => {
+      const box = column.getBoundingClientRect();
+      const options = [...column.querySelectorAll('ion-picker-column-option')];
+      const chosenBox = column.querySelector('ion-picker-column-option.option-active')!.getBoundingClientRect();
+      return {
+        pitch: Math.round(options[1].getBoundingClientRect().top - options[0].getBoundingClientRect().top),
+        offCentre: Math.round(chosenBox.top + chosenBox.height / 2 - (box.top + box.height / 2)),
+      };
+    }),
+  );
+}
+
+test('rows are 40 high and the chosen row stands in the middle of its wheel', async ({ page }) => {
+  await openPicker(page, 'identity date');
+  await expect.poll(() => rowPlaces(page)).toEqual(Array(3).fill({ pitch: 40, offCentre: 0 }));
+  await wheels(page).nth(0).locator('ion-picker-column-option', { hasText: /^2023$/ }).click();
+  await expect(chosen(page)).toHaveText(['2023', '10', '21']);
+  await expect.poll(() => rowPlaces(page)).toEqual(Array(3).fill({ pitch: 40, offCentre: 0 }));
+  await sheet(page).getByRole('button', { name: '取消' }).click();
+  await expectSheetGoneAndScreenKept(page);
+
+  await openPicker(page, 'region');
+  await expect.poll(() => rowPlaces(page)).toEqual(Array(3).fill({ pitch: 40, offCentre: 0 }));
+});
+
+test('the back key closes only the sheet, with no value', async ({ page }) => {
+  await openPicker(page, 'region');
+  await page.evaluate(() => window.__systemBack!());
+  await expect(page.getByTestId('result')).toHaveText('region: none');
+  await expectSheetGoneAndScreenKept(page);
+});
+
 test.describe('date picker', () => {
   test('opens on the start date and "确定" returns it; turning the month clamps the day', async ({
     page,

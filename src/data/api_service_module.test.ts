@@ -1,7 +1,18 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform/log';
 import { captureServerForFile } from '../test_support/capture_server';
-import { ApiClient, joinUrl, type ApiServiceConfig } from './api_service_module';
+import { setPlatformForTests } from '../platform/platform';
+import {
+  ApiClient,
+  ServerConfig,
+  defaultConfig,
+  downloadUrl,
+  joinUrl,
+  lazyService,
+  resetApiModuleForTests,
+  setServerConfig,
+  type ApiServiceConfig,
+} from './api_service_module';
 import { HttpClientError } from './exception/http_client_error';
 import { CallExt } from './transformer/call_ext';
 import { ResultExt } from '../common/ext/result_ext';
@@ -222,5 +233,39 @@ describe('logging of recognised numbers', () => {
     expect(all).not.toContain('310115198507154316');
     expect(all).toContain('4316');
     expect(all).not.toContain('3456 7890');
+  });
+});
+
+describe('module values', () => {
+  it('fail before the server is set, then make one config, one client and each service once', () => {
+    resetApiModuleForTests();
+    expect(() => defaultConfig()).toThrow();
+    expect(() => downloadUrl()).toThrow();
+    setPlatformForTests('ios');
+    const made: { client: ApiClient; baseUrl: string }[] = [];
+    const first = lazyService('first', (client, baseUrl) => made[made.push({ client, baseUrl }) - 1]);
+    const second = lazyService('second', (client, baseUrl) => made[made.push({ client, baseUrl }) - 1]);
+    try {
+      setServerConfig(new ServerConfig('https://crm.example/'));
+      expect(first()).toBe(first());
+      expect(second()).not.toBe(first());
+      expect(made).toHaveLength(2);
+      expect(made[1].client).toBe(made[0].client);
+      expect(made[0].baseUrl).toBe('https://crm.example/');
+      expect(made[0].client.config).toEqual({
+        baseUrl: 'https://crm.example/',
+        platform: 'IOS',
+        connectTimeout: 0,
+        receiveTimeout: 0,
+        sendTimeout: 0,
+      });
+      expect(downloadUrl()).toBe('https://crm.example/api/business/appversion/downloadApp/');
+      expect(String(new ServerConfig('https://crm.example/'))).toBe(
+        'ServerConfig{apiServer: https://crm.example/}',
+      );
+    } finally {
+      setPlatformForTests(undefined);
+      resetApiModuleForTests();
+    }
   });
 });

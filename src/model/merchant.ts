@@ -1,4 +1,4 @@
-import type { ApplymentReviewStatus } from './applyment_enums';
+import { ApplymentReviewStatus } from './applyment_enums';
 import type { BusinessCategory } from './business_category';
 import type { Address } from './region';
 
@@ -38,8 +38,8 @@ export class Merchant {
   /** The three category codes joined by ",". */
   custIndustry?: string;
   empName?: string;
-  /** The merchant's review status on the WeChat Pay channel. */
-  status?: ApplymentReviewStatus;
+  /** The merchant's review status on the WeChat Pay channel; none until the back-end says otherwise. */
+  status: ApplymentReviewStatus;
   weiXinUrl?: string;
   joinTime?: string;
 
@@ -59,7 +59,7 @@ export class Merchant {
     this.category = init.category;
     this.custIndustry = init.custIndustry;
     this.empName = init.empName;
-    this.status = init.status;
+    this.status = init.status ?? ApplymentReviewStatus.none;
     this.weiXinUrl = init.weiXinUrl;
     this.joinTime = init.joinTime;
   }

@@ -2,6 +2,7 @@ import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { Gender, LoginResult, User, UserRole, UserStatus, UserType } from './user';
 import { UpdateInfo } from './update_info';
+import { ApplymentReviewStatus } from './applyment_enums';
 import { Merchant } from './merchant';
 import { Employee, Qrcode, Shop } from './qrcode';
 import { Address } from './region';
@@ -76,6 +77,13 @@ describe('Merchant', () => {
     }
     expect(Object.keys(m)).not.toContain('custPassword');
     expect(JSON.parse(JSON.stringify(m))).toMatchObject({ customerID: '1024', custAccountName: 'shop01' });
+  });
+
+  it('a merchant not read from the back-end has the review status none', () => {
+    // The applyment list copies this status into the WeChat applyment, whose editable test needs one.
+    expect(new Merchant().status).toBe(ApplymentReviewStatus.none);
+    expect(merchant().status).toBe(ApplymentReviewStatus.none);
+    expect(new Merchant({ status: ApplymentReviewStatus.signed }).status).toBe(ApplymentReviewStatus.signed);
   });
 });
 

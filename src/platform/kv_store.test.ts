@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { kvStore, useMemoryKvStore } from './kv_store';
 
 describe('kv store', () => {
@@ -19,6 +19,23 @@ describe('kv store', () => {
     localStorage.setItem('CapacitorStorage.privacyPolicyAgreed', 'true');
     expect(await kvStore().get('privacyPolicyAgreed')).toBe('true');
     expect(await kvStore().get('missing')).toBeNull();
+  });
+
+  it('the device store keeps answering a value whose device write failed, for the rest of the run', async () => {
+    localStorage.setItem('CapacitorStorage.loggedIn', 'old-token');
+    const store = kvStore();
+    const full = () => {
+      throw new Error('disk full');
+    };
+    const set = vi.spyOn(localStorage, 'setItem').mockImplementationOnce(full);
+    const remove = vi.spyOn(localStorage, 'removeItem').mockImplementationOnce(full);
+    await expect(store.set('loggedIn', '')).rejects.toThrow('disk full');
+    expect(await store.get('loggedIn')).toBe('');
+    await expect(store.remove('loggedIn')).rejects.toThrow('disk full');
+    expect(await store.get('loggedIn')).toBeNull();
+    expect(localStorage.getItem('CapacitorStorage.loggedIn')).toBe('old-token');
+    set.mockRestore();
+    remove.mockRestore();
   });
 
   it('the memory store replaces the device store for tests, starting from the given values', async () => {

@@ -29,14 +29,10 @@ class PreferencesKvStore implements KvStore {
   }
 
   private async _write(key: string, value: string | null, write: () => Promise<void>): Promise<void> {
+    // The value in memory stays even when the device write fails: a logout must not bring the
+    // old token back for the rest of the run. The next start reads what the device kept.
     this._written.set(key, value);
-    try {
-      await write();
-    } catch (e) {
-      // Not stored: read it from the device again rather than trust memory.
-      if (this._written.get(key) === value) this._written.delete(key);
-      throw e;
-    }
+    await write();
   }
 }
 

@@ -34,3 +34,19 @@ export class AppLocalizations {
     return table;
   }
 }
+
+// Hands the root of the app its tables; the app runs under one fixed locale, so one load serves the run.
+export const AppMaterialLocalizationsDelegate = Object.freeze({
+  isSupported(locale: string): boolean {
+    const language = languageCode(locale);
+    return language === 'en' || language === 'zh';
+  },
+
+  load(locale: string): AppLocalizations {
+    return new AppLocalizations(locale);
+  },
+
+  shouldReload(_old: unknown): boolean {
+    return false;
+  },
+});

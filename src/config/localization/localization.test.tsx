@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { renderToString } from 'react-dom/server';
-import { AppLocalizations, languageCode } from './app_localizations';
+import { AppLocalizations, AppMaterialLocalizationsDelegate, languageCode } from './app_localizations';
 import { LocalizationProvider, messages, strings, useMessages, useStrings } from './localization';
 import { MessagesZhCN } from './zh_cn/messages_zh_cn';
 import { StringZhCN } from './zh_cn/strings_zh_cn';
@@ -71,6 +71,21 @@ describe('AppLocalizations', () => {
   it('fails at once for a language without tables', () => {
     expect(() => new AppLocalizations('fr_FR').strings).toThrow(/fr_FR/);
     expect(() => new AppLocalizations('en').messages).toThrow();
+  });
+
+  it('is loaded by the delegate, which supports English and Chinese and never reloads', () => {
+    const d = AppMaterialLocalizationsDelegate;
+    expect([
+      d.isSupported('en'),
+      d.isSupported('en_US'),
+      d.isSupported('zh_CN'),
+      d.isSupported('fr'),
+    ]).toEqual([true, true, true, false]);
+    expect(d.shouldReload(d)).toBe(false);
+    const loaded = d.load('zh_CN');
+    expect(loaded).toBeInstanceOf(AppLocalizations);
+    expect(loaded.locale).toBe('zh_CN');
+    expect(loaded.strings.cancel).toBe('取消');
   });
 
   it('canonicalises deprecated language codes', () => {

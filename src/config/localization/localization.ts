@@ -1,11 +1,11 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { AppLocalizations } from './app_localizations';
+import { AppMaterialLocalizationsDelegate, type AppLocalizations } from './app_localizations';
 import type { Messages } from './messages';
 import type { Strings } from './strings';
 
 // The app has one fixed locale, so one set of tables serves the whole run.
 export const appLocale = 'zh_CN';
-const appLocalizations = new AppLocalizations(appLocale);
+const appLocalizations: AppLocalizations = AppMaterialLocalizationsDelegate.load(appLocale);
 
 const LocalizationContext = createContext<AppLocalizations>(appLocalizations);
 

@@ -30,6 +30,7 @@ function SettingView(): ReactNode {
   const [cacheSize, setCacheSize] = useState<string | undefined>(undefined);
   const mounted = useRef(false);
   const clearing = useRef(false);
+  const askingLogout = useRef(false);
 
   const loadCache = useCallback(async () => {
     try {
@@ -66,8 +67,11 @@ function SettingView(): ReactNode {
     void loadCache();
   };
 
-  const onLogout = () =>
-    void presentAlert({
+  const onLogout = () => {
+    // A second tap before the dialog covers the row would stack a second dialog.
+    if (askingLogout.current) return;
+    askingLogout.current = true;
+    presentAlert({
       header: strings.hint,
       message: strings.confirmLogout,
       cssClass: 'app-logout-dialog',
@@ -76,9 +80,14 @@ function SettingView(): ReactNode {
         { text: strings.confirm, role: 'confirm', cssClass: 'app-logout-dialog-confirm' },
       ],
       onDidDismiss: (e) => {
+        askingLogout.current = false;
         if (e.detail.role === 'confirm') find(UserLifecycle).logout();
       },
+    }).catch((e: unknown) => {
+      askingLogout.current = false;
+      log(`logout dialog err: ${String(e)}`);
     });
+  };
 
   const rows = [
     new SettingListModel({ title: strings.messageNotification, gapAfter: true, onClick: onMessageSetting }),

@@ -5,11 +5,10 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
-import { RefreshConfig, RefreshTexts } from './refresh_texts';
+import { RefreshTexts } from './refresh_texts';
 import './app_refresher.css';
 
 export interface AppRefresherProps {
@@ -18,36 +17,28 @@ export interface AppRefresherProps {
   disabled?: boolean;
 }
 
-/** The pull-to-refresh header of every list; put it first inside the list's IonContent. */
+/**
+ * The pull-to-refresh header of every list: the Material spinner that drops in front of the list
+ * (the list itself does not move). Put it first inside the list's IonContent.
+ */
 export const AppRefresher = observer(function AppRefresher({
   controller,
   onRefresh,
   disabled = false,
 }: AppRefresherProps): ReactNode {
-  const [ready, setReady] = useState(false);
   const completed = controller.phase === 'completed';
   return (
     <IonRefresher
       slot="fixed"
       className={completed ? 'app-refresher app-refresher-completed' : 'app-refresher'}
-      pullMin={RefreshConfig.pullDistance}
       disabled={disabled}
-      onIonPull={(e) => {
-        void e.target.getProgress().then((p) => setReady(p >= 1));
-      }}
-      onIonPullEnd={() => setReady(false)}
       onIonRefresh={(e: RefresherCustomEvent) => {
-        setReady(false);
         controller._refreshStarted(() => void e.detail.complete());
         onRefresh();
       }}
     >
-      <IonRefresherContent
-        pullingIcon={arrowDown}
-        pullingText={ready ? RefreshTexts.canRefresh : RefreshTexts.idleRefresh}
-        refreshingSpinner="circular"
-        refreshingText={completed ? RefreshTexts.refreshCompleted : RefreshTexts.refreshing}
-      />
+      {/* Without a pulling icon Ionic draws its native Material refresher in md mode. */}
+      <IonRefresherContent refreshingSpinner="circular" />
     </IonRefresher>
   );
 });
