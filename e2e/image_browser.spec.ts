@@ -131,3 +131,35 @@ test('a pinch zooms the photo; a zoomed photo moves instead of turning the page'
   await swipeLeft(page);
   await expect(counter(page)).toHaveText('1/3');
 });
+
+test('a small photo is fitted to the page', async ({ page }) => {
+  await page.evaluate(() => window.__image.makePhoto('/tmp/picked/small.jpg', 160, 120));
+  await open(page, ['/tmp/picked/small.jpg']);
+  const photo = current(page).locator('img.app-image-browser-photo');
+  await expect(photo).toBeVisible();
+  const drawn = await photo.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    // The drawn picture inside the box: contained, so its width is the box's or its height is.
+    const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    return { width: img.naturalWidth * scale, fit: getComputedStyle(img).objectFit };
+  });
+  expect(drawn.fit).toBe('contain');
+  expect(drawn.width).toBeCloseTo(page.viewportSize()!.width, 0);
+});
+
+test('a server photo that cannot be loaded shows the placeholder across the page', async ({ page }) => {
+  await open(page, ['missing/none.png']);
+  await expect(counter(page)).toHaveText('1/1');
+  const placeholder = current(page).locator('img.app-image-browser-placeholder');
+  await expect(placeholder).toBeVisible();
+  await expect
+    .poll(() => placeholder.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const box = (await placeholder.boundingBox())!;
+  expect(box.width).toBeCloseTo(page.viewportSize()!.width, 0);
+  // It can still be long-pressed; the save is tried like any other and its failure is told.
+  await longPress(page);
+  await sheetShown(page, '保存图片');
+  await page.getByRole('button', { name: '保存图片' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('请求失败，请稍后再试');
+});

@@ -251,6 +251,32 @@ test.describe('home index', () => {
     expect(lines.join('\n')).not.toContain(TOKEN);
   });
 
+  test('a pull drops the spinner over the figures, which stay put, and never covers the tab bar', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await expect(page.locator('[data-chart-state="drawn"]')).toHaveCount(3);
+    const figures = page.getByTestId('day-today');
+    const before = (await figures.boundingBox())!;
+    const box = (await indexTab(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (200 * i) / 20);
+    await expect(page.locator('ion-refresher.refresher-pulling ion-spinner').first()).toBeVisible();
+    expect((await figures.boundingBox())!.y).toBe(before.y);
+    const bar = (await page.locator('.app-home-tab-bar').boundingBox())!;
+    const covering = await page.evaluate(
+      ([bx, by]) => document.elementFromPoint(bx, by)?.closest('.app-home-tab-bar') !== null,
+      [bar.x + 10, bar.y + bar.height / 2],
+    );
+    expect(covering).toBe(true);
+    await page.mouse.up();
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0, { timeout: 3000 });
+  });
+
   test('a stored expired token reaches the shell, then returns to the login screen', async ({ page }) => {
     // The user request is answered after the welcome screen has moved on.
     await backend('__test/fault', { path: 'api/business/user', kind: 'delay', ms: 1800, times: 1 });

@@ -39,16 +39,22 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page.getByRole('heading', { name: 'pickers' })).toBeVisible();
 });
 
-// Where each wheel's rows stand: the distance between two rows, and how far the chosen row's
-// middle lies from the wheel's middle.
+// Where each wheel's rows stand: the distance between two rows (a one-row wheel: that row's
+// height), and how far the chosen row's middle lies from the wheel's middle.
 function rowPlaces(page: Page) {
   return wheels(page).evaluateAll((columns) =>
     columns.map((column) => {
       const box = column.getBoundingClientRect();
       const options = [...column.querySelectorAll('ion-picker-column-option')];
-      const chosenBox = column.querySelector('ion-picker-column-option.option-active')!.getBoundingClientRect();
+      const chosenBox = column
+        .querySelector('ion-picker-column-option.option-active')!
+        .getBoundingClientRect();
       return {
-        pitch: Math.round(options[1].getBoundingClientRect().top - options[0].getBoundingClientRect().top),
+        pitch: Math.round(
+          options.length > 1
+            ? options[1].getBoundingClientRect().top - options[0].getBoundingClientRect().top
+            : chosenBox.height,
+        ),
         offCentre: Math.round(chosenBox.top + chosenBox.height / 2 - (box.top + box.height / 2)),
       };
     }),
@@ -58,7 +64,10 @@ function rowPlaces(page: Page) {
 test('rows are 40 high and the chosen row stands in the middle of its wheel', async ({ page }) => {
   await openPicker(page, 'identity date');
   await expect.poll(() => rowPlaces(page)).toEqual(Array(3).fill({ pitch: 40, offCentre: 0 }));
-  await wheels(page).nth(0).locator('ion-picker-column-option', { hasText: /^2023$/ }).click();
+  await wheels(page)
+    .nth(0)
+    .locator('ion-picker-column-option', { hasText: /^2023$/ })
+    .click();
   await expect(chosen(page)).toHaveText(['2023', '10', '21']);
   await expect.poll(() => rowPlaces(page)).toEqual(Array(3).fill({ pitch: 40, offCentre: 0 }));
   await sheet(page).getByRole('button', { name: '取消' }).click();
@@ -118,6 +127,22 @@ test.describe('wheel picker', () => {
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('result')).toHaveText('region: PickerResult{浙江省 杭州市 西湖区}');
     await expectSheetGoneAndScreenKept(page);
+  });
+
+  test('wheels share the width equally and a long name stays on one line', async ({ page }) => {
+    await openPicker(page, 'region');
+    await wheels(page)
+      .nth(1)
+      .getByText(/^东莞市/)
+      .click();
+    await expect(chosen(page)).toHaveText([/^广东省$/, /^东莞市/, /^松山湖/]);
+    const widths = await wheels(page).evaluateAll((columns) =>
+      columns.map((c) => Math.round(c.getBoundingClientRect().width)),
+    );
+    const sheetWidth = await sheet(page).evaluate((el) => el.getBoundingClientRect().width);
+    expect(new Set(widths).size).toBe(1);
+    expect(widths[0] * 3).toBeGreaterThan(sheetWidth - 3);
+    await expect.poll(() => rowPlaces(page)).toEqual(Array(3).fill({ pitch: 40, offCentre: 0 }));
   });
 
   test('"取消" completes with no value and closes only the sheet', async ({ page }) => {

@@ -30,6 +30,11 @@ const provinces = [
     children: [
       new City({ name: '广州市', code: '4401', children: [district('天河区'), district('越秀区')] }),
       new City({ name: '深圳市', code: '4403', children: [district('南山区')] }),
+      new City({
+        name: '东莞市松山湖高新技术产业开发区管理委员会',
+        code: '4419',
+        children: [district('松山湖园区管理委员会所辖各社区居民委员会')],
+      }),
     ],
   }),
   new Province({
@@ -41,7 +46,11 @@ const provinces = [
   }),
   new Province({ name: '澳门', code: '82', children: [] }),
 ];
-const banks = [new Bank({ code: '102', name: '工商银行' }), new Bank({ code: '105', name: '建设银行' })];
+const banks = [
+  new Bank({ code: '102', name: '工商银行' }),
+  new Bank({ code: '105', name: '建设银行' }),
+  new Bank({ code: '203', name: '中国农业发展银行股份有限公司广东省分行营业部清算中心' }),
+];
 
 function FormScreen(): ReactNode {
   const [result, setResult] = useState('');

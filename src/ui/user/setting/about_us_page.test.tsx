@@ -43,21 +43,21 @@ describe('AboutUsPage', () => {
     await view.unmount();
   });
 
-  it('runs the home shell update check once for a double tap on 检查更新', async () => {
+  it('runs nothing from 检查更新: the home shell is not asked and nothing is opened', async () => {
     vi.mocked(appPackageInfo).mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
     const shell = put(new HomeController());
-    const check = deferred<void>();
-    const checkUpdate = vi.spyOn(shell, '_checkUpdate').mockReturnValue(check.promise);
     const { view, button } = await openAbout();
-    // The shell's own ready hook checks once by itself.
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    checkUpdate.mockClear();
-    await click(button('检查更新'));
-    await click(button('检查更新'));
-    expect(checkUpdate).toHaveBeenCalledTimes(1);
-    await act(async () => check.resolve());
-    await click(button('检查更新'));
-    expect(checkUpdate).toHaveBeenCalledTimes(2);
+    const checkUpdate = vi.spyOn(shell, '_checkUpdate');
+    const push = vi.spyOn(navigation, 'push');
+    const row = button('检查更新');
+    await act(async () => row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+    expect(row.style.background).toBe('#b8b8b8');
+    await click(row);
+    expect(row.style.background).toBe('#ffffff');
+    expect(checkUpdate).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(shell.updateDialog).toBeUndefined();
     await view.unmount();
   });
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppConfig } from '../../../config/app_config';
 import { useStrings } from '../../../config/localization/localization';
 import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
@@ -7,7 +7,6 @@ import { appPackageInfo, type AppPackageInfo } from '../../../platform/app_info'
 import { log } from '../../../platform/log';
 import { navigation, type Page } from '../../../platform/navigation';
 import { find, isRegistered } from '../../../platform/registry';
-import { HomeController } from '../../home/home_controller';
 import { WebViewPage } from '../../hybrid/web_view_page';
 import { SecondaryAppBar } from '../../widget/secondary_app_bar';
 import { SettingListCell, SettingListModel } from './setting_list_cell';
@@ -43,19 +42,6 @@ function AboutUsView(): ReactNode {
     };
   }, []);
 
-  // The home shell's own check and dialog; one at a time, until its dialog has closed.
-  const checking = useRef(false);
-  const onCheckUpdate = () => {
-    if (checking.current || !isRegistered(HomeController)) return;
-    checking.current = true;
-    find(HomeController)
-      ._checkUpdate()
-      .catch((e: unknown) => log(`check update err: ${String(e)}`))
-      .finally(() => {
-        checking.current = false;
-      });
-  };
-
   const version = packageInfo?.version ?? UNREAD_VERSION;
   const link = TextStyleExt.withColor(TextStyles.content, 0xff0090ff);
   const appName = isRegistered(AppConfig) ? find(AppConfig).appName : '';
@@ -67,11 +53,8 @@ function AboutUsView(): ReactNode {
           <img className="app-about-logo" src="assets/ic_logo.png" alt="" width={50} />
           <span style={TextStyleExt.withColor(TextStyles.item, 0xff0090ff)}>版本号：{version}</span>
           <div className="app-about-rows">
-            <SettingListCell
-              model={
-                new SettingListModel({ title: strings.checkUpdate, detail: version, onClick: onCheckUpdate })
-              }
-            />
+            {/* No action: the update offer is the home shell's, drawn under this screen. */}
+            <SettingListCell model={new SettingListModel({ title: strings.checkUpdate, detail: version })} />
           </div>
           <div className="app-about-space" />
           <button

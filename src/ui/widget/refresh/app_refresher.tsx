@@ -5,7 +5,6 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 import { RefreshTexts } from './refresh_texts';
@@ -21,16 +20,11 @@ export interface AppRefresherProps {
  * The pull-to-refresh header of every list: the Material spinner that drops in front of the list
  * (the list itself does not move). Put it first inside the list's IonContent.
  */
-export const AppRefresher = observer(function AppRefresher({
-  controller,
-  onRefresh,
-  disabled = false,
-}: AppRefresherProps): ReactNode {
-  const completed = controller.phase === 'completed';
+export function AppRefresher({ controller, onRefresh, disabled = false }: AppRefresherProps): ReactNode {
   return (
     <IonRefresher
       slot="fixed"
-      className={completed ? 'app-refresher app-refresher-completed' : 'app-refresher'}
+      className="app-refresher"
       disabled={disabled}
       onIonRefresh={(e: RefresherCustomEvent) => {
         controller._refreshStarted(() => void e.detail.complete());
@@ -41,7 +35,7 @@ export const AppRefresher = observer(function AppRefresher({
       <IonRefresherContent refreshingSpinner="circular" />
     </IonRefresher>
   );
-});
+}
 
 export interface AppLoadMoreProps {
   controller: RefreshController;

@@ -10,10 +10,7 @@ export const RefreshTexts = Object.freeze({
   loadFailed: '加载失败',
 });
 
-/** The header: its colour, the pull needed to refresh, how long "completed" stays. */
+/** The header: how long it stays, still spinning, after its refresh has ended. */
 export const RefreshConfig = Object.freeze({
-  headerColor: 0xff0090ff,
-  pullDistance: 50,
-  height: 80,
   completeDurationMs: 500,
 });
