@@ -234,6 +234,17 @@ describe('logging of recognised numbers', () => {
     expect(all).toContain('4316');
     expect(all).not.toContain('3456 7890');
   });
+
+  it('prints reply numbers as numbers', async () => {
+    server.replyOtherwise({
+      status: 200,
+      body: '{"code":"success","data":{"amount":34284.64,"id":1234567890123456789}}',
+    });
+    const logs = captureLogs();
+    await new ApiClient(config()).call({ method: 'GET', path: 'n' }, base);
+    logs.stop();
+    expect(logs.lines.join('\n')).toContain('"amount":34284.64,"id":1234567890123456789');
+  });
 });
 
 describe('module values', () => {

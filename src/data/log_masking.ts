@@ -1,3 +1,4 @@
+import { isLosslessNumber, stringify } from 'lossless-json';
 // Credentials never reach the log: these keys are masked wherever they appear.
 const MASKED_KEYS = new Set([
   'x-access-token',
@@ -47,8 +48,8 @@ export function maskValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return cut(value);
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   if (value !== null && typeof value === 'object') {
-    // LosslessNumber and similar value objects print as themselves.
-    if ('isLosslessNumber' in value) return String(value);
+    // Exact numbers stay numbers.
+    if (isLosslessNumber(value)) return value;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       out[k] = isMaskedKey(k) ? MASK : NUMBER_KEYS.has(k) ? maskNumber(v) : maskValue(v, depth + 1);
@@ -76,7 +77,7 @@ export function maskUrl(url: string): string {
 /** Masks a JSON text body; a text that is not JSON is treated as form fields. */
 export function maskBodyText(body: string, parse: (text: string) => unknown): string {
   try {
-    return JSON.stringify(maskValue(parse(body)));
+    return stringify(maskValue(parse(body))) ?? '';
   } catch {
     return maskParams(body);
   }
