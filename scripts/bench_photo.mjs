@@ -74,7 +74,7 @@ const median = (values) => {
 async function main() {
   if (!existsSync(`${DIST}/e2e/harness/image.html`)) {
     const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', DIST], {
-      stdio: 'inherit',
+      stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, VITE_API_SERVER: BACKEND },
     });
     if (build.status !== 0) throw new Error('build failed');
