@@ -46,13 +46,20 @@ const sum = (ext) => {
 const js = sum('.js');
 const css = sum('.css');
 
+// Each server in its own process group, so stopping it also stops what npx started.
+const serve = (args) => spawn('npx', args, { stdio: 'ignore', detached: true });
 const servers = [
-  spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--outDir', 'bench-dist', '--port', '4174', '--strictPort'], {
-    stdio: 'ignore',
-  }),
+  serve(['tsx', 'dev-backend/main.ts']),
+  serve(['vite', 'preview', '--outDir', 'bench-dist', '--port', '4174', '--strictPort']),
 ];
-const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
+const stop = () =>
+  servers.forEach((s) => {
+    try {
+      process.kill(-s.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
 process.on('exit', stop);
 await new Promise((r) => setTimeout(r, 2500));
 
