@@ -1,8 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { Result } from '../common/model/result';
 import { AppPreference } from '../data/preference/app_preference';
-import { AggregateApplymentRepository } from '../data/repository/aggregate_applyment_repository';
-import { WechatApplymentRepository } from '../data/repository/wechat_applyment_repository';
 import { ApplymentType } from '../model/applyment_enums';
 import { BusinessCategory, type BusinessCategoryItem } from '../model/business_category';
 import type {
@@ -64,12 +62,18 @@ export class ApplymentConfig {
     void this.loadAggregateConfigs();
   }
 
+  // The channel repositories load with the first tables, keeping them out of the start-up bundle.
   loadWechatConfigs(): Promise<void> {
-    return this._loadChannel(ApplymentType.wechat, WechatApplymentRepository.instance());
+    return import('../data/repository/wechat_applyment_repository').then(({ WechatApplymentRepository }) =>
+      this._loadChannel(ApplymentType.wechat, WechatApplymentRepository.instance()),
+    );
   }
 
   loadAggregateConfigs(): Promise<void> {
-    return this._loadChannel(ApplymentType.aggregate, AggregateApplymentRepository.instance());
+    return import('../data/repository/aggregate_applyment_repository').then(
+      ({ AggregateApplymentRepository }) =>
+        this._loadChannel(ApplymentType.aggregate, AggregateApplymentRepository.instance()),
+    );
   }
 
   // ---- lookups ----
