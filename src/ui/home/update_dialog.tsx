@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useMessages, useStrings } from '../../config/localization/localization';
-import { AlertDialog, type AlertDialogAction } from '../welcome/alert_dialog';
+import { AlertDialog, type AlertDialogAction } from '../widget/alert_dialog';
 import type { HomeController } from './home_controller';
 
 /** "提示" with the changes of the new version; "取消" only when the update is not forced. */

@@ -9,7 +9,7 @@ import {
   type WebViewController,
 } from '../../platform/web_view';
 import { WebViewPage } from '../hybrid/web_view_page';
-import { AlertDialog } from './alert_dialog';
+import { AlertDialog } from '../widget/alert_dialog';
 import type { PrivacyPolicyRequest } from './welcome_controller';
 import './privacy_policy_dialog.css';
 
