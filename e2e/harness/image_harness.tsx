@@ -17,7 +17,7 @@ import { ResultExt } from '../../src/common/ext/result_ext';
 import { AppConfig } from '../../src/config/app_config';
 import { setServerConfig } from '../../src/data/api_service_module';
 import { AppPreference } from '../../src/data/preference/app_preference';
-import { FileRepository } from '../../src/data/repository/file_repository';
+import { FileRepository, UPLOAD_COMPRESS_OPTIONS } from '../../src/data/repository/file_repository';
 import { deviceFiles } from '../../src/platform/device_files';
 import { imageCache, setImageTokenProvider } from '../../src/platform/image_cache/network_image_cache';
 import { ImageCompressor } from '../../src/platform/image_compressor';
@@ -170,17 +170,7 @@ const harness = {
   clearCache: () => FileHelper.clearCache(),
   async compress(source: string, target: string) {
     const started = performance.now();
-    const written = await ImageCompressor.compressAndGetFile(source, target, {
-      format: 'jpeg',
-      quality: 70,
-      minWidth: 1920,
-      minHeight: 1080,
-      rotate: 0,
-      autoCorrectionAngle: true,
-      keepExif: false,
-      inSampleSize: 1,
-      numberOfRetries: 5,
-    });
+    const written = await ImageCompressor.compressAndGetFile(source, target, UPLOAD_COMPRESS_OPTIONS);
     return { written, ms: performance.now() - started };
   },
   async upload(path: string) {

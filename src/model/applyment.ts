@@ -16,12 +16,22 @@ function text(value: unknown): string {
 }
 
 /** Presence is all that counts: an empty text is present. */
-function present(...values: unknown[]): boolean {
-  return values.every((value) => value !== undefined && value !== null);
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
 }
 
-function filled(...values: (string | undefined)[]): boolean {
-  return values.every((value) => value !== undefined && value !== null && value !== '');
+function filled(value: unknown): boolean {
+  return present(value) && value !== '';
+}
+
+/** The section is there and each of its named fields passes `isSet`. */
+function completed<T>(
+  section: T | undefined,
+  fields: (keyof T)[],
+  isSet: (value: unknown) => boolean,
+): boolean {
+  if (!section) return false;
+  return fields.every((field) => isSet(section[field]));
 }
 
 /** An onboarding request on one payment channel. */
@@ -111,44 +121,28 @@ export class WeChatApplyment extends Applyment {
   }
 
   get isIdentityInfoCompleted(): boolean {
-    const identity = this.identityInfo;
-    if (!identity) return false;
-    return present(
-      identity.id,
-      identity.name,
-      identity.idCardNumber,
-      identity.frontImage,
-      identity.backImage,
-      identity.beginDate,
+    return completed(
+      this.identityInfo,
+      ['id', 'name', 'idCardNumber', 'frontImage', 'backImage', 'beginDate'],
+      present,
     );
   }
 
   get isSubjectInfoCompleted(): boolean {
-    const subject = this.subjectInfo;
-    if (!subject) return false;
     const category = this.businessInfo?.category;
-    if (category?.isOrg) {
-      return present(
-        subject.id,
-        subject.certificateImage,
-        subject.certificateType,
-        subject.registeredAddress,
-        subject.certificateNumber,
-        subject.beginDate,
-      );
+    if (category?.isOrg || category?.isGov) {
+      const fields: (keyof SubjectInfo)[] = [
+        'id',
+        'certificateImage',
+        'certificateType',
+        'registeredAddress',
+        'certificateNumber',
+        'beginDate',
+      ];
+      if (!category.isOrg) fields.push('certificateLetter');
+      return completed(this.subjectInfo, fields, present);
     }
-    if (category?.isGov) {
-      return present(
-        subject.id,
-        subject.certificateImage,
-        subject.certificateType,
-        subject.registeredAddress,
-        subject.certificateNumber,
-        subject.beginDate,
-        subject.certificateLetter,
-      );
-    }
-    return present(subject.id, subject.certificateImage, subject.certificateNumber, subject.beginDate);
+    return completed(this.subjectInfo, ['id', 'certificateImage', 'certificateNumber', 'beginDate'], present);
   }
 }
 
@@ -182,32 +176,22 @@ export class AggregateApplyment extends Applyment {
   }
 
   get isCertificateInfoCompleted(): boolean {
-    const subject = this.subjectInfo;
-    if (!subject) return false;
-    return filled(
-      subject.certificateImage,
-      subject.certificateNumber,
-      subject.registeredAddress,
-      subject.beginDate,
+    return completed(
+      this.subjectInfo,
+      ['certificateImage', 'certificateNumber', 'registeredAddress', 'beginDate'],
+      filled,
     );
   }
 
   get isShopImagesCompleted(): boolean {
-    const business = this.businessInfo;
-    if (!business) return false;
-    return filled(business.entranceImage, business.indoorImage);
+    return completed(this.businessInfo, ['entranceImage', 'indoorImage'], filled);
   }
 
   get isIdentityInfoCompleted(): boolean {
-    const identity = this.identityInfo;
-    if (!identity) return false;
-    return filled(
-      identity.frontImage,
-      identity.name,
-      identity.idCardNumber,
-      identity.backImage,
-      identity.beginDate,
-      identity.handheldImage,
+    return completed(
+      this.identityInfo,
+      ['frontImage', 'name', 'idCardNumber', 'backImage', 'beginDate', 'handheldImage'],
+      filled,
     );
   }
 }

@@ -90,29 +90,25 @@ export class AggregateApplymentMapper implements Mapper<AggregateApplyment> {
   }
 
   private _subjectInfo(m: JsonObject, files: JsonObject): SubjectInfo {
-    const endDate = this._formatDate(str(m, 'licenseExpireDt'));
+    const period = this._period(m, 'licenseStartDt', 'licenseExpireDt');
     return new SubjectInfo({
       id: idOrUndefined(m, 'id'),
       merchantName: str(m, 'mchntName'),
       registeredAddress: str(m, 'contactAddr'),
       certificateNumber: str(m, 'licenseNo'),
-      beginDate: this._formatDate(str(m, 'licenseStartDt')),
-      endDate,
-      isLongTerm: endDate === LONG_TERM_END_DATE,
+      ...period,
       certificateImage: str(files, 'licenseImg'),
       otherImage: str(files, 'otherImg'),
     });
   }
 
   private _identityInfo(m: JsonObject, files: JsonObject): IdentityInfo {
-    const endDate = this._formatDate(str(m, 'certifIdExpireDt'));
+    const period = this._period(m, 'certifIdStartDt', 'certifIdExpireDt');
     return new IdentityInfo({
       id: idOrUndefined(m, 'id'),
       name: str(m, 'artifNm'),
       idCardNumber: str(m, 'certifId'),
-      beginDate: this._formatDate(str(m, 'certifIdStartDt')),
-      endDate,
-      isLongTerm: endDate === LONG_TERM_END_DATE,
+      ...period,
       frontImage: str(files, 'certifImgPositive'),
       backImage: str(files, 'certifImgBack'),
       handheldImage: str(files, 'certifHandsImg'),
@@ -120,16 +116,14 @@ export class AggregateApplymentMapper implements Mapper<AggregateApplyment> {
   }
 
   private _settlementInfo(s: JsonObject, files: JsonObject): SettlementInfo {
-    const endDate = this._formatDate(str(s, 'acntCertifExpireDt'));
+    const period = this._period(s, 'acntCertifStartDt', 'acntCertifExpireDt');
     str(files, 'opensAccountLicence');
     return new SettlementInfo({
       id: idOrUndefined(s, 'id'),
       accountType: new BankAccountType({ code: idText(s, 'acntType'), name: '' }),
       settlementType: new SettlementType({ code: idText(s, 'acntArtifFlag'), name: '' }),
       idCardNumber: str(s, 'acntCertifId'),
-      beginDate: this._formatDate(str(s, 'acntCertifStartDt')),
-      endDate,
-      isLongTerm: endDate === LONG_TERM_END_DATE,
+      ...period,
       bankAccount: new BankAccountInfo({
         holder: str(s, 'acntNm'),
         number: str(s, 'acntNo'),
@@ -168,6 +162,20 @@ export class AggregateApplymentMapper implements Mapper<AggregateApplyment> {
     if (code === '1') return ApplymentEntityType.company;
     if (code === 'B') return ApplymentEntityType.individual;
     return ApplymentEntityType.personal;
+  }
+
+  /** A validity period from its yyyyMMdd start and end; the far end date stands for long term. */
+  private _period(
+    o: JsonObject,
+    startKey: string,
+    endKey: string,
+  ): { beginDate?: string; endDate?: string; isLongTerm: boolean } {
+    const endDate = this._formatDate(str(o, endKey));
+    return {
+      beginDate: this._formatDate(str(o, startKey)),
+      endDate,
+      isLongTerm: endDate === LONG_TERM_END_DATE,
+    };
   }
 
   /** yyyyMMdd to "yyyy-MM-dd" by cutting the text; a shorter text stays as it is. */

@@ -14,69 +14,86 @@ function words(map: JsonObject, key: string): string | undefined {
   return str(readObject(map[key], key), 'words');
 }
 
+/** Reads each field from the "words" under its title in a "words_result" map, in table order. */
+function readWords<K extends string>(
+  json: unknown,
+  titles: Record<K, string>,
+): Record<K, string | undefined> {
+  const m = readObject(json, 'words_result');
+  const read = {} as Record<K, string | undefined>;
+  for (const field of Object.keys(titles) as K[]) read[field] = words(m, titles[field]);
+  return read;
+}
+
+const ID_CARD_TITLES = {
+  address: '住址',
+  number: '公民身份号码',
+  name: '姓名',
+  birthday: '出生',
+  sex: '性别',
+  nation: '民族',
+};
+
+// The four unkept titles (birth place and issue details) are still required: a reply without them
+// is no passport reading. The passport takes only its own fields.
+const PASSPORT_TITLES = {
+  countryCode: '国家码',
+  number: '护照号码',
+  name: '姓名',
+  namePinYin: '姓名拼音',
+  birthday: '生日',
+  birthPlace: '出生地点',
+  sex: '性别',
+  nationality: '国籍',
+  issuer: '签发机关',
+  issuePlace: '护照签发地点',
+  issueDate: '签发日期',
+  expires: '有效期至',
+};
+
+const PERMIT_TITLES = {
+  address: 'Address',
+  number: 'CardNum',
+  name: 'NameChn',
+  nameEng: 'NameEng',
+  birthday: 'Birthday',
+  sex: 'Sex',
+  expires: 'ValidDate',
+};
+
+const LICENSE_TITLES = {
+  creditCode: '社会信用代码',
+  scope: '经营范围',
+  legalPerson: '法人',
+  address: '地址',
+  name: '单位名称',
+  number: '证件编号',
+  type: '类型',
+  expires: '有效期',
+};
+
 export class OCRIDCardMapper implements Mapper<OCRIDCard> {
   map(json: unknown): OCRIDCard {
-    const m = readObject(json, 'words_result');
-    return new OCRIDCard({
-      address: words(m, '住址'),
-      number: words(m, '公民身份号码'),
-      name: words(m, '姓名'),
-      birthday: words(m, '出生'),
-      sex: words(m, '性别'),
-      nation: words(m, '民族'),
-    });
+    return new OCRIDCard(readWords(json, ID_CARD_TITLES));
   }
 }
 
 export class OCRPassportMapper implements Mapper<OCRPassport> {
   map(json: unknown): OCRPassport {
-    const m = readObject(json, 'words_result');
-    const countryCode = words(m, '国家码');
-    const number = words(m, '护照号码');
-    const name = words(m, '姓名');
-    const namePinYin = words(m, '姓名拼音');
-    const birthday = words(m, '生日');
-    // The four unkept titles are still required: a reply without them is no passport reading.
-    words(m, '出生地点');
-    const sex = words(m, '性别');
-    const nationality = words(m, '国籍');
-    words(m, '签发机关');
-    words(m, '护照签发地点');
-    words(m, '签发日期');
-    const expires = words(m, '有效期至');
-    return new OCRPassport({ countryCode, number, name, namePinYin, birthday, sex, nationality, expires });
+    return new OCRPassport(readWords(json, PASSPORT_TITLES));
   }
 }
 
 /** Serves both travel permits. */
 export class OCRPermitMapper implements Mapper<OCRPermit> {
   map(json: unknown): OCRPermit {
-    const m = readObject(json, 'words_result');
-    return new OCRPermit({
-      address: words(m, 'Address'),
-      number: words(m, 'CardNum'),
-      name: words(m, 'NameChn'),
-      nameEng: words(m, 'NameEng'),
-      birthday: words(m, 'Birthday'),
-      sex: words(m, 'Sex'),
-      expires: words(m, 'ValidDate'),
-    });
+    return new OCRPermit(readWords(json, PERMIT_TITLES));
   }
 }
 
 export class OCRLicenseMapper implements Mapper<OCRLicense> {
   map(json: unknown): OCRLicense {
-    const m = readObject(json, 'words_result');
-    return new OCRLicense({
-      creditCode: words(m, '社会信用代码'),
-      scope: words(m, '经营范围'),
-      legalPerson: words(m, '法人'),
-      address: words(m, '地址'),
-      name: words(m, '单位名称'),
-      number: words(m, '证件编号'),
-      type: words(m, '类型'),
-      expires: words(m, '有效期'),
-    });
+    return new OCRLicense(readWords(json, LICENSE_TITLES));
   }
 }
 

@@ -12,7 +12,7 @@ import { Result } from '../../common/model/result';
 import type { UploadResult } from '../../model/upload_result';
 import { deviceFiles } from '../../platform/device_files';
 import { isBackendUrl } from '../../platform/image_cache/backend_origin';
-import { ImageCompressor } from '../../platform/image_compressor';
+import { ImageCompressor, type CompressOptions } from '../../platform/image_compressor';
 import { log } from '../../platform/log';
 import { UploadResultMapper } from '../mapper/upload_result_mapper';
 import { AppPreference } from '../preference/app_preference';
@@ -20,6 +20,19 @@ import { CallExt, TOKEN_INVALID_MESSAGE } from '../transformer/call_ext';
 
 /** Photos of at least this many bytes are re-encoded before upload. */
 export const COMPRESS_FROM_BYTES = 1_048_576;
+
+/** How a large photo is re-encoded before upload. */
+export const UPLOAD_COMPRESS_OPTIONS: Readonly<CompressOptions> = {
+  format: 'jpeg',
+  quality: 70,
+  minWidth: 1920,
+  minHeight: 1080,
+  rotate: 0,
+  autoCorrectionAngle: true,
+  keepExif: false,
+  inSampleSize: 1,
+  numberOfRetries: 5,
+};
 
 export interface Subscription {
   cancel(): void;
@@ -204,17 +217,7 @@ export class FileRepository {
     let writtenSize: number | undefined;
     try {
       const target = await FileHelper.createTempFile(extensionOf(file));
-      written = await ImageCompressor.compressAndGetFile(file, target, {
-        format: 'jpeg',
-        quality: 70,
-        minWidth: 1920,
-        minHeight: 1080,
-        rotate: 0,
-        autoCorrectionAngle: true,
-        keepExif: false,
-        inSampleSize: 1,
-        numberOfRetries: 5,
-      });
+      written = await ImageCompressor.compressAndGetFile(file, target, UPLOAD_COMPRESS_OPTIONS);
       if (written) writtenSize = (await deviceFiles().stat(written))?.size;
     } catch (e) {
       // A photo the compressor cannot handle still goes up, as it is.

@@ -5,7 +5,8 @@ interface CodeAndName {
   name: string;
 }
 
-export class Bank extends WheelItem {
+/** A picker item known by a code and shown by its name, with no next level. */
+abstract class CodeNameItem extends WheelItem {
   readonly code: string;
   readonly name: string;
 
@@ -19,54 +20,17 @@ export class Bank extends WheelItem {
     return [];
   }
 }
+
+export class Bank extends CodeNameItem {}
 
 /** "2" a personal account, "1" a public (company) account. */
-export class BankAccountType extends WheelItem {
-  readonly code: string;
-  readonly name: string;
-
-  constructor(init: CodeAndName) {
-    super();
-    this.code = init.code;
-    this.name = init.name;
-  }
-
-  get children(): WheelItem[] {
-    return [];
-  }
-}
+export class BankAccountType extends CodeNameItem {}
 
 /** A licence or credential type. */
-export class CertificateType extends WheelItem {
-  readonly code: string;
-  readonly name: string;
-
-  constructor(init: CodeAndName) {
-    super();
-    this.code = init.code;
-    this.name = init.name;
-  }
-
-  get children(): WheelItem[] {
-    return [];
-  }
-}
+export class CertificateType extends CodeNameItem {}
 
 /** An identity-document type; the code chooses the recogniser of the document photo. */
-export class IdentityType extends WheelItem {
-  readonly code: string;
-  readonly name: string;
-
-  constructor(init: CodeAndName) {
-    super();
-    this.code = init.code;
-    this.name = init.name;
-  }
-
-  get children(): WheelItem[] {
-    return [];
-  }
-
+export class IdentityType extends CodeNameItem {
   get isPassport(): boolean {
     return this.code === '2';
   }
@@ -81,20 +45,7 @@ export class IdentityType extends WheelItem {
 }
 
 /** The settlement flag: "1" to the legal person, "0" to someone else. */
-export class SettlementType extends WheelItem {
-  readonly code: string;
-  readonly name: string;
-
-  constructor(init: CodeAndName) {
-    super();
-    this.code = init.code;
-    this.name = init.name;
-  }
-
-  get children(): WheelItem[] {
-    return [];
-  }
-
+export class SettlementType extends CodeNameItem {
   get isNotLegalPerson(): boolean {
     return this.code !== '1';
   }

@@ -8,6 +8,30 @@ import { openPickerSheet, PickerWheel } from './picker_sheet';
 
 const wheelStyle = TextStyleExt.medium(TextStyles.item);
 
+/** One wheel of the date and its unit after it. */
+function UnitWheel(props: {
+  part: 'year' | 'month' | 'day';
+  labels: string[];
+  index: number;
+  onSelect: (index: number) => void;
+  unit: string;
+}): ReactNode {
+  return (
+    <>
+      <PickerWheel
+        className={`app-date-picker-${props.part}`}
+        style={wheelStyle}
+        labels={props.labels}
+        index={props.index}
+        onSelect={props.onSelect}
+      />
+      <span className="app-date-picker-unit" style={TextStyles.content}>
+        {props.unit}
+      </span>
+    </>
+  );
+}
+
 /** The year, month and day wheels, each followed by its unit. */
 export const DatePicker = observer(function DatePicker({ state }: { state: DatePickerState }): ReactNode {
   const strings = useStrings();
@@ -16,36 +40,27 @@ export const DatePicker = observer(function DatePicker({ state }: { state: DateP
   const days = state.days.map(String);
   return (
     <IonPicker className="app-picker app-date-picker">
-      <PickerWheel
-        className="app-date-picker-year"
-        style={wheelStyle}
+      <UnitWheel
+        part="year"
         labels={years}
         index={state.yearIndex}
         onSelect={(i) => state.onSelectFirstItem(i)}
+        unit={strings.year}
       />
-      <span className="app-date-picker-unit" style={TextStyles.content}>
-        {strings.year}
-      </span>
-      <PickerWheel
-        className="app-date-picker-month"
-        style={wheelStyle}
+      <UnitWheel
+        part="month"
         labels={months}
         index={state.monthIndex}
         onSelect={(i) => state.onSelectSecondItem(i)}
+        unit={strings.month}
       />
-      <span className="app-date-picker-unit" style={TextStyles.content}>
-        {strings.month}
-      </span>
-      <PickerWheel
-        className="app-date-picker-day"
-        style={wheelStyle}
+      <UnitWheel
+        part="day"
         labels={days}
         index={state.dayIndex}
         onSelect={(i) => state.onSelectThirdItem(i)}
+        unit={strings.day}
       />
-      <span className="app-date-picker-unit" style={TextStyles.content}>
-        {strings.day}
-      </span>
     </IonPicker>
   );
 });
