@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
+import { isLoopback } from './src/platform/backend_origin';
 
 const SETTINGS = ['VITE_API_SERVER', 'VITE_OCR_HOST', 'VITE_OCR_API_KEY', 'VITE_OCR_SECRET_KEY'] as const;
 
@@ -11,10 +12,6 @@ const DEV_DEFAULTS: Record<(typeof SETTINGS)[number], string> = {
   VITE_OCR_API_KEY: 'devocrkey000000000000000',
   VITE_OCR_SECRET_KEY: 'devocrsecret00000000000000000000',
 };
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
 
 export function checkSettings(env: Record<string, string | undefined>): void {
   const server = env.VITE_API_SERVER ?? '';

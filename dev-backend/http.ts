@@ -323,8 +323,7 @@ export type KeySpec = readonly [string, `${Kind}` | `${Kind}?`];
 
 function kindOf(v: unknown): Kind | 'null' {
   if (v === null) return 'null';
-  if (isLosslessNumber(v))
-    return Number.isInteger(Number(v.value)) && !/[.eE]/.test(v.value) ? 'int' : 'number';
+  if (isLosslessNumber(v)) return /^-?\d+$/.test(v.value) ? 'int' : 'number';
   if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'number';
   if (typeof v === 'string') return 'string';
   if (typeof v === 'boolean') return 'bool';

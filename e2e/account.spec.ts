@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BACKEND, backend } from './stand_in';
 
 // The account screens: mine tab, profile, settings, about, log-out and the password reset.
-
-const BACKEND = process.env.E2E_BACKEND ?? 'http://127.0.0.1:8787/';
 
 /** The screen on top: the others are inert. */
 const screen = (page: Page) => page.locator('.nav-layer:not([inert])');
@@ -11,11 +10,6 @@ const button = (page: Page, name: string | RegExp) =>
   screen(page).getByRole('button', { name, exact: typeof name === 'string' });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
-
-async function resetBackend(page: Page): Promise<void> {
-  const reply = await page.request.post(`${BACKEND}__test/reset`);
-  expect(reply.ok()).toBe(true);
-}
 
 async function openMineTab(page: Page): Promise<void> {
   await page.goto('./');
@@ -62,11 +56,8 @@ async function plantTempFile(page: Page): Promise<void> {
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
-    await resetBackend(page);
-    const planted = await page.request.post(`${BACKEND}__test/token`, {
-      data: { token: 't-e2e', userId: '1' },
-    });
-    expect(planted.ok()).toBe(true);
+    await backend('__test/reset');
+    await backend('__test/token', { token: 't-e2e', userId: '1' });
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.token', 't-e2e');
       localStorage.setItem('CapacitorStorage.privacyPolicyAgreed', 'true');
@@ -176,7 +167,7 @@ test.describe('signed in', () => {
 
 test.describe('password reset', () => {
   test.beforeEach(async ({ page }) => {
-    await resetBackend(page);
+    await backend('__test/reset');
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyPolicyAgreed', 'true'));
   });
 

@@ -1,19 +1,9 @@
 // The main road: first start with the privacy agreement, sign-in, the home index, expiry and leaving.
 import { expect, test, type Page } from '@playwright/test';
+import { backend } from './stand_in';
 
-// The stand-in the build talks to.
-const BACKEND = process.env.E2E_BACKEND ?? 'http://127.0.0.1:8787/';
 const TOKEN = 't-e2e';
 const PASSWORD = 'demo1234';
-
-async function backend(path: string, body: unknown): Promise<void> {
-  const res = await fetch(BACKEND + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
 
 /** Values the app finds in its device store at start (Capacitor Preferences keeps them in localStorage). */
 async function stored(page: Page, values: Record<string, string>): Promise<void> {

@@ -1,17 +1,6 @@
 // The update offer of the home shell, on the Android code path.
 import { expect, test, type Page } from '@playwright/test';
-
-// The stand-in the build talks to.
-const BACKEND = process.env.E2E_BACKEND ?? 'http://127.0.0.1:8787/';
-
-async function backend(path: string, body: unknown): Promise<void> {
-  const res = await fetch(BACKEND + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
+import { BACKEND, backend } from './stand_in';
 
 /** Signs in with the app taking its Android paths. */
 async function signInOnAndroid(page: Page): Promise<void> {

@@ -7,9 +7,10 @@
 // Uses the stand-in back-end (127.0.0.1:8787) and the preview server (127.0.0.1:4173), starting
 // whichever is not already running, and builds dist/ in development mode when it lacks the harness.
 // BENCH_BACKEND, BENCH_APP and BENCH_DIST point it elsewhere (a build made for that back-end).
-import { spawn, execSync, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -21,18 +22,6 @@ const HARNESS = `${APP}e2e/harness/image.html`;
 const TOKEN = 'bench-photo-token';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 7) : 7;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
 
 async function up(url) {
   try {

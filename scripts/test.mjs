@@ -1,13 +1,14 @@
 // Runs every check: lint, format, types, unit tests, build, browser tests; ends with "N passed, N failed".
 import { spawnSync, execSync } from 'node:child_process';
 import { readFileSync, existsSync, rmSync } from 'node:fs';
+import { chromiumPath } from './chromium_path.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 
-function has(cmd) {
+function hasBrowser() {
   try {
-    execSync(`command -v ${cmd}`, { stdio: 'ignore' });
+    chromiumPath();
     return true;
   } catch {
     return false;
@@ -15,7 +16,7 @@ function has(cmd) {
 }
 
 function ensureBrowser() {
-  if (process.env.CHROMIUM_PATH || has('chromium') || has('chromium-browser')) return;
+  if (hasBrowser()) return;
   if (process.getuid?.() !== 0) {
     console.error(
       'Chromium is missing: install Debian\'s "chromium" and "fonts-noto-cjk" packages, or set CHROMIUM_PATH.',

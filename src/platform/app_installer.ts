@@ -2,6 +2,7 @@
 // opened or run by the web layer.
 import { Capacitor } from '@capacitor/core';
 import { downloadUrl } from '../data/api_service_module';
+import { isBackendUrl, isLoopback } from './backend_origin';
 import { log } from './log';
 
 export interface InstallRequest {
@@ -31,25 +32,14 @@ declare global {
   }
 }
 
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /**
  * Only packages served by the configured back-end itself are installed: https on its own origin
  * (plain http only for a loopback stand-in), no credentials in the address.
  */
 export function isTrustedPackageUrl(url: string, apiServer: string): boolean {
-  let target: URL;
-  let server: URL;
-  try {
-    target = new URL(url);
-    server = new URL(apiServer);
-  } catch {
-    return false;
-  }
+  if (!isBackendUrl(url, apiServer)) return false;
+  const target = new URL(url);
   if (target.username !== '' || target.password !== '') return false;
-  if (target.origin !== server.origin) return false;
   if (target.protocol === 'https:') return true;
   return target.protocol === 'http:' && isLoopback(target.hostname);
 }

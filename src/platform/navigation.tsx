@@ -74,17 +74,13 @@ export function setNamedRoutes(routes: Partial<Record<RouteName, () => Page>>): 
   namedRoutes = { ...routes };
 }
 
-/**
- * What a system back on the last screen does instead of closing the app
- * (the browser has nothing to close; tests watch it). Without one, Android closes the app.
- */
+/** What a system back on the last screen does: the app installs its exit (`installAppExit`); without one it is only logged. */
 export function setExitHandler(handler: (() => void) | undefined): void {
   exitHandler = handler;
 }
 
 function exitApp(): void {
   if (exitHandler) exitHandler();
-  else if (isAndroid()) void App.exitApp();
   else log('exit app');
 }
 

@@ -11,7 +11,7 @@ import { FileHelper } from '../../common/helper/file_helper';
 import { Result } from '../../common/model/result';
 import type { UploadResult } from '../../model/upload_result';
 import { deviceFiles } from '../../platform/device_files';
-import { isBackendUrl } from '../../platform/image_cache/backend_origin';
+import { isBackendUrl } from '../../platform/backend_origin';
 import { ImageCompressor, type CompressOptions } from '../../platform/image_compressor';
 import { log } from '../../platform/log';
 import { UploadResultMapper } from '../mapper/upload_result_mapper';

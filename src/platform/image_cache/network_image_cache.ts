@@ -5,7 +5,7 @@
 import { describe } from '../../common/exception/app_exception';
 import { deviceFiles } from '../device_files';
 import { log } from '../log';
-import { isBackendUrl } from './backend_origin';
+import { isBackendUrl } from '../backend_origin';
 import type { CacheRow, ImageIndex } from './image_index';
 import { openImageIndex } from './worker_image_index';
 

@@ -10,3 +10,8 @@ export function isBackendUrl(
     return false;
   }
 }
+
+/** A loopback host, where plain http is allowed (the local stand-in). */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
