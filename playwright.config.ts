@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
+const BACKEND_PORT = process.env.BACKEND_PORT ?? '8787';
+const PREVIEW_PORT = process.env.PREVIEW_PORT ?? '4173';
+
 export default defineConfig({
   testDir: 'e2e',
   // One stand-in back-end with one data set: tests reset it, so they run one at a time.
@@ -12,7 +15,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}/`,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -30,12 +33,12 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev-backend/main.ts',
-      url: 'http://127.0.0.1:8787/__test/health',
+      url: `http://127.0.0.1:${BACKEND_PORT}/__test/health`,
       reuseExistingServer: !process.env.CI,
     },
     {
       command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173/',
+      url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -6,9 +6,12 @@ import { isLoopback } from './src/platform/backend_origin';
 const SETTINGS = ['VITE_API_SERVER', 'VITE_OCR_HOST', 'VITE_OCR_API_KEY', 'VITE_OCR_SECRET_KEY'] as const;
 
 // Development values point at the loopback stand-in; the OCR credentials are dummies it alone accepts.
+// BACKEND_PORT / PREVIEW_PORT let two checkouts run their browser tests side by side.
+const BACKEND_PORT = process.env.BACKEND_PORT ?? '8787';
+const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173);
 const DEV_DEFAULTS: Record<(typeof SETTINGS)[number], string> = {
-  VITE_API_SERVER: 'http://127.0.0.1:8787/',
-  VITE_OCR_HOST: 'http://127.0.0.1:8787',
+  VITE_API_SERVER: `http://127.0.0.1:${BACKEND_PORT}/`,
+  VITE_OCR_HOST: `http://127.0.0.1:${BACKEND_PORT}`,
   VITE_OCR_API_KEY: 'devocrkey000000000000000',
   VITE_OCR_SECRET_KEY: 'devocrsecret00000000000000000000',
 };
@@ -58,7 +61,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [react()],
     define,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
     build: {
       target: 'es2022',
       rolldownOptions: {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BACKEND } from './stand_in';
 
 const HARNESS = 'e2e/harness/pickers.html';
 
@@ -34,7 +35,7 @@ async function tapOutside(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('http://127.0.0.1:8787/__test/reset');
+  await request.post(BACKEND + '__test/reset');
   await page.goto(HARNESS);
   await expect(page.getByRole('heading', { name: 'pickers' })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 // The stand-in back-end that the development build talks to, and its test controls.
 import { expect } from '@playwright/test';
 
-export const BACKEND = process.env.E2E_BACKEND ?? 'http://127.0.0.1:8787/';
+export const BACKEND = process.env.E2E_BACKEND ?? `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}/`;
 
 /** Posts to the stand-in (test controls under "__test/") and expects it to answer. */
 export async function backend(path: string, body: unknown = {}): Promise<void> {
