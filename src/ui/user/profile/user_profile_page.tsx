@@ -81,7 +81,11 @@ const ProfileCard = observer(function ProfileCard({
   );
 });
 
-function UserProfileView({ controller }: { controller: UserProfileController }): ReactNode {
+const UserProfileView = observer(function UserProfileView({
+  controller,
+}: {
+  controller: UserProfileController;
+}): ReactNode {
   const strings = useStrings();
   return (
     <IonPage>
@@ -95,4 +99,4 @@ function UserProfileView({ controller }: { controller: UserProfileController }):
       </IonContent>
     </IonPage>
   );
-}
+});
