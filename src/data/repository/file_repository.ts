@@ -118,7 +118,8 @@ export class FileRepository {
   private static _instance: FileRepository | undefined;
 
   private readonly _mapper = new UploadResultMapper();
-  private readonly _preference = AppPreference.instance();
+
+  constructor(private readonly _preference: AppPreference = AppPreference.instance()) {}
 
   static instance(): FileRepository {
     FileRepository._instance ??= new FileRepository();

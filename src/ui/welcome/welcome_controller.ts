@@ -1,8 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { UserLifecycle } from '../../config/user_lifecycle';
+import { UserLifecycle } from '../../config/user_lifecycle';
 import { exitApp } from '../../platform/app_exit';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
+import { find } from '../../platform/registry';
 import { lazyHomePage, lazyLoginPage } from '../../router/lazy_routes';
 
 /** How long the welcome screen stays before it moves on. */
@@ -22,7 +23,7 @@ export class WelcomeController {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _closed = false;
 
-  constructor(readonly userLifecycle: UserLifecycle) {
+  constructor(readonly userLifecycle: UserLifecycle = find(UserLifecycle)) {
     makeObservable<WelcomeController, '_setDialog'>(this, {
       privacyPolicyDialog: observableRef,
       _setDialog: action,

@@ -33,7 +33,7 @@ export class HomeIndexPage implements HomeTabPage {
 
 type Props = { controller: HomeIndexController };
 
-function HomeIndexView({ controller }: Props): ReactNode {
+const HomeIndexView = observer(function HomeIndexView({ controller }: Props): ReactNode {
   const strings = useStrings();
   const heading = TextStyleExt.bold(TextStyles.contentWhite);
   return (
@@ -63,7 +63,7 @@ function HomeIndexView({ controller }: Props): ReactNode {
       </div>
     </IonContent>
   );
-}
+});
 
 const DayRow = observer(function DayRow({
   controller,
@@ -152,7 +152,7 @@ function Figure({
 }
 
 /** The chart card: three tabs over three swipeable chart pages. */
-function TradeDetailView({ controller }: Props): ReactNode {
+const TradeDetailView = observer(function TradeDetailView({ controller }: Props): ReactNode {
   const strings = useStrings();
   const labels = [strings.tradeAmount, strings.tradeCount, strings.successfulApplyments];
   return (
@@ -164,7 +164,7 @@ function TradeDetailView({ controller }: Props): ReactNode {
       <ChartPages controller={controller} />
     </>
   );
-}
+});
 
 const ChartTabBar = observer(function ChartTabBar({
   tabs,

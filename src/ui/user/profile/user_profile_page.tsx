@@ -82,7 +82,11 @@ const ProfileCard = observer(function ProfileCard({
   );
 });
 
-function UserProfileView({ controller }: { controller: UserProfileController }): ReactNode {
+const UserProfileView = observer(function UserProfileView({
+  controller,
+}: {
+  controller: UserProfileController;
+}): ReactNode {
   const strings = useStrings();
   return (
     <IonPage>
@@ -96,4 +100,4 @@ function UserProfileView({ controller }: { controller: UserProfileController }):
       </IonContent>
     </IonPage>
   );
-}
+});
