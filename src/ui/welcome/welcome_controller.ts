@@ -41,12 +41,18 @@ export class WelcomeController {
   }
 
   async _prepareJump(): Promise<void> {
-    const login = await this.userLifecycle.isLogin();
+    // A store that cannot be read must not hold the screen: no login then, and the agreement is asked again.
+    let login = false;
+    try {
+      login = await this.userLifecycle.isLogin();
+    } catch (e) {
+      log(`welcome login check err: ${String(e)}`);
+    }
     let agreed = false;
     try {
       agreed = await this.userLifecycle.isPrivacyPolicyAgreed();
-    } catch {
-      // An unreadable flag is asked for again rather than taken as given.
+    } catch (e) {
+      log(`welcome agreement check err: ${String(e)}`);
     }
     log(`welcome prepare jump, login: ${login} agreed: ${agreed}`);
     const jump = () => {

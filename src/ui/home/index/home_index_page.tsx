@@ -110,6 +110,13 @@ export function DayOverviewRow({
   );
 }
 
+/** The type size of a figure: a third of a phone's width holds about six characters at full size. */
+export function figureSize(value: string): number {
+  const full = TextStyles.titleSubWhite.fontSize;
+  if (value.length <= 6) return full;
+  return value.length <= 8 ? full - 3 : full - 5;
+}
+
 function Figure({
   icon,
   caption,
@@ -125,7 +132,7 @@ function Figure({
   unit: string;
   name: string;
 }): ReactNode {
-  const valueStyle = { ...TextStyleExt.bold(TextStyles.titleSubWhite) };
+  const valueStyle = TextStyleExt.bold(TextStyles.titleSubWhite);
   return (
     <div className="app-home-index-figure" data-figure={name}>
       <div className="app-home-index-caption">
@@ -134,7 +141,10 @@ function Figure({
       </div>
       <div className="app-home-index-value" data-testid={`figure-${name}`}>
         {prefix !== undefined && <span style={valueStyle}>{prefix}</span>}
-        <span style={valueStyle}>{value}</span>
+        {/* Counts are the server's text; a figure too long for its column gets smaller, then cut. */}
+        <bdi className="app-home-index-number" style={{ ...valueStyle, fontSize: figureSize(value) }}>
+          {value}
+        </bdi>
         {unit !== '' && <span style={TextStyles.captionWhite}>{unit}</span>}
       </div>
     </div>

@@ -31,10 +31,10 @@ export const MinePage = observer(function MinePage({ userLifecycle }: MinePagePr
           <div className="app-mine-user">
             <div className="app-mine-user-texts">
               <span className="app-mine-user-name" style={TextStyleExt.bold(TextStyles.title)}>
-                {user?.name ?? ''}
+                <bdi>{user?.name ?? ''}</bdi>
               </span>
               <span className="app-mine-user-company" style={TextStyles.contentSubTertiary}>
-                {user?.customerName ?? ''}
+                <bdi>{user?.customerName ?? ''}</bdi>
               </span>
             </div>
             <img src="assets/ic_avatar_default.png" alt="" width={60} height={60} />

@@ -71,9 +71,10 @@ const ProfileCard = observer(function ProfileCard({
             <span className="app-profile-label" style={TextStyles.itemSecondary}>
               {label}
             </span>
-            <span className="app-profile-value" style={TextStyles.item}>
+            {/* Values are the server's text. */}
+            <bdi className="app-profile-value" style={TextStyles.item}>
               {value}
-            </span>
+            </bdi>
           </div>
         </Fragment>
       ))}
