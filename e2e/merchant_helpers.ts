@@ -31,7 +31,12 @@ export async function openMerchantTab(page: Page): Promise<void> {
 
 /** Scrolls the merchant list to its end, where the load-more footer asks for the next page. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .locator('ion-content.app-home-merchant')
-    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await page.locator('ion-content.app-home-merchant').evaluate(async (el) => {
+    const content = el as HTMLIonContentElement;
+    // From a little above the end, so that a list already at its end scrolls too.
+    const scroller = await content.getScrollElement();
+    await content.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300), 0);
+    await new Promise((r) => setTimeout(r, 50));
+    await content.scrollToBottom(0);
+  });
 }
