@@ -122,13 +122,6 @@ export const browserScannerDeps: ScannerDeps = {
   intervalMs: READ_INTERVAL_MS,
 };
 
-let depsOverride: ScannerDeps | undefined;
-
-/** Tests only: replaces the camera and decoder of scanners made from now on. */
-export function setScannerDepsForTests(deps: ScannerDeps | undefined): void {
-  depsOverride = deps;
-}
-
 type CodeListener = (code: string) => void;
 
 /**
@@ -144,7 +137,7 @@ export class ScannerController {
 
   constructor(
     private readonly _video: HTMLVideoElement,
-    private readonly _deps: ScannerDeps = depsOverride ?? browserScannerDeps,
+    private readonly _deps: ScannerDeps = browserScannerDeps,
   ) {}
 
   get disposed(): boolean {

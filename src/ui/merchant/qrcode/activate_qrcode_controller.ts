@@ -1,42 +1,18 @@
-import { action, makeObservable, observable } from 'mobx';
 import { log } from '../../../platform/log';
 import { openScanner } from './open_scanner';
+import { QrcodeFormFields } from './qrcode_form_fields';
 
 /** The activation form: what is typed stays on the screen; nothing is sent. */
-export class ActivateQrcodeController {
-  name = '';
-  shop = '';
-  employee = '';
-  amount = '';
-  description = '';
+export class ActivateQrcodeController extends QrcodeFormFields {
+  // Nothing fills these two: neither row has a choice to offer yet.
+  readonly shop = '';
+  readonly employee = '';
   readonly enabled = true;
 
   constructor(private readonly _openScanner: () => Promise<unknown> = openScanner) {
-    makeObservable(this, {
-      name: observable,
-      shop: observable,
-      employee: observable,
-      amount: observable,
-      description: observable,
-      setName: action,
-      setAmount: action,
-      setDescription: action,
-    });
+    super();
   }
 
-  setName(text: string): void {
-    this.name = text;
-  }
-
-  setAmount(text: string): void {
-    this.amount = text;
-  }
-
-  setDescription(text: string): void {
-    this.description = text;
-  }
-
-  // Neither row has anything to choose from yet.
   selectShop(): void {
     log('selected image: ');
   }

@@ -2,13 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
 import type { Page } from '../../../platform/navigation';
 import { put } from '../../../platform/registry';
 import { CommitButton } from '../../widget/commit_button';
 import { SecondaryAppBar } from '../../widget/secondary_app_bar';
 import { ActivateQrcodeController } from './activate_qrcode_controller';
-import { QrcodeChoiceRow, QrcodeRowDivider, QrcodeTextRow } from './qrcode_form_rows';
+import { QrcodeForm } from './qrcode_form_rows';
 import './qrcode_forms.css';
 
 /** "激活二维码": the form of a new code, with the scanner behind "扫码激活". */
@@ -36,51 +35,15 @@ const ActivateQrcodeView = observer(function ActivateQrcodeView({
       <SecondaryAppBar title={strings.activateQrcode} blue />
       <IonContent className="app-qrcode-form">
         <img className="app-qrcode-form-header" src="assets/merchant/ic_activate_qrcode_header.png" alt="" />
-        <QrcodeTextRow
+        <QrcodeForm
           look="activate"
-          gap
-          title={strings.qrcodeName}
-          hint={hint}
-          keyboard="text"
-          value={controller.name}
-          onChange={(t) => controller.setName(t)}
-        />
-        <QrcodeRowDivider />
-        <QrcodeChoiceRow
-          look="activate"
-          title={strings.bindShop}
-          hint={hint}
-          value={controller.shop || undefined}
-          onTap={() => controller.selectShop()}
-        />
-        <QrcodeChoiceRow
-          look="activate"
-          gap
-          title={strings.bindEmployee}
-          hint={hint}
-          value={controller.employee || undefined}
-          onTap={() => controller.selectEmployee()}
-        />
-        <QrcodeRowDivider />
-        <QrcodeTextRow
-          look="activate"
-          title={strings.qrcodeAmount}
-          hint={hint}
-          keyboard="text"
-          value={controller.amount}
-          onChange={(t) => controller.setAmount(t)}
-        />
-        <p className="app-qrcode-form-caption" style={TextStyles.caption}>
-          {strings.qrcodeAmountCaption}
-        </p>
-        <QrcodeTextRow
-          look="activate"
-          gap
-          title={strings.qrcodeDescription}
-          hint={hint}
-          keyboard="text"
-          value={controller.description}
-          onChange={(t) => controller.setDescription(t)}
+          fields={controller}
+          hints={{ name: hint, shop: hint, employee: hint, amount: hint, description: hint }}
+          amountKeyboard="text"
+          shop={controller.shop || undefined}
+          employee={controller.employee || undefined}
+          onShopTap={() => controller.selectShop()}
+          onEmployeeTap={() => controller.selectEmployee()}
         />
         <CommitButton
           text={strings.scanToActivate}

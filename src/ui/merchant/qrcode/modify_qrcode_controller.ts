@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { ResultExt } from '../../../common/ext/result_ext';
 import { messages } from '../../../config/localization/localization';
 import { MerchantRepository } from '../../../data/repository/merchant_repository';
@@ -6,13 +6,11 @@ import { Employee, Qrcode, Shop } from '../../../model/qrcode';
 import { navigation } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { LoadingView } from '../../widget/loading_view';
+import { QrcodeFormFields } from './qrcode_form_fields';
 
 /** Changes a code's name, amount and description; its shop and employee are only shown. */
-export class ModifyQrcodeController {
+export class ModifyQrcodeController extends QrcodeFormFields {
   source: Qrcode = new Qrcode();
-  name = '';
-  amount = '';
-  description = '';
   shop: Shop | undefined = undefined;
   employee: Employee | undefined = undefined;
   readonly enabled = true;
@@ -26,17 +24,12 @@ export class ModifyQrcodeController {
       'saveOrUpdateQrcode'
     > = MerchantRepository.instance(),
   ) {
+    super();
     makeObservable(this, {
       source: observableRef,
-      name: observable,
-      amount: observable,
-      description: observable,
       shop: observableRef,
       employee: observableRef,
       setSource: action,
-      setName: action,
-      setAmount: action,
-      setDescription: action,
     });
   }
 
@@ -47,18 +40,6 @@ export class ModifyQrcodeController {
     this.description = qrcode.description ?? '';
     this.shop = Shop.fromQrcode(qrcode);
     this.employee = Employee.fromQrcode(qrcode);
-  }
-
-  setName(text: string): void {
-    this.name = text;
-  }
-
-  setAmount(text: string): void {
-    this.amount = text;
-  }
-
-  setDescription(text: string): void {
-    this.description = text;
   }
 
   onClose(): void {

@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { messages, useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
 import type { Qrcode } from '../../../model/qrcode';
 import type { Page } from '../../../platform/navigation';
 import { put } from '../../../platform/registry';
@@ -10,7 +9,7 @@ import { showToast } from '../../../platform/toast';
 import { CommitButton } from '../../widget/commit_button';
 import { SecondaryAppBar } from '../../widget/secondary_app_bar';
 import { ModifyQrcodeController } from './modify_qrcode_controller';
-import { QrcodeChoiceRow, QrcodeRowDivider, QrcodeTextRow } from './qrcode_form_rows';
+import { QrcodeForm } from './qrcode_form_rows';
 import './qrcode_forms.css';
 
 /** "修改二维码": the name, amount and description of one code. */
@@ -33,55 +32,27 @@ const ModifyQrcodeView = observer(function ModifyQrcodeView({
   controller: ModifyQrcodeController;
 }): ReactNode {
   const strings = useStrings();
+  const { shop, employee } = controller;
   return (
     <IonPage>
       <SecondaryAppBar title={strings.modifyQrcodeTitle} blue />
       <IonContent className="app-qrcode-form">
-        <QrcodeTextRow
+        <QrcodeForm
           look="modify"
-          gap
-          title={strings.qrcodeName}
-          hint={strings.qrcodeNameHint}
-          keyboard="text"
-          value={controller.name}
-          onChange={(t) => controller.setName(t)}
-        />
-        <QrcodeRowDivider />
-        <QrcodeChoiceRow
-          look="modify"
-          title={strings.bindShop}
-          hint={strings.bindShopHint}
-          value={controller.shop && (controller.shop.name ?? '')}
-          onTap={() => showToast(messages().shopChangeUnsupported)}
-        />
-        <QrcodeChoiceRow
-          look="modify"
-          gap
-          title={strings.bindEmployee}
-          hint={strings.bindEmployeeHint}
-          value={controller.employee && (controller.employee.name ?? '')}
-          onTap={() => showToast(messages().noEmployeeToSelect)}
-        />
-        <QrcodeRowDivider />
-        <QrcodeTextRow
-          look="modify"
-          title={strings.qrcodeAmount}
-          hint={strings.qrcodeAmountHint}
-          keyboard="phone"
-          value={controller.amount}
-          onChange={(t) => controller.setAmount(t)}
-        />
-        <p className="app-qrcode-form-caption" style={TextStyles.caption}>
-          {strings.qrcodeAmountCaption}
-        </p>
-        <QrcodeTextRow
-          look="modify"
-          gap
-          title={strings.qrcodeDescription}
-          hint={strings.qrcodeDescriptionHint}
-          keyboard="text"
-          value={controller.description}
-          onChange={(t) => controller.setDescription(t)}
+          fields={controller}
+          hints={{
+            name: strings.qrcodeNameHint,
+            shop: strings.bindShopHint,
+            employee: strings.bindEmployeeHint,
+            amount: strings.qrcodeAmountHint,
+            description: strings.qrcodeDescriptionHint,
+          }}
+          amountKeyboard="phone"
+          // A bound shop or employee without a name shows empty, not the hint.
+          shop={shop && (shop.name ?? '')}
+          employee={employee && (employee.name ?? '')}
+          onShopTap={() => showToast(messages().shopChangeUnsupported)}
+          onEmployeeTap={() => showToast(messages().noEmployeeToSelect)}
         />
         <CommitButton
           text={strings.saveChanges}
