@@ -13,9 +13,11 @@ const input = (page: Page, title: string) =>
 const choice = (page: Page, title: string) =>
   screen(page).locator('button.app-qrcode-row', { hasText: title });
 
+/** Opens the merchant's hub on its "收款码" tab. */
 async function openHub(page: Page, merchant: string): Promise<void> {
   await page.goto(`./e2e/harness/qrcode.html?merchant=${merchant}`);
   await expect(heading(page, '商户管理')).toBeVisible();
+  await screen(page).getByRole('tab', { name: '收款码' }).click();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -70,6 +70,7 @@ async function openScanner(page: Page): Promise<void> {
     };
   });
   await page.goto('./e2e/harness/qrcode.html?merchant=1001');
+  await screen(page).getByRole('tab', { name: '收款码' }).click();
   await screen(page).locator('.app-qrcode-list-card').first().click();
   await screen(page).getByRole('button', { name: '绑定设备', exact: true }).click();
   await expect(screen(page).locator('.app-scanner-window')).toBeVisible();
