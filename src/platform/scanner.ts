@@ -102,13 +102,23 @@ async function defaultDecoder(): Promise<BarcodeDecoder> {
   };
 }
 
+// One canvas per video, drawn over for every read.
+const frameCanvases = new WeakMap<HTMLVideoElement, HTMLCanvasElement>();
+
 function grabVideoFrame(video: HTMLVideoElement): HTMLCanvasElement | undefined {
   const { videoWidth: w, videoHeight: h } = video;
   if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || w === 0 || h === 0) return undefined;
   const scale = Math.min(1, MAX_FRAME_SIDE / Math.max(w, h));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(w * scale);
-  canvas.height = Math.round(h * scale);
+  let canvas = frameCanvases.get(video);
+  if (!canvas) {
+    canvas = document.createElement('canvas');
+    frameCanvases.set(video, canvas);
+  }
+  const width = Math.round(w * scale);
+  const height = Math.round(h * scale);
+  // Setting a size reallocates the canvas; it changes only when the camera picture does.
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return undefined;
   context.drawImage(video, 0, 0, canvas.width, canvas.height);
