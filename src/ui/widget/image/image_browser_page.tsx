@@ -15,7 +15,8 @@ import './image_browser_page.css';
 export const PREVIEW_SUFFIX = '.preview';
 export const DEFAULT_IMAGE = 'assets/ic_holder_image.png';
 
-function imageBasePath(): string {
+/** Where stored photos are served from: the back-end base URL + "upload/view/". */
+export function imageBasePath(): string {
   return (isRegistered(AppConfig) ? find(AppConfig) : AppConfig.fromBuild()).imagePath;
 }
 
