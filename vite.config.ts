@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
-import { isLoopback } from './src/platform/backend_origin';
+import { isSecureUrl } from './src/platform/secure_origin.ts';
 
 const SETTINGS = ['VITE_API_SERVER', 'VITE_OCR_HOST', 'VITE_OCR_API_KEY', 'VITE_OCR_SECRET_KEY'] as const;
 
@@ -18,16 +18,25 @@ const DEV_DEFAULTS: Record<(typeof SETTINGS)[number], string> = {
 
 export function checkSettings(env: Record<string, string | undefined>): void {
   const server = env.VITE_API_SERVER ?? '';
-  let url: URL;
   try {
-    url = new URL(server);
+    new URL(server);
   } catch {
     throw new Error(`VITE_API_SERVER must be an absolute URL ending in "/", got "${server}"`);
   }
   if (!server.endsWith('/')) throw new Error('VITE_API_SERVER must end in "/"');
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-    throw new Error('VITE_API_SERVER must use https:// (http:// only for loopback hosts)');
+  // Tokens, the OCR client secret and identity photos travel to these two hosts.
+  for (const key of ['VITE_API_SERVER', 'VITE_OCR_HOST'] as const) {
+    if (!isSecureUrl(env[key] ?? '')) {
+      throw new Error(`${key} must use https:// (http:// only for loopback hosts), got "${env[key] ?? ''}"`);
+    }
   }
+}
+
+/** "1" only for a development build that asks to print personal data in its log. */
+export function logUnmasked(mode: string, value: string | undefined): string {
+  if (value === undefined || value === '' || value === '0') return '';
+  if (mode !== 'development') throw new Error('VITE_LOG_UNMASKED is for development builds only');
+  return value === '1' ? '1' : '';
 }
 
 export default defineConfig(({ mode, command }) => {
@@ -43,6 +52,9 @@ export default defineConfig(({ mode, command }) => {
   checkSettings(env);
   const define: Record<string, string> = {};
   for (const key of SETTINGS) define[`import.meta.env.${key}`] = JSON.stringify(env[key]);
+  define['import.meta.env.VITE_LOG_UNMASKED'] = JSON.stringify(
+    logUnmasked(mode, process.env.VITE_LOG_UNMASKED ?? fileEnv.VITE_LOG_UNMASKED),
+  );
 
   define['import.meta.env.VITE_APP_VERSION'] = JSON.stringify(
     (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { REVIEW_STATE_MERCHANTS } from './seed/merchant_seed.ts';
 import { kindOf, numText, testServerForFile } from './test_server.ts';
 
 const s = testServerForFile();
@@ -32,12 +33,12 @@ const newMerchant = (over: Obj = {}): Obj => ({
 
 describe('merchant list', () => {
   it('pages the demo scope by 10, newest first, without repeats', async () => {
-    const pages = await Promise.all([1, 2, 3, 4, 5].map((n) => page(n)));
-    expect(pages.map((p) => p.result.length)).toEqual([10, 10, 10, 6, 0]);
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => page(n)));
+    expect(pages.map((p) => p.result.length)).toEqual([10, 10, 10, 10, 2, 0]);
     expect(numText(pages[1].pageNo)).toBe('2');
     expect(numText(pages[1].pageSize)).toBe('10');
     const ids = pages.flatMap((p) => p.result.map((m) => numText(m.customerID)));
-    expect(new Set(ids).size).toBe(36);
+    expect(new Set(ids).size).toBe(42);
     expect(ids[0]).toBe('1001');
     // subordinates' merchants are part of the list, under their own employee names
     const names = new Set(pages.flatMap((p) => p.result.map((m) => m.empName)));
@@ -99,6 +100,31 @@ describe('merchant list', () => {
     expect((await s.get('api/business/merchant/input', { customerID: '1001' }, 'tok-2002')).message).toBe(
       '商户不存在',
     );
+  });
+});
+
+describe('seeded review states and the long list', () => {
+  it('names one merchant per review state, with the WeChat status and URL it stands for', async () => {
+    const detail = async (id: number) =>
+      (await s.get('api/business/merchant/input', { customerID: String(id) })).data as Obj;
+    const rows = await Promise.all(Object.values(REVIEW_STATE_MERCHANTS).map(detail));
+    expect(rows.map((m) => [m.customerName, numText(m.verifyStatus), m.weiXinUrl !== null])).toEqual([
+      ['未进件示例店', '0', false],
+      ['待提交示例店', '0', false],
+      ['审核中示例店', '1', false],
+      ['待验证示例店', '2', true],
+      ['已驳回示例店', '4', false],
+      ['已签约示例店', '3', false],
+    ]);
+  });
+
+  it('fills the demo list up to the asked total and no further', async () => {
+    const fill = (total: unknown) => s.post('__test/merchants', { total });
+    expect((await fill(500)).code).toBe('success');
+    expect((await fill(100)).code).toBe('success');
+    expect((await page(50)).result.length).toBe(10);
+    expect((await page(51)).result.length).toBe(0);
+    expect((await fill(-1)).code).toBe('fail');
   });
 });
 
@@ -180,7 +206,7 @@ describe('merchant save', () => {
   ])('refuses %s', async (_name, body, message) => {
     const r = await s.post(SAVE, body);
     expect(r).toMatchObject({ code: 'fail', message });
-    expect((await page(4)).result.length).toBe(6);
+    expect((await page(5)).result.length).toBe(2);
   });
 });
 

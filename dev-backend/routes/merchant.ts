@@ -1,8 +1,10 @@
 // Merchants, subordinates and payment QR codes.
 import { LosslessNumber } from 'lossless-json';
 import { route, ok, checkBody, type Ctx, type KeySpec } from '../http.ts';
+import { DEMO_USER_ID } from './test_controls.ts';
 import { defineState } from '../state.ts';
 import {
+  bulkMerchants,
   seedMerchants,
   seedQrcodes,
   hashPassword,
@@ -136,6 +138,25 @@ route('GET', 'api/business/merchant/listByPage', (ctx) => {
   const result = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(merchantJson);
   return ok({ pageNo, pageSize, result });
 });
+
+/** Test control: fills the demo account's own list up to `total` merchants (long-list checks). */
+route(
+  'POST',
+  '__test/merchants',
+  (ctx) => {
+    const total = Number((ctx.json as { total?: unknown } | null)?.total);
+    if (!Number.isInteger(total) || total < 0 || total > 5000) throw new Error('total 不正确');
+    const state = merchantState();
+    const scope = scopeOf(DEMO_USER_ID);
+    const missing = total - state.merchants.filter((m) => scope.has(m.ownerId)).length;
+    if (missing > 0) {
+      state.merchants.push(...bulkMerchants(state.nextId, missing, DEMO_USER_ID));
+      state.nextId += missing;
+    }
+    return ok(true);
+  },
+  { token: false },
+);
 
 route('GET', 'api/business/merchant/input', (ctx) =>
   ok(merchantJson(findMerchant(ctx, param(ctx, 'customerID')))),

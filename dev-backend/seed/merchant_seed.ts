@@ -296,10 +296,50 @@ const ROWS: readonly Row[] = [
   ],
   [1035, '2002', '甜蜜蛋糕屋', '蔡琳', '衡山路12号', '310000', '310100', '310104', '1601,160101,16010103'],
   [1036, '2003', '大众洗车行', '丁浩', '酒仙桥路10号', '110000', '110100', '110105', '1601,160103,16010302'],
+  // One merchant per review state, named after it, for the onboarding screens.
+  [1037, '1', '未进件示例店', '方圆', '天河北路233号', '440000', '440100', '440106', '1601,160101,16010101'],
+  [1038, '1', '待提交示例店', '钟亮', '淮海中路99号', '310000', '310100', '310101', '1601,160102,16010201'],
+  [1039, '1', '审核中示例店', '白露', '知春路56号', '110000', '110100', '110108', '1601,160101,16010102'],
+  [
+    1040,
+    '1',
+    '待验证示例店',
+    '萧然',
+    '人民南路四段11号',
+    '510000',
+    '510100',
+    '510107',
+    '1602,160201,16020101',
+  ],
+  [1041, '1', '已驳回示例店', '温柔', '滨盛路1509号', '330000', '330100', '330108', '1601,160103,16010301'],
+  [1042, '1', '已签约示例店', '常乐', '华强北路1002号', '440000', '440300', '440304', '1601,160104,16010401'],
 ];
 
+/**
+ * The merchants named after their review state, by `ApplymentReviewStatus` name; the channel seeds give
+ * them matching applyments ("pending": saved, not submitted; "checking" waits for the verification URL).
+ */
+export const REVIEW_STATE_MERCHANTS = Object.freeze({
+  none: 1037,
+  pending: 1038,
+  reviewing: 1039,
+  checking: 1040,
+  rejected: 1041,
+  signed: 1042,
+});
+
 /** WeChat review states of the seeded merchants (others: 0). */
-const WECHAT_STATUS: Record<number, number> = { 1004: 1, 1005: 2, 1006: 4, 1007: 3, 1033: 1 };
+const WECHAT_STATUS: Record<number, number> = {
+  1004: 1,
+  1005: 2,
+  1006: 4,
+  1007: 3,
+  1033: 1,
+  [REVIEW_STATE_MERCHANTS.reviewing]: 1,
+  [REVIEW_STATE_MERCHANTS.checking]: 2,
+  [REVIEW_STATE_MERCHANTS.rejected]: 4,
+  [REVIEW_STATE_MERCHANTS.signed]: 3,
+};
 
 export const verificationUrl = (merchantId: number): string =>
   `https://pay.weixin.qq.com/public/apply4ec_sign/s?applymentId=20000026${merchantId}&sign=3f9c2b7e${merchantId}`;
@@ -315,7 +355,26 @@ function joinTimeOf(id: number): string {
 const SEED_PASSWORD_HASH = hashPassword('Mch@2024');
 
 export function seedMerchants(): MerchantRecord[] {
-  return ROWS.map(([id, ownerId, name, contactName, street, p, c, d, industry], i) => ({
+  return ROWS.map(merchantOf);
+}
+
+/**
+ * Made-up merchants for long-list checks, numbered after the seeded ones; each borrows the region and
+ * category of a seeded row.
+ */
+export function bulkMerchants(firstId: number, count: number, ownerId: string): MerchantRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = firstId + i;
+    const [, , , contactName, street, p, c, d, industry] = ROWS[i % ROWS.length];
+    return merchantOf([id, ownerId, `批量商户${id}`, contactName, street, p, c, d, industry], i);
+  });
+}
+
+function merchantOf(
+  [id, ownerId, name, contactName, street, p, c, d, industry]: Row,
+  i: number,
+): MerchantRecord {
+  return {
     id,
     ownerId,
     name,
@@ -341,7 +400,7 @@ export function seedMerchants(): MerchantRecord[] {
       { id: id * 10 + 1, name: `${contactName.slice(0, 1)}店长`, gender: '1' },
       { id: id * 10 + 2, name: '收银员小刘', gender: '2' },
     ],
-  }));
+  };
 }
 
 export function seedQrcodes(): QrcodeRecord[] {

@@ -125,6 +125,17 @@ describe('reply failures', () => {
     expect(ResultExt.message(result)).toBe(message);
   });
 
+  it.each([
+    ['the back-end', 'http://crm.example/', 'api/login'],
+    ['the OCR host', undefined, 'http://aip.example/oauth/2.0/token?client_secret=s'],
+  ])('never sends to %s over plain http', async (_name, baseUrl, path) => {
+    const logs = captureLogs();
+    const sent = new ApiClient(config()).request({ method: 'POST', path }, baseUrl);
+    await expect(sent).rejects.toThrow(/https/);
+    logs.stop();
+    expect(logs.lines.join('\n')).not.toContain('-->');
+  });
+
   it('reports a refused connection as a client failure', async () => {
     const client = new ApiClient(config());
     await expect(client.call({ method: 'GET', path: 'x' }, 'http://127.0.0.1:1/')).rejects.toBeInstanceOf(

@@ -1,18 +1,14 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { JsonResponse } from '../api/json_response';
+import { ServerConfig } from '../config/app_config';
 import { isIOS } from '../platform/platform';
 import { log } from '../platform/log';
+import { isSecureUrl } from '../platform/secure_origin';
 import { HttpClientError } from './exception/http_client_error';
 import { MASK, isMaskedKey, maskBodyText, maskParams, maskUrl, maskValue } from './log_masking';
 
-export class ServerConfig {
-  constructor(readonly apiServer: string) {}
-
-  toString(): string {
-    return `ServerConfig{apiServer: ${this.apiServer}}`;
-  }
-}
+export { ServerConfig };
 
 export interface ApiServiceConfig {
   baseUrl: string;
@@ -157,11 +153,13 @@ export class ApiClient {
       form.append('file', await body.content(), lastSegment(body.filePath));
       data = form;
     }
+    const url = joinUrl(baseUrl, options.path, options.query);
+    refuseInsecure(url);
     let response: AxiosResponse<unknown>;
     try {
       response = await this.axios.request({
         method: options.method,
-        url: joinUrl(baseUrl, options.path, options.query),
+        url,
         headers,
         data,
       });
@@ -183,6 +181,7 @@ export class ApiClient {
   ): Promise<ArrayBuffer> {
     const headers: Record<string, string> = {};
     if (typeof token === 'string') headers['X-Access-Token'] = token;
+    refuseInsecure(url);
     try {
       const res = await this.axios.request<ArrayBuffer>({
         method: 'GET',
@@ -196,6 +195,11 @@ export class ApiClient {
       throw toClientError(e);
     }
   }
+}
+
+/** Tokens, credentials and identity photos never travel in clear: plain http only to a loopback host. */
+function refuseInsecure(url: string): void {
+  if (!isSecureUrl(url)) throw new HttpClientError(`refused: not an https address (${url.split('?')[0]})`);
 }
 
 function toClientError(e: unknown): HttpClientError {

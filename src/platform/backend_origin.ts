@@ -1,7 +1,11 @@
+import { AppConfig } from '../config/app_config';
+
+export { isLoopback } from './secure_origin';
+
 /** Whether `url` goes to the back-end's own origin (scheme, host and port of the configured server). */
 export function isBackendUrl(
   url: string,
-  server: string | undefined = import.meta.env.VITE_API_SERVER,
+  server: string | undefined = AppConfig.current().apiServer,
 ): boolean {
   if (!server) return false;
   try {
@@ -9,9 +13,4 @@ export function isBackendUrl(
   } catch {
     return false;
   }
-}
-
-/** A loopback host, where plain http is allowed (the local stand-in). */
-export function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }

@@ -265,6 +265,31 @@ describe('AggregateApplymentMapper', () => {
     expect([subject.endDate, subject.isLongTerm]).toEqual([undefined, false]);
   });
 
+  it.each([['123'], ['true'], ['{"path": "p/open.jpg"}'], ['["p/open.jpg"]'], ['null']])(
+    'an unread "opensAccountLicence" of %s does not fail the reply',
+    (value) => {
+      const a = map(
+        `{"merchantinfoDto": {}, "fileInfoDto": {"opensAccountLicence": ${value}}, "settleInfoDto": {}, "applyInfo": {}}`,
+      );
+      expect(a.settlementInfo).toBeDefined();
+    },
+  );
+
+  it('takes any kind of value where a key is read as text', () => {
+    const a = map(
+      `{"merchantinfoDto": {"id": true, "provinceCd": false}, "fileInfoDto": {}, "applyInfo": {},
+        "settleInfoDto": {"acntType": true, "acntArtifFlag": {"flag": 0}, "acntCityCd": [440300]}}`,
+    );
+    expect([
+      a.id,
+      a.subjectInfo?.id,
+      a.businessInfo?.address?.province?.code,
+      a.settlementInfo?.accountType?.code,
+      a.settlementInfo?.settlementType?.code,
+      a.settlementInfo?.bankAccount?.address?.city?.code,
+    ]).toEqual(['true', 'true', 'false', 'true', '{"flag":0}', '[440300]']);
+  });
+
   it.each([
     ['a merchant record without a file record', '{"merchantinfoDto": {}, "applyInfo": {}}'],
     ['a merchant record without an application record', '{"merchantinfoDto": {}, "fileInfoDto": {}}'],
@@ -279,6 +304,7 @@ describe('AggregateApplymentMapper', () => {
       '{"merchantinfoDto": {"licenseStartDt": 20200101}, "fileInfoDto": {}, "applyInfo": {}}',
     ],
     ['a region name as a number', '{"settleInfoDto": {"acntCityName": 1}, "fileInfoDto": {}}'],
+    ['an account number as true', '{"settleInfoDto": {"acntNo": true}, "fileInfoDto": {}}'],
     ['a record that is a list', '{"merchantinfoDto": [], "fileInfoDto": {}, "applyInfo": {}}'],
   ])('fails on %s', (_what, text) => {
     expect(() => map(text)).toThrow();

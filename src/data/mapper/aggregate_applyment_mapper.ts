@@ -117,7 +117,6 @@ export class AggregateApplymentMapper implements Mapper<AggregateApplyment> {
 
   private _settlementInfo(s: JsonObject, files: JsonObject): SettlementInfo {
     const period = this._period(s, 'acntCertifStartDt', 'acntCertifExpireDt');
-    str(files, 'opensAccountLicence');
     return new SettlementInfo({
       id: idOrUndefined(s, 'id'),
       accountType: new BankAccountType({ code: idText(s, 'acntType'), name: '' }),

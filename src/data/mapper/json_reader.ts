@@ -1,6 +1,6 @@
 // Strict readers over decoded replies (numbers arrive as LosslessNumber). Any misfit throws, so one bad
 // value fails the whole reply and no partly mapped data is used.
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -15,9 +15,10 @@ function fail(key: string, want: string, got: unknown): never {
   throw new JsonReadError(`"${key}": expected ${want}, got ${kindName(got)}`);
 }
 
+// Only the kind: the message is logged, and the value may be personal data.
 function kindName(v: unknown): string {
   if (v === null) return 'null';
-  if (isLosslessNumber(v)) return `number ${v.value}`;
+  if (isLosslessNumber(v)) return 'number';
   if (Array.isArray(v)) return 'list';
   return typeof v;
 }
@@ -52,13 +53,15 @@ export function reqStr(o: JsonObject, key: string): string {
   return v;
 }
 
-/** An id-like value in its text form: a string, or a number's exact digits; absent gives undefined. */
+/** Any JSON value in its text form: a string as it is, a number's exact digits, true or false as
+ * "true"/"false", an object or list as its JSON text; absent or null gives undefined. */
 export function idOrUndefined(o: JsonObject, key: string): string | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
   if (isNumber(v)) return numberText(v);
-  return fail(key, 'a string or number', v);
+  if (typeof v === 'boolean') return String(v);
+  return stringify(v) ?? '';
 }
 
 /** Like idOrUndefined, but an absent value reads as the text "null". */

@@ -147,14 +147,35 @@ describe('WechatApplymentMapper', () => {
   });
 
   it.each([
-    ['true', true],
-    ['"true"', false],
-    ['1', false],
-    ['null', false],
-  ])('operatingPeriodIsLong %s gives long-term %s', (flag, longTerm) => {
-    expect(
-      map(`{"vnpMerchantSignOperating": {"operatingPeriodIsLong": ${flag}}}`).subjectInfo?.isLongTerm,
-    ).toBe(longTerm);
+    ['true', 'null', true],
+    ['"true"', 'null', false],
+    ['1', 'null', false],
+    ['null', 'null', false],
+    ['false', '"2039-04-17"', false],
+    // A licence saved as long term comes back with the far end date and no flag.
+    ['null', '"2099-12-31"', true],
+    ['false', '"2099-12-31"', true],
+  ])('operatingPeriodIsLong %s with deadline %s gives long-term %s', (flag, deadline, longTerm) => {
+    const subject = map(
+      `{"vnpMerchantSignOperating": {"operatingPeriodIsLong": ${flag}, "operatingPeriodDeadline": ${deadline}}}`,
+    ).subjectInfo!;
+    expect(subject.isLongTerm).toBe(longTerm);
+    expect(subject.endDate).toBe(deadline === 'null' ? undefined : JSON.parse(deadline));
+  });
+
+  it('takes any kind of value where a key is read as text', () => {
+    const a = map(
+      `{"vnpMerchantSignBest": {"id": true, "province": false},
+        "vnpMerchantSignOperating": {"cerdentialType": true, "certificateType": {"code": 1}},
+        "vnpMerchantSignBank": {"accountType": [2]}}`,
+    );
+    expect([
+      a.id,
+      a.businessInfo?.address?.province?.code,
+      a.subjectInfo?.certificateTypeCode,
+      a.identityInfo?.typeCode,
+      a.settlementInfo?.accountType?.code,
+    ]).toEqual(['true', 'false', 'true', '{"code":1}', '[2]']);
   });
 
   it('a bank record without codes gives empty codes', () => {
@@ -172,6 +193,7 @@ describe('WechatApplymentMapper', () => {
     ['a text field holding a number', '{"vnpMerchantSignBest": {"contactPhone": 13800000001}}'],
     ['a bank code as a number', '{"vnpMerchantSignBank": {"bank": 102}}'],
     ['a date as a number', '{"vnpMerchantSignOperating": {"startTime": 20200101}}'],
+    ['a text field holding true', '{"vnpMerchantSignOperating": {"documentNumber": true}}'],
   ])('fails on %s', (_what, text) => {
     expect(() => map(text)).toThrow();
   });

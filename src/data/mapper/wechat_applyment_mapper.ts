@@ -73,6 +73,7 @@ export class WechatApplymentMapper implements Mapper<WeChatApplyment> {
   }
 
   private _subjectInfo(o: JsonObject): SubjectInfo {
+    const endDate = str(o, 'operatingPeriodDeadline');
     return new SubjectInfo({
       id: idOrUndefined(o, 'id'),
       merchantName: str(o, 'merchantName'),
@@ -81,9 +82,10 @@ export class WechatApplymentMapper implements Mapper<WeChatApplyment> {
       registeredAddress: str(o, 'businessScope'),
       certificateTypeCode: idOrUndefined(o, 'cerdentialType'),
       certificateLetter: str(o, 'others'),
-      isLongTerm: o.operatingPeriodIsLong === true,
+      // The save sends no flag, only the far end date: that date reads back as long term too.
+      isLongTerm: o.operatingPeriodIsLong === true || endDate === LONG_TERM_END_DATE,
       beginDate: str(o, 'startTime'),
-      endDate: str(o, 'operatingPeriodDeadline'),
+      endDate,
     });
   }
 

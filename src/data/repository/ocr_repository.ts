@@ -10,7 +10,6 @@ import type { OCRLicense } from '../../model/ocr/ocr_license';
 import type { OCRPassport } from '../../model/ocr/ocr_passport';
 import type { OCRPermit } from '../../model/ocr/ocr_permit';
 import { deviceFiles } from '../../platform/device_files';
-import { find, isRegistered } from '../../platform/registry';
 import type { JsonObject } from '../mapper/json_reader';
 import type { Mapper } from '../mapper/mapper';
 import {
@@ -48,7 +47,7 @@ interface Reply {
 }
 
 function configuredCredentials(): OCRCredentials {
-  const config = isRegistered(AppConfig) ? find(AppConfig) : AppConfig.fromBuild();
+  const config = AppConfig.current();
   return { apiKey: config.ocrApiKey, secretKey: config.ocrSecretKey };
 }
 

@@ -4,7 +4,6 @@ import { AppConfig } from '../../../config/app_config';
 import { TextStyles } from '../../../config/style/text_styles';
 import type { Subscription } from '../../../data/repository/file_repository';
 import { navigation, type Page } from '../../../platform/navigation';
-import { find, isRegistered } from '../../../platform/registry';
 import { LocalImage, NetworkImage } from './network_image';
 import { PhotoPager } from './photo_pager';
 import { saveImage } from './save_image';
@@ -15,9 +14,8 @@ import './image_browser_page.css';
 export const PREVIEW_SUFFIX = '.preview';
 export const DEFAULT_IMAGE = 'assets/ic_holder_image.png';
 
-/** Where stored photos are served from: the back-end base URL + "upload/view/". */
-export function imageBasePath(): string {
-  return (isRegistered(AppConfig) ? find(AppConfig) : AppConfig.fromBuild()).imagePath;
+function imageBasePath(): string {
+  return AppConfig.current().imagePath;
 }
 
 /** Full-screen photos on black: swipe between them, pinch to zoom, tap to close, long press to save. */

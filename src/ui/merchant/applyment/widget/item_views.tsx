@@ -1,7 +1,8 @@
 import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { AppConfig } from '../../../../config/app_config';
 import { navigation } from '../../../../platform/navigation';
-import { ImageBrowserPage, imageBasePath } from '../../../widget/image/image_browser_page';
+import { ImageBrowserPage } from '../../../widget/image/image_browser_page';
 import { LocalImage, NetworkImage } from '../../../widget/image/network_image';
 import {
   DEFAULT_IMAGE_PLACEHOLDER,
@@ -148,7 +149,7 @@ function photo(path: string, placeholder: ReactNode): ReactNode {
   if (path.startsWith('/')) {
     return <LocalImage className="apl-row-photo" path={path} placeholder={placeholder} />;
   }
-  const url = imageBasePath() + path;
+  const url = AppConfig.current().imagePath + path;
   return (
     <NetworkImage
       className="apl-row-photo"
