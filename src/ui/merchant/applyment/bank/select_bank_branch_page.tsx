@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent, ReactNode } from 'react';
+import { ViewExt } from '../../../../common/ext/view_ext';
 import { useStrings } from '../../../../config/localization/localization';
 import type { ApplymentType } from '../../../../model/applyment_enums';
 import type { BankBranch } from '../../../../model/config/options';
@@ -31,6 +32,7 @@ const SearchField = observer(function SearchField({
   const strings = useStrings();
   const submit = (e: FormEvent) => {
     e.preventDefault();
+    ViewExt.hideSoftInput();
     void controller.search(controller.searchText.text);
   };
   return (
