@@ -2,13 +2,16 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { TokenInvalidException } from '../common/exception/app_exception';
 import { ResultExt } from '../common/ext/result_ext';
 import { AppPreference } from '../data/preference/app_preference';
-import { UserRepository } from '../data/repository/user_repository';
 import type { User } from '../model/user';
 import { setImageTokenProvider } from '../platform/image_cache/network_image_cache';
 import { log } from '../platform/log';
 import { navigation } from '../platform/navigation';
 import { lazyLoginPage } from '../router/lazy_routes';
 import { showToast } from '../platform/toast';
+
+// The user services and the HTTP client load with the first request, off the first screen's path.
+const userRepository = () =>
+  import('../data/repository/user_repository').then(({ UserRepository }) => UserRepository.instance());
 
 /** The process-wide login state. */
 export class UserLifecycle {
@@ -70,7 +73,7 @@ export class UserLifecycle {
   async loadUser(): Promise<void> {
     // After a sign-in the stored token is new; photo requests must send it.
     this.setToken(await AppPreference.instance().token());
-    const result = await UserRepository.instance().userInfo();
+    const result = await (await userRepository()).userInfo();
     if (result.exception instanceof TokenInvalidException) {
       log('Token invalid, logout');
       showToast(ResultExt.message(result));
@@ -83,7 +86,7 @@ export class UserLifecycle {
   logout(): void {
     this.setUser(undefined);
     this.setToken('');
-    UserRepository.instance().clearUser();
+    void userRepository().then((repository) => repository.clearUser());
     void navigation.offAll(lazyLoginPage);
   }
 }
