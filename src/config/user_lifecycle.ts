@@ -2,15 +2,25 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { TokenInvalidException } from '../common/exception/app_exception';
 import { ResultExt } from '../common/ext/result_ext';
 import { AppPreference } from '../data/preference/app_preference';
+import type { UserRepository } from '../data/repository/user_repository';
 import type { User } from '../model/user';
 import { setImageTokenProvider } from '../platform/image_cache/network_image_cache';
 import { log } from '../platform/log';
-import { navigation } from '../platform/navigation';
-import { lazyLoginPage } from '../router/lazy_routes';
+import { navigation, type Page } from '../platform/navigation';
 import { showToast } from '../platform/toast';
 
+let loggedOutRoute: (() => Page) | undefined;
+
+/**
+ * The screen a log-out replaces the stack with; start-up installs the login screen here, so this
+ * module needs no import of the screens (which import it in turn).
+ */
+export function setLoggedOutRoute(route: (() => Page) | undefined): void {
+  loggedOutRoute = route;
+}
+
 // The user services and the HTTP client load with the first request, off the first screen's path.
-const userRepository = () =>
+const loadUserRepository = (): Promise<UserRepository> =>
   import('../data/repository/user_repository').then(({ UserRepository }) => UserRepository.instance());
 
 /** The process-wide login state. */
@@ -21,7 +31,10 @@ export class UserLifecycle {
   /** Whether a token was stored when the app started. */
   loggedIn = false;
 
-  constructor() {
+  constructor(
+    private readonly _preference: AppPreference = AppPreference.instance(),
+    private readonly _userRepository: () => Promise<UserRepository> = loadUserRepository,
+  ) {
     makeObservable<UserLifecycle, '_setLoggedIn'>(this, {
       user: observableRef,
       token: observable,
@@ -38,7 +51,7 @@ export class UserLifecycle {
   }
 
   private async _init(): Promise<void> {
-    const token = await AppPreference.instance().token();
+    const token = await this._preference.token();
     this.setToken(token);
     const loggedIn = await this.isLogin();
     this._setLoggedIn(loggedIn);
@@ -59,21 +72,21 @@ export class UserLifecycle {
   }
 
   async isLogin(): Promise<boolean> {
-    return (await AppPreference.instance().token()) !== '';
+    return (await this._preference.token()) !== '';
   }
 
   isPrivacyPolicyAgreed(): Promise<boolean> {
-    return AppPreference.instance().privacyPolicyAgreed();
+    return this._preference.privacyPolicyAgreed();
   }
 
   setPrivacyPolicyAgreed(): void {
-    void AppPreference.instance().setPrivacyPolicyAgreed();
+    void this._preference.setPrivacyPolicyAgreed();
   }
 
   async loadUser(): Promise<void> {
     // After a sign-in the stored token is new; photo requests must send it.
-    this.setToken(await AppPreference.instance().token());
-    const result = await (await userRepository()).userInfo();
+    this.setToken(await this._preference.token());
+    const result = await (await this._userRepository()).userInfo();
     if (result.exception instanceof TokenInvalidException) {
       log('Token invalid, logout');
       showToast(ResultExt.message(result));
@@ -86,7 +99,8 @@ export class UserLifecycle {
   logout(): void {
     this.setUser(undefined);
     this.setToken('');
-    void userRepository().then((repository) => repository.clearUser());
-    void navigation.offAll(lazyLoginPage);
+    void this._userRepository().then((repository) => repository.clearUser());
+    if (loggedOutRoute) void navigation.offAll(loggedOutRoute);
+    else log('logout without a logged-out route');
   }
 }

@@ -4,11 +4,11 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BOOT_SCREEN_ID, takeOverBootScreen, WelcomeSpinner } from './welcome_page';
 
-/** The markup a parser makes of `html`, so attribute order and self-closing tags compare alike. */
+/** The markup a parser makes of `html`, without the whitespace between tags. */
 function normalised(html: string): string {
   const box = document.createElement('div');
   box.innerHTML = html;
-  return box.innerHTML.replace(/\s+/g, ' ');
+  return box.innerHTML.replace(/>\s+</g, '><');
 }
 
 afterEach(() => document.body.replaceChildren());

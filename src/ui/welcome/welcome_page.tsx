@@ -11,7 +11,7 @@ export const BOOT_SCREEN_ID = 'boot';
 
 /** The first screen: a spinner while it decides where to go. */
 export class WelcomePage implements Page {
-  private readonly _controller = find(WelcomeController);
+  constructor(private readonly _controller: WelcomeController = find(WelcomeController)) {}
 
   render(): ReactNode {
     return <WelcomeView controller={this._controller} />;
