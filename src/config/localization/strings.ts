@@ -236,6 +236,12 @@ export interface Strings {
   readonly corporateAccount: string;
   readonly bankBranchNumber: string;
   readonly searchBankBranchHint: string;
+  readonly searchTooShort: string;
+
+  // WeChat verification page
+  readonly wechatVerification: string;
+  readonly verificationPrefix: string;
+  readonly verificationSuffix: string;
 
   // Titles of the onboarding sections
   readonly merchantInfoTitle: string;

@@ -10,7 +10,7 @@ import { find } from '../../platform/registry';
 import { showToast } from '../../platform/toast';
 import { LoadingView } from '../widget/loading_view';
 import { lazyHomePage } from '../../router/lazy_routes';
-import { TextController } from './text_controller';
+import { TextController } from '../widget/text_controller';
 
 export class LoginController {
   readonly accountController = new TextController();

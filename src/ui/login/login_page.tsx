@@ -8,7 +8,7 @@ import { put } from '../../platform/registry';
 import { CommitButton } from '../widget/commit_button';
 import { InputFieldWithIcon, type KeyboardType } from '../widget/input_field_with_icon';
 import { LoginController } from './login_controller';
-import type { TextController } from './text_controller';
+import type { TextController } from '../widget/text_controller';
 import './login_page.css';
 import { Palette } from '../../config/style/color';
 

@@ -239,6 +239,12 @@ export class StringZhCN implements Strings {
   readonly corporateAccount = '对公账户';
   readonly bankBranchNumber = '开户行号：';
   readonly searchBankBranchHint = '请输入支行名称进行查询';
+  readonly searchTooShort = '搜索内容必须不少于4个字';
+
+  // WeChat verification page
+  readonly wechatVerification = '微信验证';
+  readonly verificationPrefix = '请使用';
+  readonly verificationSuffix = '的微信扫码完成验证操作';
 
   // Titles of the onboarding sections
   readonly merchantInfoTitle = '商户信息';

@@ -1,0 +1,27 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+/**
+ * One form row: an immutable model held by reference (never a deep proxy) and replaced by an edited
+ * copy, so exactly the views that read this row draw again.
+ */
+export class RowValue<M extends { copy(): M }> {
+  model: M;
+
+  constructor(model: M) {
+    this.model = model;
+    makeObservable(this, { model: observableRef, set: action, edit: action });
+  }
+
+  /** A freshly built row. */
+  set(model: M): void {
+    this.model = model;
+  }
+
+  /** Copy, change, assign. */
+  edit(change: (copy: M) => void): M {
+    const copy = this.model.copy();
+    change(copy);
+    this.model = copy;
+    return copy;
+  }
+}

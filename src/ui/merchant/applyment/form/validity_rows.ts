@@ -1,0 +1,82 @@
+import { LONG_TERM_END_DATE } from '../../../../model/applyment';
+import { SelectableItemModel } from '../widget/item_models';
+import { today } from './pick_rows';
+import { RowValue } from './row_value';
+
+/** A validity as the parts store it. */
+export interface Validity {
+  isLongTerm?: boolean;
+  beginDate?: string;
+  endDate?: string;
+}
+
+export interface ValidityTitles {
+  longTerm: string;
+  begin: string;
+  end: string;
+}
+
+/**
+ * A long-term switch with a begin and an end date; the end date row is drawn only while the switch is
+ * off and keeps its value meanwhile.
+ */
+export class ValidityRows {
+  readonly isLongTermModel = new RowValue(new SelectableItemModel({ title: '' }));
+  readonly beginDateModel = new RowValue(new SelectableItemModel({ title: '' }));
+  readonly endDateModel = new RowValue(new SelectableItemModel({ title: '' }));
+
+  /** Dates absent from `part` start as today; `longTermWhenAbsent` switches a missing part on. */
+  build(
+    part: Validity | undefined,
+    titles: ValidityTitles,
+    editable: boolean,
+    { longTermWhenAbsent = false, hint }: { longTermWhenAbsent?: boolean; hint?: string } = {},
+  ): void {
+    const isChecked = part === undefined ? longTermWhenAbsent : part.isLongTerm === true;
+    this.isLongTermModel.set(new SelectableItemModel({ title: titles.longTerm, isChecked, editable }));
+    this.beginDateModel.set(
+      new SelectableItemModel({ title: titles.begin, hint, value: part?.beginDate || today(), editable }),
+    );
+    this.endDateModel.set(
+      new SelectableItemModel({ title: titles.end, hint, value: part?.endDate || today(), editable }),
+    );
+  }
+
+  get isLongTerm(): boolean {
+    return this.isLongTermModel.model.isChecked;
+  }
+
+  get beginDate(): string | undefined {
+    return this.beginDateModel.model.value;
+  }
+
+  /** The end date row's value, kept while the switch hides it. */
+  get endDate(): string | undefined {
+    return this.endDateModel.model.value;
+  }
+
+  /** The end date a save sends: the long-term date while the switch is on. */
+  get endDateToSend(): string | undefined {
+    return this.isLongTerm ? LONG_TERM_END_DATE : this.endDate;
+  }
+
+  setIsLongTerm(on: boolean): void {
+    this.isLongTermModel.edit((m) => {
+      m.isChecked = on;
+    });
+  }
+
+  /** None (a dismissed picker) keeps the date. */
+  setBeginDate(date: string | undefined): void {
+    if (date !== undefined) this.beginDateModel.edit((m) => (m.value = date));
+  }
+
+  setEndDate(date: string | undefined): void {
+    if (date !== undefined) this.endDateModel.edit((m) => (m.value = date));
+  }
+
+  /** What the part stores. */
+  values(): Required<Pick<Validity, 'isLongTerm'>> & Validity {
+    return { isLongTerm: this.isLongTerm, beginDate: this.beginDate, endDate: this.endDate };
+  }
+}

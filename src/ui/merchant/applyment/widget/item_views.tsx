@@ -1,0 +1,211 @@
+import { IonToggle } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { AppConfig } from '../../../../config/app_config';
+import { navigation } from '../../../../platform/navigation';
+import { ImageBrowserPage } from '../../../widget/image/image_browser_page';
+import { LocalImage, NetworkImage } from '../../../widget/image/network_image';
+import {
+  DEFAULT_IMAGE_PLACEHOLDER,
+  type EditableItemModel,
+  type ImageItemModel,
+  type InputType,
+  type SelectableItemModel,
+} from './item_models';
+import './item_views.css';
+
+// Row views are pure functions of a model and callbacks; a page wraps each in <RowOf>.
+
+/** The server photos of form rows are cached apart from the image browser's copies. */
+export const THUMB_SUFFIX = '.thumb';
+
+const inputAttributes: Record<InputType, { type: string; inputMode: 'text' | 'tel' | 'email' | 'numeric' }> =
+  {
+    text: { type: 'text', inputMode: 'text' },
+    phone: { type: 'tel', inputMode: 'tel' },
+    email: { type: 'email', inputMode: 'email' },
+    number: { type: 'text', inputMode: 'numeric' },
+  };
+
+export function caption(text: string | undefined): ReactNode {
+  return <div className="apl-row-caption">{text ?? ''}</div>;
+}
+
+export function error(text: string | undefined): ReactNode {
+  return (
+    <div className="apl-row-error" role="alert">
+      {text ?? ''}
+    </div>
+  );
+}
+
+export function normalDivider(): ReactNode {
+  return <div className="apl-row-divider" />;
+}
+
+export function errorDivider(): ReactNode {
+  return <div className="apl-row-divider apl-row-divider-error" />;
+}
+
+function underline(model: { showError: boolean; errorText?: string }): ReactNode {
+  return model.showError ? (
+    <>
+      {errorDivider()}
+      {error(model.errorText)}
+    </>
+  ) : (
+    normalDivider()
+  );
+}
+
+export interface VisibleOption {
+  visible?: boolean;
+}
+
+export function editItem(model: EditableItemModel, { visible = true }: VisibleOption = {}): ReactNode {
+  if (!visible) return null;
+  const { type, inputMode } = inputAttributes[model.inputType ?? 'text'];
+  return (
+    <div className="apl-row" data-row={model.title}>
+      <label className="apl-row-line">
+        <span className="apl-row-title apl-row-title-edit">{model.title}</span>
+        <input
+          className="apl-row-input"
+          type={type}
+          inputMode={inputMode}
+          value={model.controller.text}
+          placeholder={model.hint ?? ''}
+          disabled={!model.editable}
+          autoComplete="off"
+          onChange={(e) => model.controller.setText(e.target.value)}
+        />
+      </label>
+      {underline(model)}
+      {model.showCaption && caption(model.captionText)}
+    </div>
+  );
+}
+
+export function selectItem(
+  model: SelectableItemModel,
+  onTap: () => void,
+  { visible = true }: VisibleOption = {},
+): ReactNode {
+  if (!visible) return null;
+  const hasValue = model.value !== undefined && model.value !== '';
+  const text = hasValue ? model.value : (model.hint ?? '');
+  const strong = model.editable && hasValue;
+  return (
+    <div className="apl-row" data-row={model.title}>
+      <button
+        type="button"
+        className="apl-row-line apl-row-tap"
+        disabled={!model.editable}
+        onClick={() => model.editable && onTap()}
+      >
+        <span className="apl-row-title">{model.title}</span>
+        <span className={strong ? 'apl-row-value' : 'apl-row-value apl-row-value-weak'}>
+          <bdi>{text}</bdi>
+        </span>
+        {model.editable && (
+          <img className="apl-row-arrow" src="assets/ic_arrow_right_light.png" alt="" width={8} height={14} />
+        )}
+      </button>
+      {underline(model)}
+    </div>
+  );
+}
+
+/** A switch row; it has no `visible` of its own (its section leaves it out). */
+export function switchItem(model: SelectableItemModel, onChanged: (checked: boolean) => void): ReactNode {
+  const text = model.value ?? model.hint ?? '';
+  return (
+    <div className="apl-row" data-row={model.title}>
+      <div className="apl-row-line">
+        <span className="apl-row-title">{model.title}</span>
+        <span className={model.editable ? 'apl-row-value' : 'apl-row-value apl-row-value-weak'}>
+          <bdi>{text}</bdi>
+        </span>
+        <IonToggle
+          className="apl-row-switch"
+          aria-label={model.title}
+          checked={model.isChecked}
+          disabled={!model.editable}
+          onIonChange={(e) => {
+            if (model.editable) onChanged(e.detail.checked);
+          }}
+        />
+      </div>
+      {normalDivider()}
+    </div>
+  );
+}
+
+export interface ImageItemActions extends VisibleOption {
+  onAdd: () => void;
+  onDelete: (index: number) => void;
+}
+
+function photo(path: string, placeholder: ReactNode): ReactNode {
+  if (path.startsWith('/')) {
+    return <LocalImage className="apl-row-photo" path={path} placeholder={placeholder} />;
+  }
+  const url = AppConfig.current().imagePath + path;
+  return (
+    <NetworkImage
+      className="apl-row-photo"
+      url={url}
+      cacheKey={url + THUMB_SUFFIX}
+      placeholder={placeholder}
+    />
+  );
+}
+
+export function imageItem(
+  model: ImageItemModel,
+  { onAdd, onDelete, visible = true }: ImageItemActions,
+): ReactNode {
+  if (!visible) return null;
+  const placeholder = (
+    <img
+      className="apl-row-placeholder"
+      src={model.placeholder ?? DEFAULT_IMAGE_PLACEHOLDER}
+      alt=""
+      draggable={false}
+    />
+  );
+  const first = model.images[0];
+  const onTap = () => {
+    if (model.editable && model.isEmpty) onAdd();
+    else if (!model.isEmpty) void navigation.push(() => new ImageBrowserPage([...model.images]));
+  };
+  return (
+    <div className="apl-row apl-row-image" data-row={model.title}>
+      <div className="apl-row-image-title">{model.title}</div>
+      {model.showCaption && caption(model.captionText)}
+      <div className="apl-row-photo-area">
+        <button type="button" className="apl-row-photo-button" aria-label={model.title} onClick={onTap}>
+          {first ? photo(first, placeholder) : placeholder}
+        </button>
+        {model.editable && model.isNotEmpty && (
+          <button
+            type="button"
+            className="apl-row-clear"
+            aria-label="clear"
+            onClick={(e) => {
+              e.stopPropagation();
+              onDelete(0);
+            }}
+          >
+            <img src="assets/ic_clear.png" alt="" width={20} height={20} />
+          </button>
+        )}
+      </div>
+      {model.showError && (
+        <>
+          {errorDivider()}
+          {error(model.errorText)}
+        </>
+      )}
+    </div>
+  );
+}

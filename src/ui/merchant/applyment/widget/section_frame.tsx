@@ -1,0 +1,59 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { useStrings } from '../../../../config/localization/localization';
+import type { Applyment } from '../../../../model/applyment';
+import { navigation } from '../../../../platform/navigation';
+import { SecondaryAppBar } from '../../../widget/secondary_app_bar';
+import type { SectionController } from '../form/form_controller';
+import './section_frame.css';
+
+/** A form's rows on one white card that scrolls. */
+export function FormScroll({ children, className }: { children: ReactNode; className?: string }): ReactNode {
+  return (
+    <IonContent className={className ? `apl-form-scroll ${className}` : 'apl-form-scroll'}>
+      <div className="apl-form-card">{children}</div>
+    </IonContent>
+  );
+}
+
+export interface SectionFrameProps {
+  title: string;
+  controller: SectionController<Applyment>;
+  children: ReactNode;
+}
+
+/** A step-2 section screen: "保存" only while editable; a successful save pops the screen. */
+export const SectionFrame = observer(function SectionFrame({
+  title,
+  controller,
+  children,
+}: SectionFrameProps): ReactNode {
+  const strings = useStrings();
+  const busy = useRef(false);
+  const onSave = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if ((await controller.onCommit()) && !controller.closed) navigation.back();
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <IonPage className="apl-section">
+      <SecondaryAppBar
+        blue
+        title={title}
+        actions={
+          controller.editable ? (
+            <button type="button" className="apl-section-save" onClick={() => void onSave()}>
+              {strings.save}
+            </button>
+          ) : undefined
+        }
+      />
+      <FormScroll>{children}</FormScroll>
+    </IonPage>
+  );
+});
