@@ -7,10 +7,11 @@
 // BENCH_BACKEND (default http://127.0.0.1:8787/) is the stand-in, BENCH_APP (default
 // http://127.0.0.1:4177/) the app; whichever is not running is started, the app from BENCH_DIST
 // (default bench-dist/list, built with production settings pointing at BENCH_BACKEND when missing).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path.mjs';
+import { ensureStandInAndApp, median, stopStarted, up } from './bench_servers.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -24,37 +25,6 @@ const SHOWN = 490;
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
 
-const started = [];
-
-async function up(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function ensure(url, command, args, env = {}) {
-  if (await up(url)) return;
-  const child = spawn(command, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
-  started.push(child);
-  for (let i = 0; i < 100; i++) {
-    if (await up(url)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function stopStarted() {
-  for (const child of started) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
 async function control(path, body) {
   const res = await fetch(`${BACKEND}${path}`, {
     method: 'POST',
@@ -63,12 +33,6 @@ async function control(path, body) {
   });
   if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
 }
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 const ROWS = '[data-testid="merchant-row"]';
 
@@ -186,18 +150,7 @@ async function main() {
     });
     if (build.status !== 0) throw new Error('build failed');
   }
-  await ensure(`${BACKEND}__test/health`, 'npx', ['tsx', 'dev-backend/main.ts'], {
-    BACKEND_PORT: new URL(BACKEND).port,
-  });
-  await ensure(APP, 'npx', [
-    'vite',
-    'preview',
-    '--outDir',
-    DIST,
-    '--port',
-    new URL(APP).port,
-    '--strictPort',
-  ]);
+  await ensureStandInAndApp(BACKEND, APP, DIST);
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
