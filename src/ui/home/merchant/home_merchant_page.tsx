@@ -110,7 +110,7 @@ const ScopeTitle = observer(function ScopeTitle({ controller }: Props): ReactNod
   );
 });
 
-const ErrorView = function ErrorView({ controller }: Props): ReactNode {
+const ErrorView = observer(function ErrorView({ controller }: Props): ReactNode {
   const strings = useStrings();
   return (
     <div className="app-home-merchant-error" data-testid="merchant-error">
@@ -121,7 +121,7 @@ const ErrorView = function ErrorView({ controller }: Props): ReactNode {
       </button>
     </div>
   );
-};
+});
 
 /** Rows are one height (every text keeps to one line), so only those near the view are drawn. */
 export const ROW_PITCH = 126;
