@@ -5,11 +5,11 @@ import type { AggregateApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { put } from '../../../../../../platform/registry';
-import { showImagePicker } from '../../../../../widget/image/select_image_dialog';
 import { pickDate } from '../../../form/pick_rows';
-import { editItem, imageItem, selectItem, switchItem } from '../../../widget/item_views';
+import { editItem, selectItem, switchItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
+import { photoRow } from '../photo_row';
 import { CertificateInfoController } from './certificate_info_controller';
 
 export class CertificateInfoPage implements Page<void> {
@@ -35,14 +35,11 @@ const CertificateInfoView = observer(function CertificateInfoView({
   // The dates' picker opens at today, not at the row's date.
   return (
     <SectionFrame title={strings.certificateInfoTitle} controller={c}>
-      <RowOf row={c.certificateImageModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setCertificateImage(p)),
-            onDelete: (i) => c.removeCertificateImage(i),
-          })
-        }
-      </RowOf>
+      {photoRow(
+        c.certificateImageModel,
+        (p) => c.setCertificateImage(p),
+        (i) => c.removeCertificateImage(i),
+      )}
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.certificateNumberModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.registeredAddressModel}>{(m) => editItem(m)}</RowOf>
@@ -53,14 +50,11 @@ const CertificateInfoView = observer(function CertificateInfoView({
       <RowOf row={v.endDateModel}>
         {(m) => selectItem(m, () => void pickDate().then((d) => v.setEndDate(d)), { visible: !v.isLongTerm })}
       </RowOf>
-      <RowOf row={c.qualificationsModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setQualificationImage(p)),
-            onDelete: (i) => c.removeQualificationImage(i),
-          })
-        }
-      </RowOf>
+      {photoRow(
+        c.qualificationsModel,
+        (p) => c.setQualificationImage(p),
+        (i) => c.removeQualificationImage(i),
+      )}
     </SectionFrame>
   );
 });

@@ -5,11 +5,11 @@ import type { AggregateApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { put } from '../../../../../../platform/registry';
-import { showImagePicker } from '../../../../../widget/image/select_image_dialog';
 import { pickDate } from '../../../form/pick_rows';
-import { editItem, imageItem, selectItem, switchItem } from '../../../widget/item_views';
+import { editItem, selectItem, switchItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
+import { photoRow } from '../photo_row';
 import { IDENTITY_DATE_START, IdentityInfoController } from './identity_info_controller';
 
 export class IdentityInfoPage implements Page<void> {
@@ -34,24 +34,18 @@ const IdentityInfoView = observer(function IdentityInfoView({
   const v = c.validity;
   return (
     <SectionFrame title={strings.identityInfoTitle} controller={c}>
-      <RowOf row={c.idCardFrontModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setFrontImage(p)),
-            onDelete: (i) => c.removeFrontImage(i),
-          })
-        }
-      </RowOf>
+      {photoRow(
+        c.idCardFrontModel,
+        (p) => c.setFrontImage(p),
+        (i) => c.removeFrontImage(i),
+      )}
       <RowOf row={c.nameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.idCardNumberModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.idCardBackModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setBackImage(p)),
-            onDelete: (i) => c.removeBackImage(i),
-          })
-        }
-      </RowOf>
+      {photoRow(
+        c.idCardBackModel,
+        (p) => c.setBackImage(p),
+        (i) => c.removeBackImage(i),
+      )}
       <RowOf row={v.isLongTermModel}>{(m) => switchItem(m, (on) => v.setIsLongTerm(on))}</RowOf>
       <RowOf row={v.beginDateModel}>
         {(m) => selectItem(m, () => void pickDate(IDENTITY_DATE_START).then((d) => v.setBeginDate(d)))}
@@ -63,14 +57,11 @@ const IdentityInfoView = observer(function IdentityInfoView({
           })
         }
       </RowOf>
-      <RowOf row={c.handheldImageModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setHandheldImage(p)),
-            onDelete: (i) => c.removeHandheldImage(i),
-          })
-        }
-      </RowOf>
+      {photoRow(
+        c.handheldImageModel,
+        (p) => c.setHandheldImage(p),
+        (i) => c.removeHandheldImage(i),
+      )}
     </SectionFrame>
   );
 });

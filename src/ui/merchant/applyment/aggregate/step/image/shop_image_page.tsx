@@ -5,10 +5,8 @@ import type { AggregateApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { put } from '../../../../../../platform/registry';
-import { showImagePicker } from '../../../../../widget/image/select_image_dialog';
-import { imageItem } from '../../../widget/item_views';
-import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
+import { photoRow } from '../photo_row';
 import { ShopImageController } from './shop_image_controller';
 
 export class ShopImagePage implements Page<void> {
@@ -32,30 +30,21 @@ const ShopImageView = observer(function ShopImageView({
   const strings = useStrings();
   return (
     <SectionFrame title={strings.shopImageTitle} controller={c}>
-      <RowOf row={c.entranceImageModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setEntranceImage(p)),
-            onDelete: (i) => c.removeEntranceImage(i),
-          })
-        }
-      </RowOf>
-      <RowOf row={c.indoorImageModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setIndoorImage(p)),
-            onDelete: (i) => c.removeIndoorImage(i),
-          })
-        }
-      </RowOf>
-      <RowOf row={c.cashierImageModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setCashierImage(p)),
-            onDelete: (i) => c.removeCashierImage(i),
-          })
-        }
-      </RowOf>
+      {photoRow(
+        c.entranceImageModel,
+        (p) => c.setEntranceImage(p),
+        (i) => c.removeEntranceImage(i),
+      )}
+      {photoRow(
+        c.indoorImageModel,
+        (p) => c.setIndoorImage(p),
+        (i) => c.removeIndoorImage(i),
+      )}
+      {photoRow(
+        c.cashierImageModel,
+        (p) => c.setCashierImage(p),
+        (i) => c.removeCashierImage(i),
+      )}
     </SectionFrame>
   );
 });

@@ -8,14 +8,12 @@ import type { City, District } from '../../../../../../model/region';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { put } from '../../../../../../platform/registry';
-import { showImagePicker } from '../../../../../widget/image/select_image_dialog';
 import { showWheelPicker } from '../../../../../widget/picker/wheel_picker';
 import { pickBranch, pickDate, pickOption } from '../../../form/pick_rows';
-import type { RowValue } from '../../../form/row_value';
-import { editItem, imageItem, selectItem, switchItem } from '../../../widget/item_views';
-import type { ImageItemModel } from '../../../widget/item_models';
+import { editItem, selectItem, switchItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
+import { photoRow } from '../photo_row';
 import { SettleInfoController } from './settle_info_controller';
 
 export class SettleInfoPage implements Page<void> {
@@ -36,19 +34,6 @@ async function thenHideKeyboard<T>(pick: Promise<T>): Promise<T> {
   const value = await pick;
   ViewExt.hideSoftInput();
   return value;
-}
-
-function photoRow(
-  row: RowValue<ImageItemModel>,
-  set: (path: string) => void,
-  remove: (index: number) => void,
-  visible: () => boolean = () => true,
-): ReactNode {
-  return (
-    <RowOf row={row}>
-      {(m) => imageItem(m, { onAdd: () => void showImagePicker(set), onDelete: remove, visible: visible() })}
-    </RowOf>
-  );
 }
 
 const SettleInfoView = observer(function SettleInfoView({
