@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { strings } from '../../../../../../config/localization/localization';
-import { messages } from '../../../../../../config/localization/localization';
+import { messages, strings } from '../../../../../../config/localization/localization';
 import { AggregateApplyment } from '../../../../../../model/applyment';
 import { ApplymentEntityType, ApplymentType } from '../../../../../../model/applyment_enums';
 import { BankAccountInfo, SettlementInfo } from '../../../../../../model/applyment_info';
