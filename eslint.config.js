@@ -27,4 +27,31 @@ export default tseslint.config(
       'check-file/folder-naming-convention': ['error', { 'src/**/': 'SNAKE_CASE' }],
     },
   },
+  // Layer rules for product code (tests may reach across to set things up).
+  ...layerRules([
+    [
+      'src/ui/**',
+      ['**/api/**'],
+      'Screens go through the repositories in src/data/repository; the declared services stay behind them.',
+    ],
+    [
+      'src/platform/**',
+      ['**/data/**', '**/ui/**'],
+      'Platform layers wrap device facilities only; pass in what they need from data or screens.',
+    ],
+    [
+      'src/model/**',
+      ['**/data/**', '**/ui/**', '**/platform/**'],
+      'Models are plain domain types and depend on no other layer.',
+    ],
+  ]),
 );
+
+/** One `no-restricted-imports` block per layer, skipping the layer's tests. */
+function layerRules(layers) {
+  return layers.map(([files, group, message]) => ({
+    files: [files],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  }));
+}

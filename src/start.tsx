@@ -4,9 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppConfig } from './config/app_config';
 import { ApplymentConfig } from './config/applyment_config';
-import { UserLifecycle } from './config/user_lifecycle';
+import { setLoggedOutRoute, UserLifecycle } from './config/user_lifecycle';
 import { setServerConfig } from './data/api_service_module';
 import { AppRouter } from './router/app_router';
+import { lazyLoginPage } from './router/lazy_routes';
 import { installAppExit } from './platform/app_exit';
 import { attachSystemBack, navigation, setNamedRoutes } from './platform/navigation';
 import { isAndroid } from './platform/platform';
@@ -27,6 +28,7 @@ export async function start(config: AppConfig): Promise<void> {
 function runApp(config: AppConfig): void {
   document.title = config.appName;
   setNamedRoutes(AppRouter.routes);
+  setLoggedOutRoute(lazyLoginPage);
   installAppExit();
   attachSystemBack();
   createRoot(document.getElementById('root')!).render(

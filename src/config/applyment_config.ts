@@ -35,7 +35,7 @@ export class ApplymentConfig {
   // One request per table at a time: overlapping loads wait for the one under way.
   private readonly _inFlight = new Map<string, Promise<void>>();
 
-  constructor() {
+  constructor(private readonly _preference: AppPreference = AppPreference.instance()) {
     makeObservable(this, {
       wechatCategories: observableRef,
       wechatRegions: observableRef,
@@ -51,7 +51,7 @@ export class ApplymentConfig {
   }
 
   private async _init(): Promise<void> {
-    const loggedIn = (await AppPreference.instance().token()) !== '';
+    const loggedIn = (await this._preference.token()) !== '';
     log(`apl configs init, login=${loggedIn}`);
     if (loggedIn) this.loadConfigs();
   }

@@ -5,9 +5,10 @@ import { captureLogs } from '../platform/log';
 import { navigation } from '../platform/navigation';
 import * as toast from '../platform/toast';
 import { standInForFile, TEST_TOKEN } from '../test_support/stand_in';
-import { UserLifecycle } from './user_lifecycle';
+import { setLoggedOutRoute, UserLifecycle } from './user_lifecycle';
 
-vi.mock('../ui/login/login_page', () => ({ LoginPage: class {} }));
+const loginRoute = () => ({ render: () => null });
+setLoggedOutRoute(loginRoute);
 
 const standIn = standInForFile();
 
@@ -47,6 +48,7 @@ describe('UserLifecycle', () => {
     expect(logs.lines).toContain('Token invalid, logout');
     expect(toasts).toHaveBeenCalledWith('登录失效，请重新登录');
     expect(offAll).toHaveBeenCalledTimes(1);
+    expect(offAll).toHaveBeenCalledWith(loginRoute);
     expect(standIn.store.values.get('token')).toBe('');
     expect(lifecycle.loggedIn).toBe(true);
   });

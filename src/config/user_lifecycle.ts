@@ -6,9 +6,18 @@ import { UserRepository } from '../data/repository/user_repository';
 import type { User } from '../model/user';
 import { setImageTokenProvider } from '../platform/image_cache/network_image_cache';
 import { log } from '../platform/log';
-import { navigation } from '../platform/navigation';
-import { lazyLoginPage } from '../router/lazy_routes';
+import { navigation, type Page } from '../platform/navigation';
 import { showToast } from '../platform/toast';
+
+let loggedOutRoute: (() => Page) | undefined;
+
+/**
+ * The screen a log-out replaces the stack with; start-up installs the login screen here, so this
+ * module needs no import of the screens (which import it in turn).
+ */
+export function setLoggedOutRoute(route: (() => Page) | undefined): void {
+  loggedOutRoute = route;
+}
 
 /** The process-wide login state. */
 export class UserLifecycle {
@@ -18,7 +27,10 @@ export class UserLifecycle {
   /** Whether a token was stored when the app started. */
   loggedIn = false;
 
-  constructor() {
+  constructor(
+    private readonly _preference: AppPreference = AppPreference.instance(),
+    private readonly _userRepository: UserRepository = UserRepository.instance(),
+  ) {
     makeObservable<UserLifecycle, '_setLoggedIn'>(this, {
       user: observableRef,
       token: observable,
@@ -35,7 +47,7 @@ export class UserLifecycle {
   }
 
   private async _init(): Promise<void> {
-    const token = await AppPreference.instance().token();
+    const token = await this._preference.token();
     this.setToken(token);
     const loggedIn = await this.isLogin();
     this._setLoggedIn(loggedIn);
@@ -56,21 +68,21 @@ export class UserLifecycle {
   }
 
   async isLogin(): Promise<boolean> {
-    return (await AppPreference.instance().token()) !== '';
+    return (await this._preference.token()) !== '';
   }
 
   isPrivacyPolicyAgreed(): Promise<boolean> {
-    return AppPreference.instance().privacyPolicyAgreed();
+    return this._preference.privacyPolicyAgreed();
   }
 
   setPrivacyPolicyAgreed(): void {
-    void AppPreference.instance().setPrivacyPolicyAgreed();
+    void this._preference.setPrivacyPolicyAgreed();
   }
 
   async loadUser(): Promise<void> {
     // After a sign-in the stored token is new; photo requests must send it.
-    this.setToken(await AppPreference.instance().token());
-    const result = await UserRepository.instance().userInfo();
+    this.setToken(await this._preference.token());
+    const result = await this._userRepository.userInfo();
     if (result.exception instanceof TokenInvalidException) {
       log('Token invalid, logout');
       showToast(ResultExt.message(result));
@@ -83,7 +95,8 @@ export class UserLifecycle {
   logout(): void {
     this.setUser(undefined);
     this.setToken('');
-    UserRepository.instance().clearUser();
-    void navigation.offAll(lazyLoginPage);
+    this._userRepository.clearUser();
+    if (loggedOutRoute) void navigation.offAll(loggedOutRoute);
+    else log('logout without a logged-out route');
   }
 }

@@ -6,6 +6,9 @@ export const MASK = '******';
 // wherever they appear (compared without case).
 const CREDENTIAL_KEYS = new Set([
   'x-access-token',
+  'authorization',
+  'cookie',
+  'set-cookie',
   'password',
   'newpassword',
   'custpassword',

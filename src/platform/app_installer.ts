@@ -1,7 +1,6 @@
 // Self-update: hands a package address to the system installer. Nothing downloaded is ever
 // opened or run by the web layer.
 import { Capacitor } from '@capacitor/core';
-import { downloadUrl } from '../data/api_service_module';
 import { isBackendUrl, isLoopback } from './backend_origin';
 import { log } from './log';
 
@@ -74,8 +73,11 @@ export function useRecordingInstallerForTests(): { requests: InstallRequest[] } 
   return recording;
 }
 
-/** Gives the installer the package address, after checking it belongs to the back-end. */
-export async function installUpdate(request: InstallRequest): Promise<number> {
+/**
+ * Gives the installer the package address, after checking it belongs to the back-end whose download
+ * address `downloadUrl` gives (the caller passes it: this layer knows nothing of the HTTP module).
+ */
+export async function installUpdate(request: InstallRequest, downloadUrl: () => string): Promise<number> {
   let apiServer: string;
   try {
     apiServer = downloadUrl();

@@ -9,7 +9,8 @@ export function ToastHost(): ReactNode {
     <div className="toast-host" role="status" aria-live="polite">
       {toast && (
         <div key={toast.id} data-testid="toast" className={toast.leaving ? 'toast toast-leaving' : 'toast'}>
-          {toast.text}
+          {/* Often the server's own message: isolated, so its direction marks stay inside. */}
+          <bdi className="toast-text">{toast.text}</bdi>
         </div>
       )}
     </div>

@@ -1,6 +1,5 @@
-import { find, put } from '../platform/registry';
+import { put } from '../platform/registry';
 import type { Page, RouteName } from '../platform/navigation';
-import { UserLifecycle } from '../config/user_lifecycle';
 import { WelcomeController } from '../ui/welcome/welcome_controller';
 import { WelcomePage } from '../ui/welcome/welcome_page';
 import { lazyHomePage } from './lazy_routes';
@@ -12,7 +11,7 @@ export const AppRouter = {
   get routes(): Record<RouteName, () => Page> {
     _routes ??= {
       '/': () => {
-        put(new WelcomeController(find(UserLifecycle)));
+        put(new WelcomeController());
         return new WelcomePage();
       },
       '/home': lazyHomePage,

@@ -15,7 +15,7 @@ describe('version check', () => {
   ] as const)('on %s asks as "Android" for version 0, in this order', async (platform, header) => {
     setPlatformForTests(platform);
     pointAppAt(server.base, 'stored-token');
-    await ConfigRepository.instance.checkUpdate();
+    await ConfigRepository.instance().checkUpdate();
     const sent = server.last(PATH);
     expect([sent.method, sent.query]).toEqual(['GET', 'platform=Android&currentVersion=0']);
     expect(sent.headers.platform).toBe(header);
@@ -24,14 +24,14 @@ describe('version check', () => {
 
   it('joins a bare file name to the download address with nothing between', async () => {
     server.replyData(PATH, '{"fileURL":"crm.apk","versionNum":3,"isForceUpdate":1}');
-    const info = (await ConfigRepository.instance.checkUpdate()).data!;
+    const info = (await ConfigRepository.instance().checkUpdate()).data!;
     expect(info.downloadUrl).toBe(`${server.base}api/business/appversion/downloadApp/crm.apk`);
     expect([info.forceUpdate, info.versionCode]).toEqual([true, 3]);
   });
 
   it('reads a reply without data as no newer version', async () => {
     server.replyRaw(PATH, '{"code":"success","message":"ok"}');
-    const result = await ConfigRepository.instance.checkUpdate();
+    const result = await ConfigRepository.instance().checkUpdate();
     expect(result.isSuccess).toBe(true);
     expect(String(result.data)).toBe(
       'UpdateInfo{forceUpdate: false, downloadUrl: null, updateContent: null, versionName: null, versionCode: 0}',
@@ -43,7 +43,7 @@ describe('version check', () => {
     ['a non-text address', '{"fileURL":5}', '网络错误'],
   ])('fails on %s', async (_, data, message) => {
     server.replyData(PATH, data);
-    const result = await ConfigRepository.instance.checkUpdate();
+    const result = await ConfigRepository.instance().checkUpdate();
     expect(result.exception?.message).toBe(message);
   });
 });

@@ -14,3 +14,30 @@ export function cssColor(argb: number): string {
 }
 
 export const white = 0xffffffff;
+
+/** The app's colours by name; theme.css declares the same values as `--app-*` variables for stylesheets. */
+export const Palette = Object.freeze({
+  primary: 0xff0090ff,
+  dimBlue: 0xffbdcde5,
+  error: 0xffff4c3e,
+  hint: 0xffa2a2a2,
+  text: 0xff343434,
+  textSecondary: 0xff696969,
+  divider: 0xffececec,
+  disabled: 0xffb8b8b8,
+  white,
+  black: 0xff000000,
+  pageBackground: 0xfff0f4f7,
+  settingsBackground: 0xfff8f8f8,
+  pressed: 0xfff5f5f5,
+  searchFill: 0xfff5f8fa,
+  shadow: 0xffdadfe6,
+  stepLine: 0xff0077c5,
+  chartLine: 0xff661dff,
+  chartArea: 0xffefe9fe,
+});
+
+export type PaletteName = keyof typeof Palette;
+
+/** A palette colour as CSS text. */
+export const paletteCss = (name: PaletteName): string => cssColor(Palette[name]);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cssColor } from './color';
+import { cssColor, Palette } from './color';
 import { TextStyleExt, TextStyles } from './text_styles';
 import { appFontFamily, primaryTheme } from './theme';
 
@@ -71,5 +71,12 @@ describe('theme.css', () => {
     expect(vars.get('--app-font-family')).toBe(appFontFamily);
     expect(vars.get('--app-page-background')).toBe(cssColor(primaryTheme.backgroundColor));
     expect(vars.get('--ion-toolbar-background')).toBe('#ffffff');
+  });
+
+  it('declares every palette colour under its own name, with the same value', () => {
+    const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    for (const [name, argb] of Object.entries(Palette)) {
+      expect([name, vars.get(`--app-${kebab(name)}`)]).toEqual([name, cssColor(argb)]);
+    }
   });
 });

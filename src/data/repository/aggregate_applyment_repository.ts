@@ -44,7 +44,8 @@ export class AggregateApplymentRepository {
   private readonly bankMapper = Mappers.forList(new BankMapper());
   private readonly branchPageMapper = BankBranchMapperExt.forPaged(new AggregateBankBranchMapper());
   private readonly applymentMapper = new AggregateApplymentMapper();
-  private readonly preference = AppPreference.instance();
+
+  constructor(private readonly preference: AppPreference = AppPreference.instance()) {}
 
   static instance(): AggregateApplymentRepository {
     AggregateApplymentRepository._instance ??= new AggregateApplymentRepository();

@@ -9,9 +9,10 @@ import { CallExt } from '../transformer/call_ext';
 export class ConfigRepository {
   private static _instance: ConfigRepository | undefined;
   private readonly mapper = new UpdateInfoMapper();
-  private readonly preference = AppPreference.instance();
 
-  static get instance(): ConfigRepository {
+  constructor(private readonly preference: AppPreference = AppPreference.instance()) {}
+
+  static instance(): ConfigRepository {
     ConfigRepository._instance ??= new ConfigRepository();
     return ConfigRepository._instance;
   }

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultExt } from '../../common/ext/result_ext';
 import { Status, type Result } from '../../common/model/result';
@@ -5,6 +6,7 @@ import { useMemoryDeviceFiles, type MemoryDeviceFiles } from '../../platform/dev
 import { ImageCompressor } from '../../platform/image_compressor';
 import { captureLogs } from '../../platform/log';
 import { captureServerForFile, pointAppAt } from '../../test_support/capture_server';
+import { AppPreference } from '../preference/app_preference';
 import { FileRepository } from './file_repository';
 
 interface Upload {
@@ -60,6 +62,15 @@ function serveDownloads(): void {
     res.destroy();
   });
   server.replyRaw('dl/refused', '{"code":"token.invalid","message":"Token已过期，请重新登录","data":null}');
+  const page = (type: string | undefined, body: string) => (_req: unknown, res: ServerResponse) => {
+    res.writeHead(200, type ? { 'Content-Type': type } : {});
+    res.end(body);
+  };
+  server.replyRaw('dl/no-file', '{"code":"success","message":"","data":null}');
+  server.respond('dl/html', page('text/html; charset=utf-8', '<html><body>login</body></html>'));
+  server.respond('dl/text', page('text/plain', 'Not Found'));
+  server.respond('dl/problem', page('application/problem+json', '{"status":404}'));
+  server.respond('dl/empty', page('image/jpeg', ''));
   server.replyOtherwise((_req, res) => {
     res.writeHead(500);
     res.end('no');
@@ -153,6 +164,15 @@ describe('FileRepository.upload', () => {
     expect(compressor).not.toHaveBeenCalled();
   });
 
+  it('answers the network failure text, not "File not exists", when the token cannot be read', async () => {
+    await files.write('/tmp/picked/p.jpg', new Uint8Array(10));
+    vi.spyOn(AppPreference.prototype, 'token').mockRejectedValue(new Error('store unreadable'));
+    FileRepository.resetForTests();
+    const result = await FileRepository.instance().upload('/tmp/picked/p.jpg');
+    expect(ResultExt.message(result)).toBe('网络错误');
+    expect(uploads()).toHaveLength(0);
+  });
+
   it.each([
     ['{"code":"success","data":{"id":"a/b.jpg"}}', 'a/b.jpg'],
     ['{"code":"success","data":{"src":"x"}}', undefined],
@@ -194,6 +214,12 @@ describe('FileRepository.download', () => {
     ['dl/broken', '请求失败，请稍后再试'],
     ['dl/missing', '请求失败，请稍后再试'],
     ['dl/refused', '登录失效，请重新登录'],
+    // Replies that are no picture are never saved as one.
+    ['dl/no-file', '网络错误'],
+    ['dl/html', '网络错误'],
+    ['dl/text', '网络错误'],
+    ['dl/problem', '网络错误'],
+    ['dl/empty', '网络错误'],
   ])('a failed download (%s) ends with an error result and writes nothing', async (path, message) => {
     const seen = await collect(FileRepository.instance().download(`${base}${path}`, '/download/c.jpg'));
     expect(seen.at(-1)).toBe(`error ${message}`);

@@ -12,6 +12,7 @@ import { Result } from '../../common/model/result';
 import type { UploadResult } from '../../model/upload_result';
 import { deviceFiles } from '../../platform/device_files';
 import { isBackendUrl } from '../../platform/backend_origin';
+import { isNotImageType } from '../../platform/image_cache/network_image_cache';
 import { ImageCompressor, type CompressOptions } from '../../platform/image_compressor';
 import { log } from '../../platform/log';
 import { UploadResultMapper } from '../mapper/upload_result_mapper';
@@ -117,7 +118,8 @@ export class FileRepository {
   private static _instance: FileRepository | undefined;
 
   private readonly _mapper = new UploadResultMapper();
-  private readonly _preference = AppPreference.instance();
+
+  constructor(private readonly _preference: AppPreference = AppPreference.instance()) {}
 
   static instance(): FileRepository {
     FileRepository._instance ??= new FileRepository();
@@ -144,8 +146,9 @@ export class FileRepository {
       const token = await this._token();
       return await CallExt.convert(fileApiService().upload(token, send), (d) => this._mapper.map(d));
     } catch (e) {
+      // The file was there: whatever failed (the token read, say) is no missing file.
       log(`upload err: ${describe(e)}`);
-      return Result.error(new SystemException('File not exists', e));
+      return Result.error(new NetworkException('网络错误', e));
     }
   }
 
@@ -181,6 +184,10 @@ export class FileRepository {
         stream._add(Result.error(refusal));
         return;
       }
+      // Anything else that is no picture (a success envelope without the file, an error page) is
+      // not written as one.
+      const type = response.headers.get('Content-Type') ?? '';
+      if (isNotImageType(type)) throw new DownloadFailure('网络错误', `not an image (${type})`);
       const total = Number(response.headers.get('Content-Length') ?? '');
       const known = Number.isFinite(total) && total > 0;
       const pieces: Uint8Array<ArrayBuffer>[] = [];
@@ -201,6 +208,7 @@ export class FileRepository {
       } else {
         pieces.push(new Uint8Array(await response.arrayBuffer()));
       }
+      if (pieces.every((p) => p.byteLength === 0)) throw new DownloadFailure('网络错误', 'empty reply');
       await deviceFiles().write(savePath, new Blob(pieces));
       stream._add(Result.success(100));
     } catch (e) {

@@ -23,7 +23,8 @@ export class MerchantRepository {
   private readonly qrcodeMapper = new QrcodeMapper();
   private readonly pagedMerchantMapper = PagedMapper.forPaged(this.merchantMapper);
   private readonly qrcodeListMapper = Mappers.forList(this.qrcodeMapper);
-  private readonly preference = AppPreference.instance();
+
+  constructor(private readonly preference: AppPreference = AppPreference.instance()) {}
 
   static instance(): MerchantRepository {
     MerchantRepository._instance ??= new MerchantRepository();

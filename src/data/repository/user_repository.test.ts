@@ -78,7 +78,7 @@ describe('UserRepository', () => {
 
 describe('ConfigRepository', () => {
   it('makes the download address absolute on the configured server', async () => {
-    const result = await ConfigRepository.instance.checkUpdate();
+    const result = await ConfigRepository.instance().checkUpdate();
     expect(result.data!.downloadUrl).toBe(
       `${standIn.base}api/business/appversion/downloadApp/VarnelCRM_1.2.0.apk`,
     );

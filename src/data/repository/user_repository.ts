@@ -26,7 +26,8 @@ export class UserRepository {
   private readonly amountMapper = Mappers.forList(new TradeAmountOverviewMapper());
   private readonly countMapper = Mappers.forList(new TradeCountOverviewMapper());
   private readonly applymentMapper = Mappers.forList(new ApplymentCountOverviewMapper());
-  private readonly preference = AppPreference.instance();
+
+  constructor(private readonly preference: AppPreference = AppPreference.instance()) {}
 
   static instance(): UserRepository {
     UserRepository._instance ??= new UserRepository();

@@ -32,7 +32,8 @@ export class WechatApplymentRepository {
   private readonly configTypesMapper = new ConfigTypesMapper();
   private readonly applymentMapper = new WechatApplymentMapper();
   private readonly branchMapper = Mappers.forList(new WechatBankBranchMapper());
-  private readonly preference = AppPreference.instance();
+
+  constructor(private readonly preference: AppPreference = AppPreference.instance()) {}
 
   static instance(): WechatApplymentRepository {
     WechatApplymentRepository._instance ??= new WechatApplymentRepository();

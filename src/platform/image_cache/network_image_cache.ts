@@ -23,6 +23,11 @@ export function setImageTokenProvider(provider: () => string | null | undefined)
   tokenProvider = provider;
 }
 
+/** A JSON, text or HTML reply in place of a picture (a refusal, an error or login page): never kept. */
+export function isNotImageType(contentType: string): boolean {
+  return /json|^text\/|html/i.test(contentType);
+}
+
 /** The headers of an image request: the login token, for our own back-end only. */
 export function imageRequestHeaders(url: string): Record<string, string> {
   return isBackendUrl(url) ? { 'X-Access-Token': tokenProvider() ?? '' } : {};
@@ -126,7 +131,7 @@ export class NetworkImageCache {
     if (!response.ok) throw new ImageLoadError(`HTTP ${response.status} for ${url}`);
     // A refusal envelope in place of the photo must not be kept as the photo.
     const type = response.headers.get('Content-Type') ?? '';
-    if (/json|^text\/|html/i.test(type)) throw new ImageLoadError(`not an image (${type}) for ${url}`);
+    if (isNotImageType(type)) throw new ImageLoadError(`not an image (${type}) for ${url}`);
     const blob = await response.blob();
     if (blob.size === 0) throw new ImageLoadError(`empty reply for ${url}`);
     await this._store(key, blob, validTill(response, Date.now()), index);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { downloadUrl } from '../../data/api_service_module';
 import { ConfigRepository } from '../../data/repository/config_repository';
 import type { UpdateInfo } from '../../model/update_info';
 import { appPackageInfo, parseBuildNumber } from '../../platform/app_info';
@@ -24,9 +25,7 @@ export class HomeController {
   lastBackPressTime = 0;
   updateDialog: UpdateDialogRequest | undefined = undefined;
 
-  private readonly _configRepository = ConfigRepository.instance;
-
-  constructor() {
+  constructor(private readonly _configRepository: ConfigRepository = ConfigRepository.instance()) {
     makeObservable<HomeController, '_setUpdateDialog'>(this, {
       currentTab: observable,
       updateDialog: observableRef,
@@ -85,7 +84,7 @@ export class HomeController {
     const url = info.downloadUrl;
     if (url === undefined) return;
     const title = url.slice(url.lastIndexOf('/') + 1);
-    const answer = await installUpdate({ url, title, description: '应用更新', storeId: '1' });
+    const answer = await installUpdate({ url, title, description: '应用更新', storeId: '1' }, downloadUrl);
     log(`download start: ${answer}-${info.toString()}`);
   }
 

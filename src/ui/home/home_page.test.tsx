@@ -13,9 +13,12 @@ vi.mock('./index/home_index_page', () => ({
     }
   },
 }));
-vi.mock('./home_tab_page', () => ({
-  merchantTabBuilder: () => undefined,
-  mineTabBuilder: () => (u: unknown) => ({ render: () => 'mine', u }),
+vi.mock('./mine/mine_page', () => ({
+  HomeMinePage: class {
+    render() {
+      return 'mine';
+    }
+  },
 }));
 
 beforeEach(() => {
@@ -25,7 +28,7 @@ beforeEach(() => {
 });
 
 describe('HomePage', () => {
-  it('builds only the tabs this build has, the index first', () => {
+  it('builds the tabs in bar order', () => {
     const page = new HomePage();
     expect(page.tabs.map((t) => t.index)).toEqual([0, 2]);
   });

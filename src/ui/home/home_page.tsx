@@ -7,8 +7,9 @@ import type { Page } from '../../platform/navigation';
 import { find, put } from '../../platform/registry';
 import { showToast } from '../../platform/toast';
 import { HomeController, HomeTab } from './home_controller';
-import { merchantTabBuilder, mineTabBuilder, type HomeTabPage } from './home_tab_page';
+import type { HomeTabPage } from './home_tab_page';
 import { HomeIndexPage } from './index/home_index_page';
+import { HomeMinePage } from './mine/mine_page';
 import { UpdateDialog } from './update_dialog';
 import './home_page.css';
 
@@ -20,17 +21,15 @@ export interface HomeTabEntry {
 /** The main screen after sign-in: the selected tab's page over a bottom bar. */
 export class HomePage implements Page {
   readonly controller: HomeController;
-  /** The tabs this build has, in bar order. */
+  /** The tabs in bar order. */
   readonly tabs: readonly HomeTabEntry[];
 
   constructor() {
     this.controller = put(new HomeController());
-    const tabs: HomeTabEntry[] = [{ index: HomeTab.index, page: new HomeIndexPage() }];
-    const merchant = merchantTabBuilder();
-    if (merchant) tabs.push({ index: HomeTab.merchant, page: merchant() });
-    const mine = mineTabBuilder();
-    if (mine) tabs.push({ index: HomeTab.mine, page: mine(find(UserLifecycle)) });
-    this.tabs = tabs;
+    this.tabs = [
+      { index: HomeTab.index, page: new HomeIndexPage() },
+      { index: HomeTab.mine, page: new HomeMinePage(find(UserLifecycle)) },
+    ];
   }
 
   render(): ReactNode {

@@ -23,7 +23,9 @@ export const UpdateDialog = observer(function UpdateDialog({
   ];
   return (
     <AlertDialog title={strings.hint} titleInset={10} actions={actions} testId="update-dialog">
-      <div className="app-dialog-content">{info.updateContent ?? messages.newVersionPrompt}</div>
+      <div className="app-dialog-content">
+        <bdi>{info.updateContent ?? messages.newVersionPrompt}</bdi>
+      </div>
     </AlertDialog>
   );
 });

@@ -37,9 +37,7 @@ beforeEach(() => {
 });
 
 function ready(): LoginController {
-  const c = new LoginController();
-  c.onReady();
-  return c;
+  return new LoginController();
 }
 
 function fill(c: LoginController, account: string, password: string): void {

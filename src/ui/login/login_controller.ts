@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { ResultExt } from '../../common/ext/result_ext';
 import { messages } from '../../config/localization/localization';
 import { ApplymentConfig } from '../../config/applyment_config';
@@ -18,37 +18,25 @@ export class LoginController {
   /** No field shows it; the sign-in sends it empty. */
   readonly captchaController = new TextController();
   rememberPassword = true;
-  commitEnabled = false;
 
-  private readonly _userRepository = UserRepository.instance();
-  private _stopListening: IReactionDisposer | undefined;
   private _busy = false;
   private _openingReset = false;
 
-  constructor() {
-    makeObservable<LoginController, '_setCommitEnabled'>(this, {
+  constructor(
+    private readonly _userRepository: UserRepository = UserRepository.instance(),
+    private readonly _userLifecycle: UserLifecycle = find(UserLifecycle),
+    private readonly _applymentConfig: ApplymentConfig = find(ApplymentConfig),
+  ) {
+    makeObservable(this, {
       rememberPassword: observable,
-      commitEnabled: observable,
+      commitEnabled: computed,
       switchRememberPassword: action,
-      _setCommitEnabled: action,
     });
   }
 
   /** Both texts non-empty; spaces count. */
-  get _commitEnabled(): boolean {
+  get commitEnabled(): boolean {
     return this.accountController.text.length > 0 && this.passwordController.text.length > 0;
-  }
-
-  onReady(): void {
-    this._stopListening = reaction(
-      () => [this.accountController.text, this.passwordController.text, this.captchaController.text],
-      () => this._setCommitEnabled(this._commitEnabled),
-      { fireImmediately: true },
-    );
-  }
-
-  onClose(): void {
-    this._stopListening?.();
   }
 
   switchRememberPassword(): void {
@@ -71,7 +59,7 @@ export class LoginController {
 
   async login(): Promise<void> {
     // The overlay takes taps, but the keyboard's enter key could still ask twice.
-    if (this._busy || !this._commitEnabled) return;
+    if (this._busy || !this.commitEnabled) return;
     this._busy = true;
     const account = this.accountController.text;
     const password = this.passwordController.text;
@@ -86,15 +74,11 @@ export class LoginController {
     }
     if (result.isSuccess) {
       showToast(messages().loginSuccess);
-      void find(UserLifecycle).loadUser();
-      find(ApplymentConfig).loadConfigs();
+      void this._userLifecycle.loadUser();
+      this._applymentConfig.loadConfigs();
       void navigation.offAll(lazyHomePage);
     } else {
       showToast(`${messages().loginFailure}: ${ResultExt.message(result)}`);
     }
-  }
-
-  private _setCommitEnabled(value: boolean): void {
-    this.commitEnabled = value;
   }
 }

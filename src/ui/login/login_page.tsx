@@ -10,6 +10,7 @@ import { InputFieldWithIcon, type KeyboardType } from '../widget/input_field_wit
 import { LoginController } from './login_controller';
 import type { TextController } from '../widget/text_controller';
 import './login_page.css';
+import { Palette } from '../../config/style/color';
 
 /** The sign-in screen: account, password, "记住密码", "忘记密码" and "登录". */
 export class LoginPage implements Page {
@@ -33,7 +34,7 @@ function closeKeyboard(target: EventTarget): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-function LoginView({ controller }: Props): ReactNode {
+const LoginView = observer(function LoginView({ controller }: Props): ReactNode {
   const strings = useStrings();
   return (
     <IonPage data-page="login">
@@ -77,7 +78,7 @@ function LoginView({ controller }: Props): ReactNode {
             <button
               type="button"
               className="app-login-forgot"
-              style={TextStyleExt.bold(TextStyleExt.withColor(TextStyles.content, 0xff0090ff))}
+              style={TextStyleExt.bold(TextStyleExt.withColor(TextStyles.content, Palette.primary))}
               onClick={() => controller.onResetPassword()}
             >
               {strings.forgotPassword}
@@ -90,7 +91,7 @@ function LoginView({ controller }: Props): ReactNode {
       </IonContent>
     </IonPage>
   );
-}
+});
 
 const Field = observer(function Field({
   text,

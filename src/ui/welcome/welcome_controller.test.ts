@@ -98,6 +98,28 @@ describe('WelcomeController', () => {
     expect(c.privacyPolicyDialog).toBeDefined();
   });
 
+  it.each([
+    ['the token', (key: string) => key === 'token', false],
+    ['both values', () => true, true],
+  ])('a store failing to read %s moves on to the login screen', async (_what, fails, asks) => {
+    store.values.set('token', 't-1');
+    store.values.set('privacyPolicyAgreed', 'true');
+    const read = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation((key) =>
+      fails(key) ? Promise.reject(new Error('store down')) : read(key),
+    );
+    const logs = captureLogs();
+    const c = await start();
+    logs.stop();
+    expect(logs.lines).toContain('welcome login check err: Error: store down');
+    const dialog = c.privacyPolicyDialog;
+    expect(dialog !== undefined).toBe(asks);
+    dialog?.closed();
+    dialog?.onAgree();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await screenAfterJump()).toBe('LoginPage');
+  });
+
   it('does not move on once its screen has gone', async () => {
     store.values.set('privacyPolicyAgreed', 'true');
     const c = await start();

@@ -1,8 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { UserLifecycle } from '../../config/user_lifecycle';
+import { UserLifecycle } from '../../config/user_lifecycle';
 import { exitApp } from '../../platform/app_exit';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
+import { find } from '../../platform/registry';
 import { lazyHomePage, lazyLoginPage } from '../../router/lazy_routes';
 
 /** How long the welcome screen stays before it moves on. */
@@ -22,7 +23,7 @@ export class WelcomeController {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _closed = false;
 
-  constructor(readonly userLifecycle: UserLifecycle) {
+  constructor(readonly userLifecycle: UserLifecycle = find(UserLifecycle)) {
     makeObservable<WelcomeController, '_setDialog'>(this, {
       privacyPolicyDialog: observableRef,
       _setDialog: action,
@@ -40,12 +41,18 @@ export class WelcomeController {
   }
 
   async _prepareJump(): Promise<void> {
-    const login = await this.userLifecycle.isLogin();
+    // A store that cannot be read must not hold the screen: no login then, and the agreement is asked again.
+    let login = false;
+    try {
+      login = await this.userLifecycle.isLogin();
+    } catch (e) {
+      log(`welcome login check err: ${String(e)}`);
+    }
     let agreed = false;
     try {
       agreed = await this.userLifecycle.isPrivacyPolicyAgreed();
-    } catch {
-      // An unreadable flag is asked for again rather than taken as given.
+    } catch (e) {
+      log(`welcome agreement check err: ${String(e)}`);
     }
     log(`welcome prepare jump, login: ${login} agreed: ${agreed}`);
     const jump = () => {

@@ -9,7 +9,7 @@ import './welcome_page.css';
 
 /** The first screen: a spinner while it decides where to go. */
 export class WelcomePage implements Page {
-  private readonly _controller = find(WelcomeController);
+  constructor(private readonly _controller: WelcomeController = find(WelcomeController)) {}
 
   render(): ReactNode {
     return <WelcomeView controller={this._controller} />;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TextStyles } from '../../config/style/text_styles';
+import { paletteCss } from '../../config/style/color';
 
 export interface EdgeInsets {
   left?: number;
@@ -39,7 +40,7 @@ export function CommitButton({ text, enabled, margin = {}, onTap }: CommitButton
         padding: 0,
         border: 'none',
         borderRadius: 4,
-        background: enabled ? '#0090ff' : '#b8b8b8',
+        background: enabled ? paletteCss('primary') : paletteCss('disabled'),
         fontFamily: 'inherit',
         cursor: enabled ? 'pointer' : 'default',
         WebkitTapHighlightColor: 'transparent',

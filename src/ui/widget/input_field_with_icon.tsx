@@ -1,5 +1,6 @@
 import type { ClipboardEvent, ReactNode } from 'react';
 import './input_field_with_icon.css';
+import { paletteCss } from '../../config/style/color';
 
 export type KeyboardType = 'text' | 'number' | 'visiblePassword';
 
@@ -53,7 +54,7 @@ export function InputFieldWithIcon({
           background: 'transparent',
           fontFamily: 'inherit',
           fontSize: 15,
-          color: '#343434',
+          color: paletteCss('text'),
         }}
       />
     </div>

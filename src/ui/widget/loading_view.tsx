@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react
 import { createPortal } from 'react-dom';
 import { log } from '../../platform/log';
 import './loading_view.css';
+import { paletteCss } from '../../config/style/color';
 
 // One overlay for the whole app. Shows are not counted: a show while shown is ignored and
 // the first hide removes the layer, whoever shows or hides it.
@@ -104,7 +105,7 @@ export function LoadingViewHost(): ReactNode {
             cy="18"
             r="17"
             fill="none"
-            stroke="#0090ff"
+            stroke={paletteCss('primary')}
             strokeWidth="2"
             strokeLinecap="round"
             strokeDasharray="80 27"

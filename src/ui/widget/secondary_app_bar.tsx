@@ -4,6 +4,7 @@ import { useStrings } from '../../config/localization/localization';
 import { TextStyles } from '../../config/style/text_styles';
 import { navigation } from '../../platform/navigation';
 import './secondary_app_bar.css';
+import { paletteCss } from '../../config/style/color';
 
 export interface SecondaryAppBarProps {
   title: ReactNode;
@@ -27,7 +28,13 @@ export function SecondaryAppBar({ title, onBack, blue = false, actions }: Second
             width={10}
             height={18}
           />
-          <span style={{ ...TextStyles.content, color: blue ? '#ffffff' : '#0090ff', marginLeft: 2 }}>
+          <span
+            style={{
+              ...TextStyles.content,
+              color: blue ? paletteCss('white') : paletteCss('primary'),
+              marginLeft: 2,
+            }}
+          >
             {strings.back}
           </span>
         </button>

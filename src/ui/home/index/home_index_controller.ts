@@ -12,18 +12,11 @@ export class HomeIndexController {
   overview: TradeOverview | undefined = undefined;
   tabController!: TabController;
 
-  private _repository: UserRepository | undefined;
-
-  constructor() {
+  constructor(private readonly _userRepository: UserRepository = UserRepository.instance()) {
     makeObservable<HomeIndexController, '_setOverview'>(this, {
       overview: observableRef,
       _setOverview: action,
     });
-  }
-
-  private get _userRepository(): UserRepository {
-    this._repository ??= UserRepository.instance();
-    return this._repository;
   }
 
   onInit(): void {

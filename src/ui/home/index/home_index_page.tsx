@@ -33,7 +33,7 @@ export class HomeIndexPage implements HomeTabPage {
 
 type Props = { controller: HomeIndexController };
 
-function HomeIndexView({ controller }: Props): ReactNode {
+const HomeIndexView = observer(function HomeIndexView({ controller }: Props): ReactNode {
   const strings = useStrings();
   const heading = TextStyleExt.bold(TextStyles.contentWhite);
   return (
@@ -63,7 +63,7 @@ function HomeIndexView({ controller }: Props): ReactNode {
       </div>
     </IonContent>
   );
-}
+});
 
 const DayRow = observer(function DayRow({
   controller,
@@ -110,6 +110,13 @@ export function DayOverviewRow({
   );
 }
 
+/** The type size of a figure: a third of a phone's width holds about six characters at full size. */
+export function figureSize(value: string): number {
+  const full = TextStyles.titleSubWhite.fontSize;
+  if (value.length <= 6) return full;
+  return value.length <= 8 ? full - 3 : full - 5;
+}
+
 function Figure({
   icon,
   caption,
@@ -125,7 +132,7 @@ function Figure({
   unit: string;
   name: string;
 }): ReactNode {
-  const valueStyle = { ...TextStyleExt.bold(TextStyles.titleSubWhite) };
+  const valueStyle = TextStyleExt.bold(TextStyles.titleSubWhite);
   return (
     <div className="app-home-index-figure" data-figure={name}>
       <div className="app-home-index-caption">
@@ -134,7 +141,10 @@ function Figure({
       </div>
       <div className="app-home-index-value" data-testid={`figure-${name}`}>
         {prefix !== undefined && <span style={valueStyle}>{prefix}</span>}
-        <span style={valueStyle}>{value}</span>
+        {/* Counts are the server's text; a figure too long for its column gets smaller, then cut. */}
+        <bdi className="app-home-index-number" style={{ ...valueStyle, fontSize: figureSize(value) }}>
+          {value}
+        </bdi>
         {unit !== '' && <span style={TextStyles.captionWhite}>{unit}</span>}
       </div>
     </div>
@@ -142,7 +152,7 @@ function Figure({
 }
 
 /** The chart card: three tabs over three swipeable chart pages. */
-function TradeDetailView({ controller }: Props): ReactNode {
+const TradeDetailView = observer(function TradeDetailView({ controller }: Props): ReactNode {
   const strings = useStrings();
   const labels = [strings.tradeAmount, strings.tradeCount, strings.successfulApplyments];
   return (
@@ -154,7 +164,7 @@ function TradeDetailView({ controller }: Props): ReactNode {
       <ChartPages controller={controller} />
     </>
   );
-}
+});
 
 const ChartTabBar = observer(function ChartTabBar({
   tabs,

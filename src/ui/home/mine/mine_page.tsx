@@ -8,6 +8,7 @@ import { find } from '../../../platform/registry';
 import { UserProfilePage } from '../../user/profile/user_profile_page';
 import { SettingPage } from '../../user/setting/setting_page';
 import './mine_page.css';
+import { Palette } from '../../../config/style/color';
 
 const ARROW = 'assets/ic_arrow_right_light.png';
 
@@ -30,10 +31,10 @@ export const MinePage = observer(function MinePage({ userLifecycle }: MinePagePr
           <div className="app-mine-user">
             <div className="app-mine-user-texts">
               <span className="app-mine-user-name" style={TextStyleExt.bold(TextStyles.title)}>
-                {user?.name ?? ''}
+                <bdi>{user?.name ?? ''}</bdi>
               </span>
               <span className="app-mine-user-company" style={TextStyles.contentSubTertiary}>
-                {user?.customerName ?? ''}
+                <bdi>{user?.customerName ?? ''}</bdi>
               </span>
             </div>
             <img src="assets/ic_avatar_default.png" alt="" width={60} height={60} />
@@ -44,7 +45,9 @@ export const MinePage = observer(function MinePage({ userLifecycle }: MinePagePr
             className="app-mine-row"
             onClick={() => void navigation.push(() => new UserProfilePage())}
           >
-            <span style={TextStyleExt.withColor(TextStyles.content, 0xff0090ff)}>{strings.viewProfile}</span>
+            <span style={TextStyleExt.withColor(TextStyles.content, Palette.primary)}>
+              {strings.viewProfile}
+            </span>
             <img className="app-mine-arrow" src={ARROW} alt="" width={8} height={14} />
           </button>
           <div className="app-mine-divider" />
@@ -60,7 +63,7 @@ export const MinePage = observer(function MinePage({ userLifecycle }: MinePagePr
             <img className="app-mine-arrow" src={ARROW} alt="" width={8} height={14} />
           </button>
         </div>
-        <div className="app-mine-slogan" style={TextStyleExt.withColor(TextStyles.caption, 0xffbdcde5)}>
+        <div className="app-mine-slogan" style={TextStyleExt.withColor(TextStyles.caption, Palette.dimBlue)}>
           {strings.slogan}
         </div>
       </div>

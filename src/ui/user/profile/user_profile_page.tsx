@@ -71,9 +71,10 @@ const ProfileCard = observer(function ProfileCard({
             <span className="app-profile-label" style={TextStyles.itemSecondary}>
               {label}
             </span>
-            <span className="app-profile-value" style={TextStyles.item}>
+            {/* Values are the server's text. */}
+            <bdi className="app-profile-value" style={TextStyles.item}>
               {value}
-            </span>
+            </bdi>
           </div>
         </Fragment>
       ))}
@@ -81,7 +82,11 @@ const ProfileCard = observer(function ProfileCard({
   );
 });
 
-function UserProfileView({ controller }: { controller: UserProfileController }): ReactNode {
+const UserProfileView = observer(function UserProfileView({
+  controller,
+}: {
+  controller: UserProfileController;
+}): ReactNode {
   const strings = useStrings();
   return (
     <IonPage>
@@ -95,4 +100,4 @@ function UserProfileView({ controller }: { controller: UserProfileController }):
       </IonContent>
     </IonPage>
   );
-}
+});

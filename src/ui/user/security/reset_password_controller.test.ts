@@ -27,7 +27,6 @@ function setUp() {
     ),
   };
   const controller = new ResetPasswordController(repository);
-  controller.onReady();
   return { controller, repository };
 }
 

@@ -1,12 +1,4 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  type IReactionDisposer,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { ResultExt } from '../../../common/ext/result_ext';
 import { messages } from '../../../config/localization/localization';
 import { UserRepository } from '../../../data/repository/user_repository';
@@ -35,11 +27,8 @@ export class ResetPasswordController {
   confirmPassword = '';
   countdown = 0;
   step = ResetPasswordStep.FIRST;
-  nextEnabled = false;
-  commitEnabled = false;
 
   private _timer: ReturnType<typeof setInterval> | undefined;
-  private _listener: IReactionDisposer | undefined;
   private _committing = false;
   private _closed = false;
 
@@ -49,15 +38,15 @@ export class ResetPasswordController {
       'sendCaptcha' | 'resetPassword'
     > = UserRepository.instance(),
   ) {
-    makeObservable<ResetPasswordController, '_tick' | '_setEnabled'>(this, {
+    makeObservable<ResetPasswordController, '_tick'>(this, {
       phone: observable,
       captcha: observable,
       password: observable,
       confirmPassword: observable,
       countdown: observable,
       step: observableRef,
-      nextEnabled: observable,
-      commitEnabled: observable,
+      nextEnabled: computed,
+      commitEnabled: computed,
       showingCountdown: computed,
       setPhone: action,
       setCaptcha: action,
@@ -66,7 +55,6 @@ export class ResetPasswordController {
       setCountdown: action,
       setStep: action,
       _tick: action,
-      _setEnabled: action,
     });
   }
 
@@ -74,11 +62,11 @@ export class ResetPasswordController {
     return this.countdown >= 1;
   }
 
-  private get _nextEnabled(): boolean {
+  get nextEnabled(): boolean {
     return this.phone !== '' && this.captcha !== '';
   }
 
-  private get _commitEnabled(): boolean {
+  get commitEnabled(): boolean {
     return this.password !== '' && this.confirmPassword !== '';
   }
 
@@ -106,18 +94,8 @@ export class ResetPasswordController {
     this.step = step;
   }
 
-  onReady(): void {
-    this._listener = reaction(
-      () => [this.phone, this.captcha, this.password, this.confirmPassword],
-      () => this._setEnabled(),
-      { fireImmediately: true },
-    );
-  }
-
   onClose(): void {
     this._closed = true;
-    this._listener?.();
-    this._listener = undefined;
     this._stopTimer();
   }
 
@@ -189,10 +167,5 @@ export class ResetPasswordController {
   private _stopTimer(): void {
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
-  }
-
-  private _setEnabled(): void {
-    this.nextEnabled = this._nextEnabled;
-    this.commitEnabled = this._commitEnabled;
   }
 }

@@ -10,6 +10,7 @@ import { InputFieldWithIcon } from '../../widget/input_field_with_icon';
 import { SecondaryAppBar } from '../../widget/secondary_app_bar';
 import { ResetPasswordController, ResetPasswordStep } from './reset_password_controller';
 import './reset_password_page.css';
+import { Palette, paletteCss } from '../../../config/style/color';
 
 const PHONE_ICON = 'assets/ic_input_phone.png';
 const CAPTCHA_ICON = 'assets/ic_input_captcha.png';
@@ -29,7 +30,7 @@ export class ResetPasswordPage implements Page {
 
 type Props = { controller: ResetPasswordController };
 
-function ResetPasswordView({ controller }: Props): ReactNode {
+const ResetPasswordView = observer(function ResetPasswordView({ controller }: Props): ReactNode {
   const strings = useStrings();
   return (
     <IonPage>
@@ -40,18 +41,18 @@ function ResetPasswordView({ controller }: Props): ReactNode {
       </IonContent>
     </IonPage>
   );
-}
+});
 
 function StepMark({ number, label, active }: { number: string; label: string; active: boolean }): ReactNode {
-  const color = active ? '#0090ff' : '#ececec';
+  const color = active ? paletteCss('primary') : paletteCss('divider');
   return (
-    <div className="app-step-mark" data-active={active}>
-      <div className="app-step-mark-track">
-        <span className="app-step-mark-line" style={{ background: color }} />
-        <span className="app-step-mark-circle" style={{ background: color }}>
+    <div className="app-reset-step-mark" data-active={active}>
+      <div className="app-reset-step-mark-track">
+        <span className="app-reset-step-mark-line" style={{ background: color }} />
+        <span className="app-reset-step-mark-circle" style={{ background: color }}>
           {number}
         </span>
-        <span className="app-step-mark-line" style={{ background: color }} />
+        <span className="app-reset-step-mark-line" style={{ background: color }} />
       </div>
       <span style={{ ...TextStyles.item, marginTop: 8, color }}>{label}</span>
     </div>
@@ -61,7 +62,7 @@ function StepMark({ number, label, active }: { number: string; label: string; ac
 const StepHeader = observer(function StepHeader({ controller }: Props): ReactNode {
   const strings = useStrings();
   return (
-    <div className="app-step-header">
+    <div className="app-reset-step-header">
       <StepMark number="1" label={strings.securityVerification} active />
       <StepMark
         number="2"
@@ -118,7 +119,7 @@ const CaptchaButton = observer(function CaptchaButton({ controller }: Props): Re
     <button
       type="button"
       className="app-captcha-button"
-      style={TextStyleExt.withColor(TextStyles.content, 0xff0090ff)}
+      style={TextStyleExt.withColor(TextStyles.content, Palette.primary)}
       onClick={() => void controller.onSendCaptcha()}
     >
       {controller.showingCountdown ? `${controller.countdown}s` : strings.getCaptcha}
@@ -138,7 +139,7 @@ const NextButton = observer(function NextButton({ controller }: Props): ReactNod
   );
 });
 
-function FirstStep({ controller }: Props): ReactNode {
+const FirstStep = observer(function FirstStep({ controller }: Props): ReactNode {
   return (
     <div className="app-reset-step">
       <InputRow>
@@ -151,7 +152,7 @@ function FirstStep({ controller }: Props): ReactNode {
       <NextButton controller={controller} />
     </div>
   );
-}
+});
 
 const PasswordField = observer(function PasswordField({ controller }: Props): ReactNode {
   const strings = useStrings();
@@ -193,7 +194,7 @@ const CommitResetButton = observer(function CommitResetButton({ controller }: Pr
   );
 });
 
-function SecondStep({ controller }: Props): ReactNode {
+const SecondStep = observer(function SecondStep({ controller }: Props): ReactNode {
   return (
     <div className="app-reset-step">
       <InputRow>
@@ -205,4 +206,4 @@ function SecondStep({ controller }: Props): ReactNode {
       <CommitResetButton controller={controller} />
     </div>
   );
-}
+});

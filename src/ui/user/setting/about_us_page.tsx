@@ -11,6 +11,7 @@ import { WebViewPage } from '../../hybrid/web_view_page';
 import { SecondaryAppBar } from '../../widget/secondary_app_bar';
 import { SettingListCell, SettingListModel } from './setting_list_cell';
 import './setting_page.css';
+import { Palette } from '../../../config/style/color';
 
 /** Shown until the package information has been read. */
 const UNREAD_VERSION = '1.0.0';
@@ -43,7 +44,7 @@ function AboutUsView(): ReactNode {
   }, []);
 
   const version = packageInfo?.version ?? UNREAD_VERSION;
-  const link = TextStyleExt.withColor(TextStyles.content, 0xff0090ff);
+  const link = TextStyleExt.withColor(TextStyles.content, Palette.primary);
   const appName = isRegistered(AppConfig) ? find(AppConfig).appName : '';
   return (
     <IonPage>
@@ -51,7 +52,7 @@ function AboutUsView(): ReactNode {
       <IonContent className="app-about-page">
         <div className="app-about-body">
           <img className="app-about-logo" src="assets/ic_logo.png" alt="" width={50} />
-          <span style={TextStyleExt.withColor(TextStyles.item, 0xff0090ff)}>版本号：{version}</span>
+          <span style={TextStyleExt.withColor(TextStyles.item, Palette.primary)}>版本号：{version}</span>
           <div className="app-about-rows">
             {/* No action: the update offer is the home shell's, drawn under this screen. */}
             <SettingListCell model={new SettingListModel({ title: strings.checkUpdate, detail: version })} />

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { TextStyles } from '../../../config/style/text_styles';
+import { paletteCss } from '../../../config/style/color';
 
 /** One row of the settings list. */
 export class SettingListModel {
@@ -20,8 +21,8 @@ export class SettingListModel {
   }
 }
 
-const PRESSED = '#b8b8b8';
-const RELEASED = '#ffffff';
+const PRESSED = paletteCss('disabled');
+const RELEASED = paletteCss('white');
 
 /**
  * A row's pressed look: grey from touch down until the touch ends, is cancelled or leaves the row;

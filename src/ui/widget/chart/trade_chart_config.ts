@@ -5,6 +5,7 @@ import type {
   TradeAmountOverview,
   TradeCountOverview,
 } from '../../../model/trade_overview';
+import { paletteCss } from '../../../config/style/color';
 
 export interface ChartPoint {
   readonly x: number;
@@ -25,10 +26,10 @@ export type ValueText = (value: number) => string;
 const MAX_POINTS = 29;
 const LABEL_STEP = 4;
 
-export const LINE_COLOR = '#661dff';
-export const AREA_COLOR = '#efe9fe';
+export const LINE_COLOR = paletteCss('chartLine');
+export const AREA_COLOR = paletteCss('chartArea');
 const AXIS_FONT = { size: 10, weight: 500 } as const;
-const AXIS_COLOR = '#343434';
+const AXIS_COLOR = paletteCss('text');
 
 /** Points at x = 0, 1, ...; from 30 points on, the first is dropped and the rest keep their x. */
 export function buildSeries(values?: readonly number[], dates?: readonly string[]): ChartSeries {

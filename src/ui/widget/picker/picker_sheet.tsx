@@ -4,6 +4,7 @@ import { IonModal, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useStrings } from '../../../config/localization/localization';
 import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
 import './picker.css';
+import { Palette } from '../../../config/style/color';
 
 export interface PickerWheelProps {
   /** The row texts, top to bottom. */
@@ -71,7 +72,7 @@ function PickerSheet({
           <button
             type="button"
             className="app-picker-sheet-cancel"
-            style={TextStyleExt.withColor(barButtonStyle, 0xff696969)}
+            style={TextStyleExt.withColor(barButtonStyle, Palette.textSecondary)}
             onClick={() => close(undefined)}
           >
             {strings.cancel}
@@ -79,7 +80,7 @@ function PickerSheet({
           <button
             type="button"
             className="app-picker-sheet-confirm"
-            style={TextStyleExt.withColor(barButtonStyle, 0xff0090ff)}
+            style={TextStyleExt.withColor(barButtonStyle, Palette.primary)}
             onClick={() => close(confirm())}
           >
             {strings.confirm}

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -20,7 +21,11 @@ export interface AppRefresherProps {
  * The pull-to-refresh header of every list: the Material spinner that drops in front of the list
  * (the list itself does not move). Put it first inside the list's IonContent.
  */
-export function AppRefresher({ controller, onRefresh, disabled = false }: AppRefresherProps): ReactNode {
+export const AppRefresher = observer(function AppRefresher({
+  controller,
+  onRefresh,
+  disabled = false,
+}: AppRefresherProps): ReactNode {
   return (
     <IonRefresher
       slot="fixed"
@@ -35,7 +40,7 @@ export function AppRefresher({ controller, onRefresh, disabled = false }: AppRef
       <IonRefresherContent refreshingSpinner="circular" />
     </IonRefresher>
   );
-}
+});
 
 export interface AppLoadMoreProps {
   controller: RefreshController;
@@ -45,7 +50,11 @@ export interface AppLoadMoreProps {
 }
 
 /** The load-more footer of a paged list; put it last inside the list's IonContent. */
-export function AppLoadMore({ controller, enabled, onLoading }: AppLoadMoreProps): ReactNode {
+export const AppLoadMore = observer(function AppLoadMore({
+  controller,
+  enabled,
+  onLoading,
+}: AppLoadMoreProps): ReactNode {
   return (
     <IonInfiniteScroll
       className="app-load-more"
@@ -58,4 +67,4 @@ export function AppLoadMore({ controller, enabled, onLoading }: AppLoadMoreProps
       <IonInfiniteScrollContent loadingSpinner="circular" loadingText={RefreshTexts.loading} />
     </IonInfiniteScroll>
   );
-}
+});
