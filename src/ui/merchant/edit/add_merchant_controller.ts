@@ -12,7 +12,7 @@ import { log } from '../../../platform/log';
 import { navigation } from '../../../platform/navigation';
 import { find } from '../../../platform/registry';
 import { showToast } from '../../../platform/toast';
-import { TextController } from '../../login/text_controller';
+import { TextController } from '../../widget/text_controller';
 import { LoadingView } from '../../widget/loading_view';
 import { showWheelPicker } from '../../widget/picker/wheel_picker';
 import { MerchantChangedEvent } from '../event/merchant_events';

@@ -6,7 +6,7 @@ import { TextStyles } from '../../../config/style/text_styles';
 import type { Merchant } from '../../../model/merchant';
 import type { Page } from '../../../platform/navigation';
 import { put } from '../../../platform/registry';
-import type { TextController } from '../../login/text_controller';
+import type { TextController } from '../../widget/text_controller';
 import { CommitButton } from '../../widget/commit_button';
 import { SecondaryAppBar } from '../../widget/secondary_app_bar';
 import { AddMerchantController } from './add_merchant_controller';
