@@ -91,7 +91,8 @@ function basicOf(m: MerchantRecord, recordId: number): WxBasic {
     merchantSimpleName: m.name.slice(0, 4),
     custIndustry: m.industry,
     storeName: m.stores[0].name,
-    salesTel: `400-8${String(m.id).slice(-3)}-${String(m.id * 3).slice(-4)}`,
+    // Eleven characters, as the WeChat form asks of a service phone.
+    salesTel: `400${String(m.id).slice(-4)}${String(m.id * 3).slice(-4)}`,
     doorPhoto: samplePhoto('document'),
     interiorPhoto: samplePhoto('document'),
     specialQualifications: null,
