@@ -1,5 +1,4 @@
 // Start-up scenarios of the main road, run by scripts/bench.mjs.
-const BACKEND = 'http://127.0.0.1:8787/';
 const TOKEN = 't-bench';
 
 /** Values the app finds in its device store (Capacitor Preferences keeps them in localStorage). */
@@ -19,8 +18,10 @@ export default [
   },
   {
     name: 'start-up signed in to the drawn index tab',
-    setup: async (_page, context) => {
-      const res = await fetch(`${BACKEND}__test/token`, {
+    // The welcome screen's own wait, idle time inside this figure.
+    pause: 1000,
+    setup: async (_page, context, backend) => {
+      const res = await fetch(`${backend}__test/token`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ token: TOKEN, userId: '1' }),

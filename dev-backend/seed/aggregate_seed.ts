@@ -1,6 +1,6 @@
 // Aggregate-channel ("通道1") applyments of the seeded merchants. Dates are stored as the channel writes them: yyyyMMdd.
 import { BRANCHES, findBank, FEE_RATES, regionPath } from './options_seed.ts';
-import { samplePhoto, seedMerchants, type MerchantRecord } from './merchant_seed.ts';
+import { REVIEW_STATE_MERCHANTS, samplePhoto, seedMerchants, type MerchantRecord } from './merchant_seed.ts';
 import { idCardNumber } from './wechat_seed.ts';
 
 export interface AggMerchantInfo {
@@ -136,6 +136,17 @@ const PLANS: Record<number, Plan> = {
   },
   1007: { type: '1', sections: ALL, status: 6, retMsg: '签约成功' },
   1008: { type: 'B', sections: ['basic', 'identity'], status: 0 },
+  // This channel has no "under review" code: a submitted applyment reads as none until it is decided.
+  [REVIEW_STATE_MERCHANTS.pending]: { type: 'A', sections: ['basic', 'identity'], status: 0 },
+  [REVIEW_STATE_MERCHANTS.reviewing]: { type: '1', sections: ALL, status: 0 },
+  [REVIEW_STATE_MERCHANTS.checking]: { type: '1', sections: ALL, status: 5 },
+  [REVIEW_STATE_MERCHANTS.rejected]: {
+    type: 'B',
+    sections: ALL,
+    status: 2,
+    retMsg: '营业执照照片不清晰，请重新上传',
+  },
+  [REVIEW_STATE_MERCHANTS.signed]: { type: '1', sections: ALL, status: 6, retMsg: '签约成功' },
 };
 
 function build(m: MerchantRecord, plan: Plan, nextId: () => number): AggApplyment {

@@ -1,6 +1,6 @@
 // WeChat Pay applyments of the seeded merchants: the three saved records of each.
 import { findBank, BRANCHES, LONG_TERM_DATE } from './options_seed.ts';
-import { samplePhoto, seedMerchants, type MerchantRecord } from './merchant_seed.ts';
+import { REVIEW_STATE_MERCHANTS, samplePhoto, seedMerchants, type MerchantRecord } from './merchant_seed.ts';
 
 export interface WxBasic {
   id: number;
@@ -159,6 +159,12 @@ const SAVED: Record<number, ('basic' | 'operating' | 'bank')[]> = {
   1009: ['basic', 'operating'],
   1010: ['basic', 'operating'],
   1033: ['basic', 'operating', 'bank'],
+  // The review state comes from the merchant record; "none" has no applyment at all.
+  [REVIEW_STATE_MERCHANTS.pending]: ['basic'],
+  [REVIEW_STATE_MERCHANTS.reviewing]: ['basic', 'operating', 'bank'],
+  [REVIEW_STATE_MERCHANTS.checking]: ['basic', 'operating', 'bank'],
+  [REVIEW_STATE_MERCHANTS.rejected]: ['basic', 'operating', 'bank'],
+  [REVIEW_STATE_MERCHANTS.signed]: ['basic', 'operating', 'bank'],
 };
 
 export function seedWechat(): WechatState {

@@ -1,6 +1,210 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useStrings } from '../../../config/localization/localization';
+import type { Applyment } from '../../../model/applyment';
+import { ApplymentReviewStatus } from '../../../model/applyment_enums';
 import type { Merchant } from '../../../model/merchant';
+import { log } from '../../../platform/log';
+import { navigation } from '../../../platform/navigation';
+import { put } from '../../../platform/registry';
+import { AlertDialog } from '../../widget/alert_dialog';
+import { AppRefresher } from '../../widget/refresh/app_refresher';
+import { showVerifyDialog } from '../../widget/verify_dialog';
+import { AggregateApplymentPage } from './aggregate/aggregate_applyment_page';
+import { ApplymentListController } from './applyment_list_controller';
+import { ApplymentCheckingPage } from './checking/applyment_checking_page';
+import { WeChatApplymentPage } from './wechat/wechat_applyment_page';
+import './applyment_list_page.css';
 
-// Placeholder until this tab is built: says so instead of showing an empty list.
-export function ApplymentListPage(_props: { merchant: Merchant }) {
-  return <div style={{ padding: 32, textAlign: 'center', color: '#a2a2a2' }}>暂未开放</div>;
+/** One channel card, made on every draw. */
+export interface ApplymentItem {
+  applyment: Applyment | undefined;
+  icon: string | undefined;
+  title: string;
+  reviewTime: string;
+  description: string;
+  onTap: () => void;
+  enterable: boolean;
 }
+
+export const statusIcons: ReadonlyMap<ApplymentReviewStatus, string> = new Map([
+  [ApplymentReviewStatus.none, 'assets/applyment/ic_sign_status_none.png'],
+  [ApplymentReviewStatus.pending, 'assets/applyment/ic_sign_status_pending.png'],
+  [ApplymentReviewStatus.reviewing, 'assets/applyment/ic_sign_status_reviewing.png'],
+  [ApplymentReviewStatus.checking, 'assets/applyment/ic_sign_status_checking.png'],
+  [ApplymentReviewStatus.rejected, 'assets/applyment/ic_sign_status_rejected.png'],
+  [ApplymentReviewStatus.signed, 'assets/applyment/ic_sign_status_approved.png'],
+]);
+
+/** The hub's first tab: one card per channel with the merchant's review status there. */
+export function ApplymentListPage({ merchant }: { merchant: Merchant }): ReactNode {
+  // The first controller registered stays for the hub's life; a newer merchant is handed to it.
+  const [controller] = useState(() => put(new ApplymentListController()));
+  useEffect(() => {
+    log(`apl list page from mch: ${merchant.customerID ?? 'null'}`);
+    controller.setMerchant(merchant);
+  }, [controller, merchant]);
+  return <ApplymentListView controller={controller} />;
+}
+
+type Props = { controller: ApplymentListController };
+
+function ApplymentListView({ controller }: Props): ReactNode {
+  return (
+    <IonContent className="apl-list" data-page="applyment-list">
+      <AppRefresher controller={controller.refreshController} onRefresh={() => void controller.fetch()} />
+      <div className="apl-list-cards">
+        <AggregateCard controller={controller} />
+        <WechatCard controller={controller} />
+        <FuiouCard controller={controller} />
+      </div>
+      <RejectReasonDialog controller={controller} />
+    </IonContent>
+  );
+}
+
+const AggregateCard = observer(function AggregateCard({ controller }: Props): ReactNode {
+  const strings = useStrings();
+  return (
+    <ItemView
+      controller={controller}
+      item={{
+        applyment: controller.aggregateApplyment,
+        icon: 'assets/applyment/ic_applyment_type_aggregate.png',
+        title: strings.aggregateChannel,
+        reviewTime: strings.aggregateChannelReviewTime,
+        description: strings.aggregateChannelDescription,
+        onTap: () => undefined,
+        enterable: false,
+      }}
+    />
+  );
+});
+
+const WechatCard = observer(function WechatCard({ controller }: Props): ReactNode {
+  const strings = useStrings();
+  const applyment = controller.wechatApplyment;
+  return (
+    <ItemView
+      controller={controller}
+      item={{
+        applyment,
+        icon: 'assets/applyment/ic_applyment_type_wechat.png',
+        title: strings.wechatDirect,
+        reviewTime: strings.wechatDirectReviewTime,
+        description: strings.wechatDirectDescription,
+        onTap: () => void navigation.push(() => new WeChatApplymentPage(controller.merchant, applyment)),
+        enterable: true,
+      }}
+    />
+  );
+});
+
+const FuiouCard = observer(function FuiouCard({ controller }: Props): ReactNode {
+  const strings = useStrings();
+  const applyment = controller.fuiouApplyment;
+  return (
+    <ItemView
+      controller={controller}
+      item={{
+        applyment,
+        icon: undefined,
+        title: strings.channelOne,
+        reviewTime: strings.channelOneReviewTime,
+        description: strings.channelOneDescription,
+        onTap: () => void navigation.push(() => new AggregateApplymentPage(controller.merchant, applyment)),
+        enterable: true,
+      }}
+    />
+  );
+});
+
+function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactNode {
+  const { applyment } = item;
+  const status = applyment?.status ?? ApplymentReviewStatus.none;
+  const showVerify = () => {
+    const merchant = controller.merchant;
+    void showVerifyDialog(() => void navigation.push(() => new ApplymentCheckingPage(merchant, applyment!)));
+  };
+  return (
+    <div
+      className={item.enterable ? 'apl-list-card apl-list-card-enterable' : 'apl-list-card'}
+      data-card={item.title}
+      data-status={status.name}
+      role={item.enterable ? 'button' : undefined}
+      tabIndex={item.enterable ? 0 : undefined}
+      onClick={() => item.enterable && item.onTap()}
+    >
+      <div className="apl-list-card-top">
+        {item.icon ? (
+          <img className="apl-list-card-icon" src={item.icon} alt="" width={20} height={20} />
+        ) : (
+          <div className="apl-list-card-icon" />
+        )}
+        <div className="apl-list-card-title">{item.title}</div>
+        {applyment?.checkable && (
+          <button
+            type="button"
+            className="apl-list-card-more"
+            aria-label="more"
+            onClick={(e) => {
+              e.stopPropagation();
+              showVerify();
+            }}
+          >
+            <img src="assets/ic_more_option.png" alt="" width={20} height={20} />
+          </button>
+        )}
+      </div>
+      <div className="apl-list-card-divider" />
+      <div className="apl-list-card-bottom">
+        <span>{item.reviewTime}</span>
+        <span className="apl-list-card-bar" />
+        <span className="apl-list-card-description">{item.description}</span>
+        {applyment?.rejected && (
+          <button
+            type="button"
+            className="apl-list-card-reject"
+            aria-label="reject reason"
+            onClick={(e) => {
+              e.stopPropagation();
+              controller.showRejectReason(applyment.rejectReason);
+            }}
+          >
+            <img src="assets/ic_reject_reason.png" alt="" width={18} height={18} />
+          </button>
+        )}
+        <img
+          className="apl-list-card-status"
+          src={statusIcons.get(status)}
+          alt={status.name}
+          data-testid="status-icon"
+          height={30}
+        />
+        {item.enterable ? (
+          <img src="assets/ic_arrow_right_light.png" alt="" width={8} height={14} />
+        ) : (
+          <span className="apl-list-card-arrow-space" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+const RejectReasonDialog = observer(function RejectReasonDialog({ controller }: Props): ReactNode {
+  const strings = useStrings();
+  const request = controller.rejectReason;
+  if (!request) return null;
+  return (
+    <AlertDialog
+      title={strings.signFailedTitle}
+      testId="reject-reason"
+      actions={[{ text: strings.confirm, color: 'blue', onTap: () => controller.closeRejectReason() }]}
+    >
+      <div className="app-dialog-content">
+        <bdi>{request.reason}</bdi>
+      </div>
+    </AlertDialog>
+  );
+});

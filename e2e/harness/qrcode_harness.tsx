@@ -1,0 +1,59 @@
+// The merchant hub for the merchant in "?merchant=", pushed over a blank screen, until the home
+// merchant tab opens it; driven by e2e/qrcode*.spec.ts. Printed lines are on window.__qrcode.logs.
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/config/style/theme.css';
+
+import { App } from '../../src/app';
+import { AppConfig } from '../../src/config/app_config';
+import { ApplymentConfig } from '../../src/config/applyment_config';
+import { setServerConfig } from '../../src/data/api_service_module';
+import { Merchant } from '../../src/model/merchant';
+import { captureLogs } from '../../src/platform/log';
+import { attachSystemBack, currentRouteCount, navigation, type Page } from '../../src/platform/navigation';
+import { put } from '../../src/platform/registry';
+import { MerchantManagementPage } from '../../src/ui/merchant/merchant_management_page';
+
+// The screens name their pictures relative to the app's root, two folders up from this page.
+const base = document.createElement('base');
+base.href = new URL('../../', location.href).href;
+document.head.prepend(base);
+
+const config = put(AppConfig.fromBuild());
+setServerConfig(config.serverConfig);
+put(new ApplymentConfig());
+const logs = captureLogs();
+
+const merchant = new Merchant({ customerID: new URLSearchParams(location.search).get('merchant') ?? '1001' });
+
+class BasePage implements Page {
+  render(): ReactNode {
+    return (
+      <IonPage>
+        <IonContent className="ion-padding">base</IonContent>
+      </IonPage>
+    );
+  }
+}
+
+const harness = { logs: logs.lines, routeCount: currentRouteCount };
+
+declare global {
+  interface Window {
+    __qrcode: typeof harness;
+  }
+}
+window.__qrcode = harness;
+
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+attachSystemBack();
+void navigation.offAll(() => new BasePage());
+void navigation.push(() => new MerchantManagementPage(merchant));
+
+createRoot(document.getElementById('root')!).render(<App />);
