@@ -116,3 +116,11 @@ test('a WeChat submission shows its status at once, then the reload replaces it'
   await expect(card(page, '微信直连')).toHaveAttribute('data-status', 'reviewing');
   await expect(card(page, '微信直连')).toHaveAttribute('data-status', 'none');
 });
+
+test("the hub's first tab shows the cards of its merchant", async ({ page }) => {
+  await page.evaluate((id) => window.__applyment.openHub(id), MERCHANT.rejected);
+  await expect(card(page, '通道1')).toHaveAttribute('data-status', 'rejected');
+  await expect(card(page, '微信直连')).toHaveAttribute('data-status', 'rejected');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/applyment-hub.png' });
+});

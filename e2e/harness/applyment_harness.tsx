@@ -21,6 +21,7 @@ import { MerchantRepository } from '../../src/data/repository/merchant_repositor
 import { FileHelper } from '../../src/common/helper/file_helper';
 import { ApplymentReviewStatus, ApplymentType } from '../../src/model/applyment_enums';
 import { WeChatApplyment } from '../../src/model/applyment';
+import { Merchant } from '../../src/model/merchant';
 import { BankBranch } from '../../src/model/config/options';
 import { deviceFiles } from '../../src/platform/device_files';
 import { setImageTokenProvider } from '../../src/platform/image_cache/network_image_cache';
@@ -38,6 +39,7 @@ import { LoadingViewHost } from '../../src/ui/widget/loading_view';
 import { ApplymentListPage } from '../../src/ui/merchant/applyment/applyment_list_page';
 import { WechatApplymentStatusChangedEvent } from '../../src/ui/merchant/applyment/event/applyment_events';
 import { SelectBankBranchPage } from '../../src/ui/merchant/applyment/bank/select_bank_branch_page';
+import { MerchantManagementPage } from '../../src/ui/merchant/merchant_management_page';
 import { RowGalleryPage } from './row_gallery';
 
 const config = put(AppConfig.fromBuild());
@@ -115,6 +117,10 @@ const harness = {
     if (!result.data) throw new Error(`no merchant ${merchantId}`);
     const merchant = result.data;
     void navigation.push(() => new ListPage(merchant));
+  },
+  /** The merchant hub, whose first tab is the list. */
+  openHub(merchantId: string) {
+    void navigation.push(() => new MerchantManagementPage(new Merchant({ customerID: merchantId })));
   },
   /** What a submission of the WeChat container posts. */
   postWechatSubmitted(status: string) {

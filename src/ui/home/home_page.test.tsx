@@ -13,6 +13,13 @@ vi.mock('./index/home_index_page', () => ({
     }
   },
 }));
+vi.mock('./merchant/home_merchant_page', () => ({
+  HomeMerchantPage: class {
+    render() {
+      return 'merchant';
+    }
+  },
+}));
 vi.mock('./mine/mine_page', () => ({
   HomeMinePage: class {
     render() {
@@ -30,7 +37,7 @@ beforeEach(() => {
 describe('HomePage', () => {
   it('builds the tabs in bar order', () => {
     const page = new HomePage();
-    expect(page.tabs.map((t) => t.index)).toEqual([0, 2]);
+    expect(page.tabs.map((t) => t.index)).toEqual([0, 1, 2]);
   });
 
   it('toasts on the first back press and lets the second one close the app', () => {

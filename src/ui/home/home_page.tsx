@@ -9,6 +9,7 @@ import { showToast } from '../../platform/toast';
 import { HomeController, HomeTab } from './home_controller';
 import type { HomeTabPage } from './home_tab_page';
 import { HomeIndexPage } from './index/home_index_page';
+import { HomeMerchantPage } from './merchant/home_merchant_page';
 import { HomeMinePage } from './mine/mine_page';
 import { UpdateDialog } from './update_dialog';
 import './home_page.css';
@@ -28,6 +29,7 @@ export class HomePage implements Page {
     this.controller = put(new HomeController());
     this.tabs = [
       { index: HomeTab.index, page: new HomeIndexPage() },
+      { index: HomeTab.merchant, page: new HomeMerchantPage(find(UserLifecycle)) },
       { index: HomeTab.mine, page: new HomeMinePage(find(UserLifecycle)) },
     ];
   }

@@ -55,69 +55,60 @@ function ApplymentListView({ controller }: Props): ReactNode {
     <IonContent className="apl-list" data-page="applyment-list">
       <AppRefresher controller={controller.refreshController} onRefresh={() => void controller.fetch()} />
       <div className="apl-list-cards">
-        <AggregateCard controller={controller} />
-        <WechatCard controller={controller} />
-        <FuiouCard controller={controller} />
+        {cards.map((build, i) => (
+          <Card key={i} controller={controller} build={build} />
+        ))}
       </div>
       <RejectReasonDialog controller={controller} />
     </IonContent>
   );
 }
 
-const AggregateCard = observer(function AggregateCard({ controller }: Props): ReactNode {
-  const strings = useStrings();
-  return (
-    <ItemView
-      controller={controller}
-      item={{
-        applyment: controller.aggregateApplyment,
-        icon: 'assets/applyment/ic_applyment_type_aggregate.png',
-        title: strings.aggregateChannel,
-        reviewTime: strings.aggregateChannelReviewTime,
-        description: strings.aggregateChannelDescription,
-        onTap: () => undefined,
-        enterable: false,
-      }}
-    />
-  );
-});
+type Texts = ReturnType<typeof useStrings>;
 
-const WechatCard = observer(function WechatCard({ controller }: Props): ReactNode {
-  const strings = useStrings();
-  const applyment = controller.wechatApplyment;
-  return (
-    <ItemView
-      controller={controller}
-      item={{
-        applyment,
-        icon: 'assets/applyment/ic_applyment_type_wechat.png',
-        title: strings.wechatDirect,
-        reviewTime: strings.wechatDirectReviewTime,
-        description: strings.wechatDirectDescription,
-        onTap: () => void navigation.push(() => new WeChatApplymentPage(controller.merchant, applyment)),
-        enterable: true,
-      }}
-    />
-  );
-});
+// Each card reads only its own applyment, so a load redraws only that card.
+const cards: readonly ((c: ApplymentListController, strings: Texts) => ApplymentItem)[] = [
+  (c, strings) => ({
+    applyment: c.aggregateApplyment,
+    icon: 'assets/applyment/ic_applyment_type_aggregate.png',
+    title: strings.aggregateChannel,
+    reviewTime: strings.aggregateChannelReviewTime,
+    description: strings.aggregateChannelDescription,
+    onTap: () => undefined,
+    enterable: false,
+  }),
+  (c, strings) => {
+    const applyment = c.wechatApplyment;
+    return {
+      applyment,
+      icon: 'assets/applyment/ic_applyment_type_wechat.png',
+      title: strings.wechatDirect,
+      reviewTime: strings.wechatDirectReviewTime,
+      description: strings.wechatDirectDescription,
+      onTap: () => void navigation.push(() => new WeChatApplymentPage(c.merchant, applyment)),
+      enterable: true,
+    };
+  },
+  (c, strings) => {
+    const applyment = c.fuiouApplyment;
+    return {
+      applyment,
+      icon: undefined,
+      title: strings.channelOne,
+      reviewTime: strings.channelOneReviewTime,
+      description: strings.channelOneDescription,
+      onTap: () => void navigation.push(() => new AggregateApplymentPage(c.merchant, applyment)),
+      enterable: true,
+    };
+  },
+];
 
-const FuiouCard = observer(function FuiouCard({ controller }: Props): ReactNode {
+const Card = observer(function Card({
+  controller,
+  build,
+}: Props & { build: (typeof cards)[number] }): ReactNode {
   const strings = useStrings();
-  const applyment = controller.fuiouApplyment;
-  return (
-    <ItemView
-      controller={controller}
-      item={{
-        applyment,
-        icon: undefined,
-        title: strings.channelOne,
-        reviewTime: strings.channelOneReviewTime,
-        description: strings.channelOneDescription,
-        onTap: () => void navigation.push(() => new AggregateApplymentPage(controller.merchant, applyment)),
-        enterable: true,
-      }}
-    />
-  );
+  return <ItemView controller={controller} item={build(controller, strings)} />;
 });
 
 function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactNode {

@@ -1,0 +1,80 @@
+import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useStrings } from '../../../config/localization/localization';
+import { TextStyles } from '../../../config/style/text_styles';
+import { UserLifecycle } from '../../../config/user_lifecycle';
+import type { User } from '../../../model/user';
+import { navigation, type Page } from '../../../platform/navigation';
+import { find, put } from '../../../platform/registry';
+import { ownScopeTitle } from '../../home/merchant/scope_title';
+import { SearchField } from '../../widget/search_field';
+import { SelectSubordinateController } from './select_subordinate_controller';
+import './select_subordinate_page.css';
+
+/** Lists the staff below the signed-in user; pops with the one tapped, or nothing for the own scope. */
+export class SelectSubordinatePage implements Page<User> {
+  readonly controller: SelectSubordinateController;
+
+  constructor(readonly userLifecycle: UserLifecycle = find(UserLifecycle)) {
+    this.controller = put(new SelectSubordinateController());
+  }
+
+  render(): ReactNode {
+    return <SelectSubordinateView controller={this.controller} userLifecycle={this.userLifecycle} />;
+  }
+}
+
+type Props = { controller: SelectSubordinateController; userLifecycle: UserLifecycle };
+
+const SelectSubordinateView = observer(function SelectSubordinateView({
+  controller,
+  userLifecycle,
+}: Props): ReactNode {
+  const strings = useStrings();
+  return (
+    <IonPage data-page="select-subordinate">
+      <IonHeader>
+        <IonToolbar className="app-subordinate-bar">
+          <div className="app-subordinate-bar-row">
+            <button
+              type="button"
+              className="app-subordinate-back"
+              aria-label={strings.back}
+              onClick={() => navigation.back()}
+            >
+              <img src="assets/ic_nav_back_blue.png" alt="" width={10} height={18} />
+            </button>
+            <SearchField controller={controller.searchController} hint={strings.searchMerchantHint} />
+            <button type="button" className="app-subordinate-cancel" onClick={() => navigation.back()}>
+              {strings.cancel}
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="app-subordinate">
+        {controller.loading ? (
+          <div className="app-subordinate-loading">
+            <IonSpinner name="circular" color="primary" />
+          </div>
+        ) : (
+          <div className="app-subordinate-list">
+            <button type="button" className="app-subordinate-row" onClick={() => navigation.back()}>
+              <span style={TextStyles.item}>{ownScopeTitle(userLifecycle.user)}</span>
+            </button>
+            {(controller.subordinates ?? []).map((user) => (
+              <button
+                key={user.id}
+                type="button"
+                className="app-subordinate-row"
+                onClick={() => navigation.back(user)}
+              >
+                <bdi style={TextStyles.item}>{user.name ?? ''}</bdi>
+              </button>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+});
