@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { FormEvent, ReactNode } from 'react';
-import type { TextController } from '../login/text_controller';
+import type { TextController } from './text_controller';
 import './search_field.css';
 
 export interface SearchFieldProps {

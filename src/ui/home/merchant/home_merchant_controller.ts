@@ -18,7 +18,7 @@ import type { User } from '../../../model/user';
 import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { showToast } from '../../../platform/toast';
-import { TextController } from '../../login/text_controller';
+import { TextController } from '../../widget/text_controller';
 import { WechatApplymentStatusChangedEvent } from '../../merchant/applyment/event/applyment_events';
 import { MerchantChangedEvent } from '../../merchant/event/merchant_events';
 import { RefreshController } from '../../widget/refresh/refresh_controller';

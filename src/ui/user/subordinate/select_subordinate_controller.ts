@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import { UserRepository } from '../../../data/repository/user_repository';
 import type { User } from '../../../model/user';
 import { log } from '../../../platform/log';
-import { TextController } from '../../login/text_controller';
+import { TextController } from '../../widget/text_controller';
 
 /** The staff below the signed-in user, for the merchant list's scope. */
 export class SelectSubordinateController {
