@@ -2,14 +2,12 @@
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApplymentHarness, settled } from './applyment_helpers';
+import { openMerchantTab, rows } from './merchant_helpers';
+import { BACKEND } from './stand_in';
 
 const FIXTURES = resolve('dev-backend/fixtures');
 
 let backend = '';
-
-test.beforeEach(async ({ page, request }) => {
-  backend = await openApplymentHarness(page, request);
-});
 
 const row = (page: Page, title: string): Locator => page.locator(`[data-row="${title}"]`).last();
 const toast = (page: Page) => page.getByTestId('toast');
@@ -115,163 +113,205 @@ async function fillSettlement(page: Page): Promise<void> {
   await expect(row(page, '开户银行全称')).toContainText('中国工商银行股份有限公司广州天河支行');
 }
 
-test('a company from nothing to submission, with recognition filling the rows', async ({ page }) => {
-  await openFlow(page, '1037', '未进件示例店');
-  await expect(bottom(page)).toHaveText('下一步');
-  await fillBasic(page, '企业');
-  await bottom(page).click();
-  await expect(toast(page)).toHaveText('保存成功');
-  await expect(row(page, '商户信息')).toContainText('请填写');
-  await expect(bottom(page)).toHaveText('保存并提交');
-  await settled(page);
-
-  await openSection(page, '商户信息');
-  await expect(page.locator('.apl-section [data-row]')).toHaveCount(5);
-  await photo(page, '营业执照', 'business_license.jpg');
-  await expect(row(page, '营业执照注册号').locator('input')).toHaveValue('91310115MA1K4G8P21');
-  await save(page);
-
-  await openSection(page, '法人信息');
-  await expect(row(page, '证件类型')).toContainText('身份证');
-  await fillCorporation(page, '中国大陆居民-身份证', 'id_card.png', '王建国', '310115198507154316');
-  await save(page);
-
-  await openSection(page, '结算信息');
-  await fillSettlement(page);
-  const settlement = page.waitForRequest((r) => r.url().includes('settleSaveOrUpdate'));
-  await save(page);
-  expect((await settlement).postDataJSON()).toMatchObject({
-    accountType: 2,
-    bank: '102',
-    bankAccountNumber: '6222021234567890128',
-    accountName: '方圆',
-    bankDetailedAddressAndName: '中国工商银行股份有限公司广州天河支行',
+test.describe('from the channel card', () => {
+  test.beforeEach(async ({ page, request }) => {
+    backend = await openApplymentHarness(page, request);
   });
 
-  await bottom(page).click();
-  await expect(toast(page)).toHaveText('提交成功');
-  await expect(bottom(page)).toHaveText('保存并提交');
-  await page.screenshot({ path: 'test-results/wechat-hub.png' });
+  test('a company from nothing to submission, with recognition filling the rows', async ({ page }) => {
+    await openFlow(page, '1037', '未进件示例店');
+    await expect(bottom(page)).toHaveText('下一步');
+    await fillBasic(page, '企业');
+    await bottom(page).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(row(page, '商户信息')).toContainText('请填写');
+    await expect(bottom(page)).toHaveText('保存并提交');
+    await settled(page);
+
+    await openSection(page, '商户信息');
+    await expect(page.locator('.apl-section [data-row]')).toHaveCount(5);
+    await photo(page, '营业执照', 'business_license.jpg');
+    await expect(row(page, '营业执照注册号').locator('input')).toHaveValue('91310115MA1K4G8P21');
+    await save(page);
+
+    await openSection(page, '法人信息');
+    await expect(row(page, '证件类型')).toContainText('身份证');
+    await fillCorporation(page, '中国大陆居民-身份证', 'id_card.png', '王建国', '310115198507154316');
+    await save(page);
+
+    await openSection(page, '结算信息');
+    await fillSettlement(page);
+    const settlement = page.waitForRequest((r) => r.url().includes('settleSaveOrUpdate'));
+    await save(page);
+    expect((await settlement).postDataJSON()).toMatchObject({
+      accountType: 2,
+      bank: '102',
+      bankAccountNumber: '6222021234567890128',
+      accountName: '方圆',
+      bankDetailedAddressAndName: '中国工商银行股份有限公司广州天河支行',
+    });
+
+    await bottom(page).click();
+    await expect(toast(page)).toHaveText('提交成功');
+    await expect(bottom(page)).toHaveText('保存并提交');
+    await page.screenshot({ path: 'test-results/wechat-hub.png' });
+  });
+
+  test('an organisation (1604): certificate type, registration certificate and a Hong Kong permit', async ({
+    page,
+  }) => {
+    await openFlow(page, '1031', '金城社会团体联合会');
+    await fillBasic(page, '其他组织');
+    await bottom(page).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    await settled(page);
+
+    await openSection(page, '商户信息');
+    await expect(page.locator('.apl-section [data-row]')).toHaveCount(7);
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(row(page, '证书类型')).toContainText('请选择证书类型');
+    await expect(page.getByText('登记证书不能为空')).toBeVisible();
+    await expect(page.getByText('注册地址不能为空')).toBeVisible();
+    await pick(page, '证书类型', '社会团体法人登记证书');
+    await photo(page, '登记证书', 'business_license.jpg');
+    await expect(row(page, '证件号码').locator('input')).toHaveValue('91310115MA1K4G8P21');
+    await expect(row(page, '注册地址').locator('input')).toHaveValue('上海市浦东新区张江路88号1幢102室');
+    const subject = page.waitForRequest((r) => r.url().includes('merchantSaveOrUpdate'));
+    await save(page);
+    expect((await subject).postDataJSON()).toMatchObject({
+      cerdentialType: 4,
+      businessScope: '上海市浦东新区张江路88号1幢102室',
+    });
+
+    await openSection(page, '法人信息');
+    await fillCorporation(page, '中国香港居民-来往内地通行证', 'hk_macau_permit.png', '陈小明', 'C12345678');
+    const identity = page.waitForRequest((r) => r.url().includes('merchantSaveOrUpdate'));
+    await save(page);
+    expect((await identity).postDataJSON()).toMatchObject({
+      certificateType: 3,
+      legalPerson: '陈小明',
+      cerdentialType: 4,
+    });
+  });
+
+  test('a rejected applyment reopened keeps its passport: recognised and saved as one', async ({ page }) => {
+    await openFlow(page, '1041', '已驳回示例店');
+    await bottom(page).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    await settled(page);
+    await expect(row(page, '法人信息')).toContainText('已填写');
+    await openSection(page, '法人信息');
+    await expect(row(page, '证件类型')).toContainText('其他国家或地区居民-护照');
+    await row(page, '身份证正面').getByRole('button', { name: 'clear' }).click();
+    await photo(page, '身份证正面', 'passport.jpg');
+    await expect(row(page, '法人证件号码').locator('input')).toHaveValue('E12345678');
+    const sent = page.waitForRequest((r) => r.url().includes('merchantSaveOrUpdate'));
+    await save(page);
+    expect((await sent).postDataJSON()).toMatchObject({
+      certificateType: 2,
+      documentNumber: 'E12345678',
+      legalPerson: '王建国',
+    });
+  });
+
+  test('every required row empty shows all its errors at once and the 验证失败 dialog', async ({ page }) => {
+    await openFlow(page, '1037', '未进件示例店');
+    await bottom(page).click();
+    const dialog = page.getByTestId('wx-not-complete-dialog');
+    await expect(dialog).toContainText('验证失败');
+    await expect(dialog).toContainText('请信息填写完整后提交');
+    await page.screenshot({ path: 'test-results/wechat-basic-errors.png' });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.apl-row-error')).toHaveText([
+      '超级管理员不能为空',
+      '超级管理员不能为空',
+      '联系人手机号不能为空',
+      '邮箱不能为空',
+      '商户名称不能为空',
+      '商户简称不能为空',
+      '经营类目不能为空',
+      '客服电话不能为空',
+      '门店名称不能为空',
+      '省不能为空',
+      '门店地址不能为空',
+      '店铺门头照不能为空',
+      '店内实景不能为空',
+    ]);
+    await type(page, '手机号码', '1390000000');
+    await expect(row(page, '手机号码')).toContainText('联系人手机号格式不正确');
+  });
+
+  test('a failed upload stops the save with its message and keeps the photo', async ({ page, request }) => {
+    await openFlow(page, '1037', '未进件示例店');
+    await fillBasic(page, '企业');
+    await request.post(`${backend}__test/fault`, {
+      data: { path: 'upload/upload', kind: 'refuse', message: '文件服务繁忙', times: 1 },
+    });
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('merchant/saveOrUpdate')) saves.push(r.url());
+    });
+    await bottom(page).click();
+    await expect(toast(page)).toHaveText('文件服务繁忙');
+    await expect(page.getByTestId('wx-not-complete-dialog')).toBeVisible();
+    await page.getByTestId('wx-not-complete-dialog').getByRole('button', { name: '确定' }).click();
+    expect(saves).toEqual([]);
+    await expect(row(page, '店铺门头照').getByRole('button', { name: 'clear' })).toBeVisible();
+    await bottom(page).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    expect(saves).toHaveLength(1);
+  });
+
+  test('the system back on step 2 returns to step 1; a read-only applyment offers 上一步', async ({
+    page,
+  }) => {
+    await openFlow(page, '1039', '审核中示例店');
+    await expect(row(page, '超级管理员').locator('input')).toBeDisabled();
+    await bottom(page).click();
+    await expect(bottom(page)).toHaveText('上一步');
+    await openSection(page, '商户信息');
+    await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await settled(page);
+    await page.evaluate(() => window.__systemBack!());
+    await expect(bottom(page)).toHaveText('下一步');
+    await bottom(page).click();
+    await bottom(page).click();
+    await expect(bottom(page)).toHaveText('下一步');
+  });
 });
 
-test('an organisation (1604): certificate type, registration certificate and a Hong Kong permit', async ({
-  page,
-}) => {
-  await openFlow(page, '1031', '金城社会团体联合会');
-  await fillBasic(page, '其他组织');
-  await bottom(page).click();
-  await expect(toast(page)).toHaveText('保存成功');
-  await settled(page);
-
-  await openSection(page, '商户信息');
-  await expect(page.locator('.apl-section [data-row]')).toHaveCount(7);
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(row(page, '证书类型')).toContainText('请选择证书类型');
-  await expect(page.getByText('登记证书不能为空')).toBeVisible();
-  await expect(page.getByText('注册地址不能为空')).toBeVisible();
-  await pick(page, '证书类型', '社会团体法人登记证书');
-  await photo(page, '登记证书', 'business_license.jpg');
-  await expect(row(page, '证件号码').locator('input')).toHaveValue('91310115MA1K4G8P21');
-  await expect(row(page, '注册地址').locator('input')).toHaveValue('上海市浦东新区张江路88号1幢102室');
-  const subject = page.waitForRequest((r) => r.url().includes('merchantSaveOrUpdate'));
-  await save(page);
-  expect((await subject).postDataJSON()).toMatchObject({
-    cerdentialType: 4,
-    businessScope: '上海市浦东新区张江路88号1幢102室',
+test.describe('in the app', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post(`${BACKEND}__test/reset`);
   });
 
-  await openSection(page, '法人信息');
-  await fillCorporation(page, '中国香港居民-来往内地通行证', 'hk_macau_permit.png', '陈小明', 'C12345678');
-  const identity = page.waitForRequest((r) => r.url().includes('merchantSaveOrUpdate'));
-  await save(page);
-  expect((await identity).postDataJSON()).toMatchObject({
-    certificateType: 3,
-    legalPerson: '陈小明',
-    cerdentialType: 4,
+  test('after a submission the WeChat card shows the new status and the merchant tab reloads', async ({
+    page,
+  }) => {
+    await openMerchantTab(page);
+    const field = page.getByPlaceholder('请输入商户名称/联系人');
+    await field.fill('丽人美发');
+    await field.press('Enter');
+    await expect(rows(page)).toHaveCount(1);
+    await rows(page).click();
+    const card = page.locator('[data-card="微信直连"]');
+    await expect(card).toHaveAttribute('data-status', 'rejected');
+    await settled(page);
+    await card.click();
+    await expect(page.getByRole('heading', { name: '丽人美发沙龙' })).toBeVisible();
+    await settled(page);
+    await bottom(page).click();
+    await expect(bottom(page)).toHaveText('保存并提交');
+    const reloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('merchant/listByPage')) reloads.push(r.url());
+    });
+    await bottom(page).click();
+    await expect(toast(page)).toHaveText('提交成功');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(card).toHaveAttribute('data-status', /^(reviewing|checking)$/);
+    expect(reloads.length).toBeGreaterThan(0);
   });
-});
-
-test('a rejected applyment reopened keeps its passport: recognised and saved as one', async ({ page }) => {
-  await openFlow(page, '1041', '已驳回示例店');
-  await bottom(page).click();
-  await expect(toast(page)).toHaveText('保存成功');
-  await settled(page);
-  await expect(row(page, '法人信息')).toContainText('已填写');
-  await openSection(page, '法人信息');
-  await expect(row(page, '证件类型')).toContainText('其他国家或地区居民-护照');
-  await row(page, '身份证正面').getByRole('button', { name: 'clear' }).click();
-  await photo(page, '身份证正面', 'passport.jpg');
-  await expect(row(page, '法人证件号码').locator('input')).toHaveValue('E12345678');
-  const sent = page.waitForRequest((r) => r.url().includes('merchantSaveOrUpdate'));
-  await save(page);
-  expect((await sent).postDataJSON()).toMatchObject({
-    certificateType: 2,
-    documentNumber: 'E12345678',
-    legalPerson: '王建国',
-  });
-});
-
-test('every required row empty shows all its errors at once and the 验证失败 dialog', async ({ page }) => {
-  await openFlow(page, '1037', '未进件示例店');
-  await bottom(page).click();
-  const dialog = page.getByTestId('wx-not-complete-dialog');
-  await expect(dialog).toContainText('验证失败');
-  await expect(dialog).toContainText('请信息填写完整后提交');
-  await page.screenshot({ path: 'test-results/wechat-basic-errors.png' });
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.locator('.apl-row-error')).toHaveText([
-    '超级管理员不能为空',
-    '超级管理员不能为空',
-    '联系人手机号不能为空',
-    '邮箱不能为空',
-    '商户名称不能为空',
-    '商户简称不能为空',
-    '经营类目不能为空',
-    '客服电话不能为空',
-    '门店名称不能为空',
-    '省不能为空',
-    '门店地址不能为空',
-    '店铺门头照不能为空',
-    '店内实景不能为空',
-  ]);
-  await type(page, '手机号码', '1390000000');
-  await expect(row(page, '手机号码')).toContainText('联系人手机号格式不正确');
-});
-
-test('a failed upload stops the save with its message and keeps the photo', async ({ page, request }) => {
-  await openFlow(page, '1037', '未进件示例店');
-  await fillBasic(page, '企业');
-  await request.post(`${backend}__test/fault`, {
-    data: { path: 'upload/upload', kind: 'refuse', message: '文件服务繁忙', times: 1 },
-  });
-  const saves: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('merchant/saveOrUpdate')) saves.push(r.url());
-  });
-  await bottom(page).click();
-  await expect(toast(page)).toHaveText('文件服务繁忙');
-  await expect(page.getByTestId('wx-not-complete-dialog')).toBeVisible();
-  await page.getByTestId('wx-not-complete-dialog').getByRole('button', { name: '确定' }).click();
-  expect(saves).toEqual([]);
-  await expect(row(page, '店铺门头照').getByRole('button', { name: 'clear' })).toBeVisible();
-  await bottom(page).click();
-  await expect(toast(page)).toHaveText('保存成功');
-  expect(saves).toHaveLength(1);
-});
-
-test('the system back on step 2 returns to step 1; a read-only applyment offers 上一步', async ({ page }) => {
-  await openFlow(page, '1039', '审核中示例店');
-  await expect(row(page, '超级管理员').locator('input')).toBeDisabled();
-  await bottom(page).click();
-  await expect(bottom(page)).toHaveText('上一步');
-  await openSection(page, '商户信息');
-  await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).click();
-  await settled(page);
-  await page.evaluate(() => window.__systemBack!());
-  await expect(bottom(page)).toHaveText('下一步');
-  await bottom(page).click();
-  await bottom(page).click();
-  await expect(bottom(page)).toHaveText('下一步');
 });
