@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { strings } from '../../../../../config/localization/localization';
-import { WeChatApplyment } from '../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../model/applyment_enums';
+import type { WeChatApplyment } from '../../../../../model/applyment';
 import { AdditionInfo, BusinessInfo, ContactInfo } from '../../../../../model/applyment_info';
 import { BusinessCategory, type BusinessCategoryItem } from '../../../../../model/business_category';
 import type { Merchant } from '../../../../../model/merchant';
@@ -19,6 +18,7 @@ import {
   type InputType,
 } from '../../widget/item_models';
 import { checkFirst } from '../wechat_checks';
+import { wechatSave } from '../wechat_section_save';
 
 const NAME_MIN = 2;
 const NAME_MAX = 20;
@@ -326,17 +326,11 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     if (!this.editable) return this.applyment;
     if (!this._checkFields()) return undefined;
     const previous = this.applyment?.businessInfo;
-    const target = this.applyment ?? new WeChatApplyment({ status: ApplymentReviewStatus.none });
-    const result = await this._save({
-      target,
+    const save = wechatSave(
+      this.applyment,
       // The supplementary photo goes first, then the qualification, the entrance and the indoor photo.
-      photos: [
-        this.additionImagesModel,
-        this.qualificationsModel,
-        this.entranceImageModel,
-        this.indoorImageModel,
-      ],
-      put: (applyment, [supplementary, qualification, entrance, indoor]) => {
+      [this.additionImagesModel, this.qualificationsModel, this.entranceImageModel, this.indoorImageModel],
+      (applyment, [supplementary, qualification, entrance, indoor]) => {
         applyment.contactInfo = new ContactInfo({
           name: this._contact.text,
           phone: this._phone.text,
@@ -361,10 +355,10 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
           images: supplementary ? [supplementary] : [],
         });
       },
-      send: (applyment) => this.deps.wechat.commitBasicInfo(this.merchant.customerID, applyment),
-      changed: (applyment) => new WechatApplymentInfoChangedEvent(applyment),
-    });
-    return result?.isSuccess ? target : undefined;
+      (applyment) => this.deps.wechat.commitBasicInfo(this.merchant.customerID, applyment),
+    );
+    const result = await this._save(save);
+    return result?.isSuccess ? save.target : undefined;
   }
 
   private _textRow(controller: TextController): RowValue<EditableItemModel> {

@@ -1,11 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { strings } from '../../../../../../config/localization/localization';
-import { WeChatApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
+import type { WeChatApplyment } from '../../../../../../model/applyment';
 import { IdentityInfo } from '../../../../../../model/applyment_info';
 import type { IdentityType } from '../../../../../../model/config/options';
 import { TextController } from '../../../../../widget/text_controller';
-import { WechatApplymentInfoChangedEvent } from '../../../event/applyment_events';
 import { SectionController } from '../../../form/form_controller';
 import type { FormDeps } from '../../../form/form_deps';
 import { fillText, recognize } from '../../../form/photo_recognition';
@@ -15,6 +13,7 @@ import type { SectionSave } from '../../../form/section_save';
 import { ValidityRows } from '../../../form/validity_rows';
 import { EditableItemModel, ImageItemModel, SelectableItemModel } from '../../../widget/item_models';
 import { readDocumentFront } from './identity_reading';
+import { wechatSave } from '../../wechat_section_save';
 
 /** "法人信息": the legal person's identity document, read by the recogniser of its type. */
 export class CorporationInfoController extends SectionController<WeChatApplyment> {
@@ -194,11 +193,11 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
 
   protected _saveSpec(): SectionSave<WeChatApplyment> {
     const previous = this.applyment?.identityInfo;
-    return {
-      target: this.applyment ?? new WeChatApplyment({ status: ApplymentReviewStatus.none }),
+    return wechatSave(
+      this.applyment,
       // Front first, then back; the request goes once both are stored.
-      photos: [this.idCardFrontModel, this.idCardBackModel],
-      put: (applyment, [frontImage, backImage]) => {
+      [this.idCardFrontModel, this.idCardBackModel],
+      (applyment, [frontImage, backImage]) => {
         applyment.identityInfo = new IdentityInfo({
           id: previous?.id,
           type: this.identityType,
@@ -209,9 +208,8 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
           backImage,
         });
       },
-      send: (applyment) => this.deps.wechat.commitSubjectInfo(this.merchant.customerID, applyment),
-      changed: (applyment) => new WechatApplymentInfoChangedEvent(applyment),
-    };
+      (applyment) => this.deps.wechat.commitSubjectInfo(this.merchant.customerID, applyment),
+    );
   }
 
   private _setIdentityType(type: IdentityType | undefined): void {

@@ -1,11 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { strings } from '../../../../../../config/localization/localization';
-import { WeChatApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
+import type { WeChatApplyment } from '../../../../../../model/applyment';
 import { SubjectInfo } from '../../../../../../model/applyment_info';
 import type { CertificateType } from '../../../../../../model/config/options';
 import { TextController } from '../../../../../widget/text_controller';
-import { WechatApplymentInfoChangedEvent } from '../../../event/applyment_events';
 import { SectionController } from '../../../form/form_controller';
 import type { FormDeps } from '../../../form/form_deps';
 import { fillText, recognize } from '../../../form/photo_recognition';
@@ -15,6 +13,7 @@ import type { SectionSave } from '../../../form/section_save';
 import { ValidityRows } from '../../../form/validity_rows';
 import { EditableItemModel, ImageItemModel, SelectableItemModel } from '../../../widget/item_models';
 import { SubjectLayout } from './subject_layout';
+import { wechatSave } from '../../wechat_section_save';
 
 const LICENSE_PLACEHOLDER = 'assets/ic_holder_license.png';
 
@@ -210,11 +209,11 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
 
   protected _saveSpec(): SectionSave<WeChatApplyment> {
     const previous = this.applyment?.subjectInfo;
-    return {
-      target: this.applyment ?? new WeChatApplyment({ status: ApplymentReviewStatus.none }),
+    return wechatSave(
+      this.applyment,
       // The letter is carried in every layout: one stored with the applyment stays.
-      photos: [this.certificateImageModel, this.certificateLetterModel],
-      put: (applyment, [certificateImage, certificateLetter]) => {
+      [this.certificateImageModel, this.certificateLetterModel],
+      (applyment, [certificateImage, certificateLetter]) => {
         applyment.subjectInfo = new SubjectInfo({
           id: previous?.id,
           certificateType: this.certificateType,
@@ -226,9 +225,8 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
           certificateLetter,
         });
       },
-      send: (applyment) => this.deps.wechat.commitSubjectInfo(this.merchant.customerID, applyment),
-      changed: (applyment) => new WechatApplymentInfoChangedEvent(applyment),
-    };
+      (applyment) => this.deps.wechat.commitSubjectInfo(this.merchant.customerID, applyment),
+    );
   }
 
   private _setCertificateType(type: CertificateType | undefined): void {

@@ -1,12 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { strings } from '../../../../../../config/localization/localization';
-import { WeChatApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus, ApplymentType } from '../../../../../../model/applyment_enums';
+import type { WeChatApplyment } from '../../../../../../model/applyment';
+import { ApplymentType } from '../../../../../../model/applyment_enums';
 import { BankAccountInfo, SettlementInfo } from '../../../../../../model/applyment_info';
 import type { Bank, BankAccountType, BankBranch } from '../../../../../../model/config/options';
 import { Address, type City, type District, type Province } from '../../../../../../model/region';
 import { TextController } from '../../../../../widget/text_controller';
-import { WechatApplymentInfoChangedEvent } from '../../../event/applyment_events';
 import { SectionController } from '../../../form/form_controller';
 import type { FormDeps } from '../../../form/form_deps';
 import { fillText, recognize } from '../../../form/photo_recognition';
@@ -14,6 +13,7 @@ import { checkAll, checkRow } from '../../../form/row_checks';
 import { RowValue } from '../../../form/row_value';
 import type { SectionSave } from '../../../form/section_save';
 import { EditableItemModel, ImageItemModel, SelectableItemModel } from '../../../widget/item_models';
+import { wechatSave } from '../../wechat_section_save';
 
 /**
  * The account type a settlement without one starts with: the first WeChat type ("对私账户"), shown by
@@ -211,10 +211,10 @@ export class SettleInfoController extends SectionController<WeChatApplyment> {
 
   protected _saveSpec(): SectionSave<WeChatApplyment> {
     const previous = this.applyment?.settlementInfo;
-    return {
-      target: this.applyment ?? new WeChatApplyment({ status: ApplymentReviewStatus.none }),
-      photos: [this.bankcardFrontModel],
-      put: (applyment, [bankcardImage]) => {
+    return wechatSave(
+      this.applyment,
+      [this.bankcardFrontModel],
+      (applyment, [bankcardImage]) => {
         const bankAccount = this.accountInfo.copy();
         bankAccount.holder = this._holder.text;
         bankAccount.number = this._number.text.trim();
@@ -225,9 +225,8 @@ export class SettleInfoController extends SectionController<WeChatApplyment> {
           bankcardImage,
         });
       },
-      send: (applyment) => this.deps.wechat.commitSettlementInfo(this.merchant.customerID, applyment),
-      changed: (applyment) => new WechatApplymentInfoChangedEvent(applyment),
-    };
+      (applyment) => this.deps.wechat.commitSettlementInfo(this.merchant.customerID, applyment),
+    );
   }
 
   private _editAccount(change: (copy: BankAccountInfo) => void): void {
