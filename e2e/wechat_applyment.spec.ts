@@ -141,6 +141,8 @@ test.describe('from the channel card', () => {
 
     await openSection(page, '结算信息');
     await fillSettlement(page);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/wechat-settlement.png' });
     const settlement = page.waitForRequest((r) => r.url().includes('settleSaveOrUpdate'));
     await save(page);
     expect((await settlement).postDataJSON()).toMatchObject({
@@ -172,6 +174,7 @@ test.describe('from the channel card', () => {
     await expect(row(page, '证书类型')).toContainText('请选择证书类型');
     await expect(page.getByText('登记证书不能为空')).toBeVisible();
     await expect(page.getByText('注册地址不能为空')).toBeVisible();
+    await page.screenshot({ path: 'test-results/wechat-organisation-errors.png' });
     await pick(page, '证书类型', '社会团体法人登记证书');
     await photo(page, '登记证书', 'business_license.jpg');
     await expect(row(page, '证件号码').locator('input')).toHaveValue('91310115MA1K4G8P21');
