@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { isSecureUrl } from './src/platform/secure_origin.ts';
@@ -39,6 +39,31 @@ export function logUnmasked(mode: string, value: string | undefined): string {
   return value === '1' ? '1' : '';
 }
 
+/**
+ * Module preload links for chunks the first screen imports on first use (the device store's web
+ * side), so they are fetched and compiled beside the entry rather than after it has run.
+ */
+function preloadFirstScreenImports(modules: readonly RegExp[]): Plugin {
+  return {
+    name: 'preload-first-screen-imports',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const tags = Object.values(bundle)
+          .filter((c) => c.type === 'chunk' && modules.some((m) => m.test(c.facadeModuleId ?? '')))
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` },
+            injectTo: 'head' as const,
+          }));
+        return { html, tags };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const fileEnv = loadEnv(mode, process.cwd(), 'VITE_');
   const env: Record<string, string | undefined> = { ...fileEnv };
@@ -70,7 +95,10 @@ export default defineConfig(({ mode, command }) => {
 
   return {
     base: './',
-    plugins: [react()],
+    plugins: [
+      react(),
+      preloadFirstScreenImports([/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/]),
+    ],
     define,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },

@@ -52,7 +52,7 @@ test.beforeEach(async () => {
 test.describe('first start', () => {
   test('asks for the privacy agreement once, then moves on to the login screen', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('[data-page="welcome"] ion-spinner')).toBeVisible();
+    await expect(page.locator('[data-page="welcome"] .app-welcome-spinner')).toBeVisible();
     await expect(dialog(page)).toContainText('温馨提示');
     const frame = dialog(page).locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');

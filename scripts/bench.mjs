@@ -4,6 +4,7 @@
 // BACKEND_PORT (default 8787) is the stand-in's port, BENCH_PORT (default 4174) the preview's;
 // the photo bench uses BENCH_PORT + 1. BENCH_RUNS sets the runs per page (default 9).
 // BENCH_BEFORE=<dir> also measures an app built there earlier (same settings), interleaved.
+// BENCH_FIRST_ONLY=1 skips the later start-up scenarios and the photo bench.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +12,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path.mjs';
 import { describeChunks, printChunks } from './bench_chunks.mjs';
-import appScenarios from './bench_scenarios.mjs';
+import allScenarios from './bench_scenarios.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -22,6 +23,8 @@ const BACKEND = `http://127.0.0.1:${BACKEND_PORT}/`;
 const APP = `http://127.0.0.1:${BENCH_PORT}/`;
 const BEFORE_DIR = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
 const BEFORE = `http://127.0.0.1:${BENCH_PORT + 2}/`;
+// BENCH_FIRST_ONLY=1 measures the first start alone (quicker, for trying a change).
+const appScenarios = process.env.BENCH_FIRST_ONLY ? [] : allScenarios;
 
 function walk(dir) {
   return readdirSync(dir).flatMap((f) => {
@@ -251,6 +254,7 @@ if (signedIn) {
 console.log('\nChunks of the app (minified KB per package or app folder, from the source maps):');
 printChunks(chunks, { top: 10, min: 4096 });
 
+if (process.env.BENCH_FIRST_ONLY) process.exit(0);
 // Photo figures: compression of a 12-megapixel photo, cached versus uncached stored photos.
 console.log('');
 spawnSync('node', ['scripts/bench_photo.mjs'], {

@@ -1,11 +1,10 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppConfig } from './config/app_config';
 import { ApplymentConfig } from './config/applyment_config';
 import { setLoggedOutRoute, UserLifecycle } from './config/user_lifecycle';
-import { setServerConfig } from './data/api_service_module';
+import { setServerConfig } from './data/server_config';
 import { AppRouter } from './router/app_router';
 import { lazyLoginPage } from './router/lazy_routes';
 import { installAppExit } from './platform/app_exit';
@@ -16,8 +15,8 @@ import { put } from './platform/registry';
 /** Brings the app up in a fixed order; nothing awaits it. */
 export async function start(config: AppConfig): Promise<void> {
   setServerConfig(config.serverConfig);
-  // The navigation answers the back key itself (Ionic overlays first), so Ionic's own listener stays off.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  // The UI toolkit is set up by the first screen that uses it (router/lazy_routes.ts): the
+  // welcome screen is drawn without it, and the next screen's code loads during its wait.
   put(config);
   put(new UserLifecycle());
   put(new ApplymentConfig());

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { TokenInvalidException } from '../common/exception/app_exception';
 import { ResultExt } from '../common/ext/result_ext';
 import { AppPreference } from '../data/preference/app_preference';
-import { UserRepository } from '../data/repository/user_repository';
+import type { UserRepository } from '../data/repository/user_repository';
 import type { User } from '../model/user';
 import { setImageTokenProvider } from '../platform/image_cache/network_image_cache';
 import { log } from '../platform/log';
@@ -19,6 +19,10 @@ export function setLoggedOutRoute(route: (() => Page) | undefined): void {
   loggedOutRoute = route;
 }
 
+// The user services and the HTTP client load with the first request, off the first screen's path.
+const loadUserRepository = (): Promise<UserRepository> =>
+  import('../data/repository/user_repository').then(({ UserRepository }) => UserRepository.instance());
+
 /** The process-wide login state. */
 export class UserLifecycle {
   user: User | undefined = undefined;
@@ -29,7 +33,7 @@ export class UserLifecycle {
 
   constructor(
     private readonly _preference: AppPreference = AppPreference.instance(),
-    private readonly _userRepository: UserRepository = UserRepository.instance(),
+    private readonly _userRepository: () => Promise<UserRepository> = loadUserRepository,
   ) {
     makeObservable<UserLifecycle, '_setLoggedIn'>(this, {
       user: observableRef,
@@ -82,7 +86,7 @@ export class UserLifecycle {
   async loadUser(): Promise<void> {
     // After a sign-in the stored token is new; photo requests must send it.
     this.setToken(await this._preference.token());
-    const result = await this._userRepository.userInfo();
+    const result = await (await this._userRepository()).userInfo();
     if (result.exception instanceof TokenInvalidException) {
       log('Token invalid, logout');
       showToast(ResultExt.message(result));
@@ -95,7 +99,7 @@ export class UserLifecycle {
   logout(): void {
     this.setUser(undefined);
     this.setToken('');
-    this._userRepository.clearUser();
+    void this._userRepository().then((repository) => repository.clearUser());
     if (loggedOutRoute) void navigation.offAll(loggedOutRoute);
     else log('logout without a logged-out route');
   }

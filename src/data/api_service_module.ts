@@ -6,9 +6,10 @@ import { isIOS } from '../platform/platform';
 import { log } from '../platform/log';
 import { isSecureUrl } from '../platform/secure_origin';
 import { HttpClientError } from './exception/http_client_error';
+import { serverConfig, setServerConfig } from './server_config';
 import { MASK, isMaskedKey, maskBodyText, maskParams, maskUrl, maskValue } from './log_masking';
 
-export { ServerConfig };
+export { ServerConfig, setServerConfig };
 
 export interface ApiServiceConfig {
   baseUrl: string;
@@ -226,19 +227,9 @@ function decodeBody(data: unknown): Record<string, unknown> {
 }
 
 // ---- process-wide values, created on first read ----
-let _serverConfig: ServerConfig | undefined;
 let _defaultConfigValue: ApiServiceConfig | undefined;
 let _defaultClientValue: ApiClient | undefined;
 const services = new Map<string, unknown>();
-
-export function setServerConfig(config: ServerConfig): void {
-  _serverConfig = config;
-}
-
-function serverConfig(): ServerConfig {
-  if (!_serverConfig) throw new Error('server config is not set before the first request');
-  return _serverConfig;
-}
 
 export function platformHeader(): string {
   return isIOS() ? 'IOS' : 'Android';
@@ -277,7 +268,7 @@ export function downloadUrl(): string {
 
 /** Tests only: forget every lazily made value. */
 export function resetApiModuleForTests(): void {
-  _serverConfig = undefined;
+  setServerConfig(undefined);
   _defaultConfigValue = undefined;
   _defaultClientValue = undefined;
   services.clear();

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { log } from './log';
@@ -36,7 +35,8 @@ export class LazyPage<R = unknown> implements Page<R> {
   }
 
   render(): ReactNode {
-    return this._page.get()?.render() ?? <IonPage />;
+    // An empty page while the code loads; the toolkit's page box, without needing the toolkit.
+    return this._page.get()?.render() ?? <div className="ion-page" />;
   }
 
   onWillPop(): boolean | Promise<boolean> {

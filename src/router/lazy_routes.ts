@@ -1,23 +1,54 @@
 import { LazyPage } from '../platform/lazy_page';
+import type { Page } from '../platform/navigation';
 
-// The screens after the welcome screen load on first use, keeping them out of the start-up bundle.
+// The welcome screen is drawn without the UI toolkit; it and the later screens load beside it
+// and on first use, keeping them out of the start-up bundle.
+
+/** A loader that is run once; a failed load is tried again on the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+}
+
+const uiToolkit = once(() => import('../ui_toolkit'));
+
+/** A screen of a module that needs the UI toolkit: the toolkit is set up first. */
+function screen<M, R>(load: () => Promise<M>, make: (module: M) => Page<R>): LazyPage<R> {
+  return new LazyPage(() =>
+    uiToolkit()
+      .then(load)
+      .then((m) => () => make(m)),
+  );
+}
+
+const homeModule = once(() => {
+  // The index tab draws its charts at once: their library loads beside the shell.
+  import('chart.js').catch(() => undefined);
+  return import('../ui/home/home_page');
+});
+const loginModule = once(() => import('../ui/login/login_page'));
+const webViewModule = once(() => import('../ui/hybrid/web_view_page'));
 
 /** The home shell. */
-export const lazyHomePage = (): LazyPage =>
-  new LazyPage(() =>
-    import('../ui/home/home_page').then(
-      ({ HomePage }) =>
-        () =>
-          new HomePage(),
-    ),
-  );
+export const lazyHomePage = (): LazyPage => screen(homeModule, ({ HomePage }) => new HomePage());
 
 /** The login screen. */
-export const lazyLoginPage = (): LazyPage =>
-  new LazyPage(() =>
-    import('../ui/login/login_page').then(
-      ({ LoginPage }) =>
-        () =>
-          new LoginPage(),
-    ),
-  );
+export const lazyLoginPage = (): LazyPage => screen(loginModule, ({ LoginPage }) => new LoginPage());
+
+/** The web page screen for `uri`. */
+export const lazyWebViewPage = (uri: string): LazyPage =>
+  screen(webViewModule, ({ WebViewPage }) => new WebViewPage(uri));
+
+/** Loads the code of the screen that comes next, while the current one still shows. */
+export function preloadNextScreen(loggedIn: boolean): void {
+  const next: () => Promise<unknown> = loggedIn ? homeModule : loginModule;
+  uiToolkit()
+    .then(next)
+    .catch(() => undefined);
+}

@@ -9,8 +9,8 @@ describe('Chinese tables', () => {
   const s = new StringZhCN();
   const m = new MessagesZhCN();
 
-  it('hold 309 screen texts and 16 messages, all strings', () => {
-    expect(Object.keys(s)).toHaveLength(309);
+  it('hold 313 screen texts and 16 messages, all strings', () => {
+    expect(Object.keys(s)).toHaveLength(313);
     expect(Object.keys(m)).toHaveLength(16);
     for (const value of [...Object.values(s), ...Object.values(m)]) expect(typeof value).toBe('string');
   });

@@ -13,6 +13,7 @@ import { LoadingView } from '../widget/loading_view';
 import { LoginController } from './login_controller';
 
 vi.mock('../home/home_page', () => ({ HomePage: class HomePage {} }));
+vi.mock('../../ui_toolkit', () => ({}));
 
 let standIn: StandIn;
 beforeAll(async () => {

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { useStrings } from '../../config/localization/localization';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
+import { lazyWebViewPage } from '../../router/lazy_routes';
 import {
   packagedFolderUrl,
   WebView,
   type NavigationDecision,
   type WebViewController,
 } from '../../platform/web_view';
-import { WebViewPage } from '../hybrid/web_view_page';
 import { AlertDialog } from '../widget/alert_dialog';
 import type { PrivacyPolicyRequest } from './welcome_controller';
 import './privacy_policy_dialog.css';
@@ -32,7 +32,7 @@ export function PrivacyPolicyDialog(): ReactNode {
   const onNavigationRequest = (url: string): NavigationDecision => {
     const rest = policyLinkTarget(url);
     log(`nav: ${url}->${rest}`);
-    void navigation.push(() => new WebViewPage(rest));
+    void navigation.push(() => lazyWebViewPage(rest));
     return 'prevent';
   };
   return (

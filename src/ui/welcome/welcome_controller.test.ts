@@ -11,6 +11,7 @@ import { WelcomeController } from './welcome_controller';
 
 vi.mock('../home/home_page', () => ({ HomePage: class HomePage {} }));
 vi.mock('../login/login_page', () => ({ LoginPage: class LoginPage {} }));
+vi.mock('../../ui_toolkit', () => ({}));
 vi.mock('../../platform/app_exit', () => ({ exitApp: vi.fn() }));
 
 let store: MemoryKvStore;

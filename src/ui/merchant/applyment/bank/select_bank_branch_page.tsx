@@ -1,11 +1,12 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { FormEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStrings } from '../../../../config/localization/localization';
 import type { ApplymentType } from '../../../../model/applyment_enums';
 import type { BankBranch } from '../../../../model/config/options';
 import { navigation, type Page } from '../../../../platform/navigation';
 import { put } from '../../../../platform/registry';
+import { SearchField } from '../../../widget/search_field';
 import { SelectBankBranchController } from './select_bank_branch_controller';
 import './select_bank_branch_page.css';
 
@@ -22,32 +23,6 @@ export class SelectBankBranchPage implements Page<BankBranch> {
     return <SelectBankBranchView controller={this.controller} />;
   }
 }
-
-const SearchField = observer(function SearchField({
-  controller,
-}: {
-  controller: SelectBankBranchController;
-}): ReactNode {
-  const strings = useStrings();
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    void controller.search(controller.searchText.text);
-  };
-  return (
-    <form className="apl-branch-search" role="search" onSubmit={submit}>
-      <img src="assets/ic_search.png" alt="" width={16} height={16} />
-      <input
-        className="apl-branch-search-input"
-        type="text"
-        enterKeyHint="search"
-        autoComplete="off"
-        value={controller.searchText.text}
-        placeholder={strings.searchBankBranchHint}
-        onChange={(e) => controller.searchText.setText(e.target.value)}
-      />
-    </form>
-  );
-});
 
 const BranchList = observer(function BranchList({
   controller,
@@ -92,7 +67,13 @@ function SelectBankBranchView({ controller }: { controller: SelectBankBranchCont
             >
               <img src="assets/ic_nav_back_blue.png" alt="" width={10} height={18} />
             </button>
-            <SearchField controller={controller} />
+            <div className="apl-branch-search">
+              <SearchField
+                controller={controller.searchText}
+                hint={strings.searchBankBranchHint}
+                onSubmit={() => void controller.search(controller.searchText.text)}
+              />
+            </div>
             <button type="button" className="apl-branch-cancel" onClick={() => navigation.back()}>
               {strings.cancel}
             </button>

@@ -9,7 +9,7 @@ export function FlowPlaceholder({ merchant }: { merchant: Merchant }): ReactNode
     <IonPage data-page="applyment-placeholder">
       <SecondaryAppBar blue title={<bdi>{merchant.customerName ?? ''}</bdi>} />
       <IonContent>
-        <div style={{ padding: 32, textAlign: 'center', color: 'var(--app-text-tertiary)' }}>暂未开放</div>
+        <div style={{ padding: 32, textAlign: 'center', color: 'var(--app-hint)' }}>暂未开放</div>
       </IonContent>
     </IonPage>
   );
