@@ -119,6 +119,8 @@ test.describe('from the channel card', () => {
   });
 
   test('a company from nothing to submission, with recognition filling the rows', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     await openFlow(page, '1037', '未进件示例店');
     await expect(bottom(page)).toHaveText('下一步');
     await fillBasic(page, '企业');
@@ -157,6 +159,10 @@ test.describe('from the channel card', () => {
     await expect(toast(page)).toHaveText('提交成功');
     await expect(bottom(page)).toHaveText('保存并提交');
     await page.screenshot({ path: 'test-results/wechat-hub.png' });
+    // Typed and recognised personal numbers never reach the log in full.
+    const personal = ['440106198001010011', '13900000001', '310115198507154316', '6222021234567890128'];
+    expect(logs.filter((line) => personal.some((n) => line.includes(n)))).toEqual([]);
+    expect(logs.some((line) => line.startsWith('ocr result: '))).toBe(true);
   });
 
   test('an organisation (1604): certificate type, registration certificate and a Hong Kong permit', async ({
