@@ -48,14 +48,6 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
     });
   }
 
-  get isGov(): boolean {
-    return this.applyment?.businessInfo?.category?.isGov ?? false;
-  }
-
-  get isOrg(): boolean {
-    return this.applyment?.businessInfo?.category?.isOrg ?? false;
-  }
-
   protected _buildModels(): void {
     const s = strings();
     const editable = this.editable;
