@@ -5,7 +5,7 @@ import { WeChatApplyment } from '../../../../model/applyment';
 import { ApplymentReviewStatus, ApplymentStep } from '../../../../model/applyment_enums';
 import { resetRegistryForTests } from '../../../../platform/registry';
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
-import { fakeFormDeps } from '../form/fake_form_deps';
+import { deferred, fakeFormDeps } from '../form/fake_form_deps';
 import { WeChatApplymentController } from './wechat_applyment_controller';
 import { basicApplyment, config, failed, merchant } from './wechat_test_fixtures';
 
@@ -82,6 +82,23 @@ describe('bottom button', () => {
       ApplymentReviewStatus.none,
       '保存并提交',
     ]);
+  });
+
+  it('a second tap while step 1 saves starts nothing', async () => {
+    const reply = deferred<Result<boolean>>();
+    const { c, deps } = setUp(basicApplyment());
+    deps.wechat.commitBasicInfo = () => {
+      deps.journal.push('send basic');
+      return reply.promise;
+    };
+    const first = c.onBottomButtonClicked();
+    await c.onBottomButtonClicked();
+    reply.resolve(Result.success(true));
+    await first;
+    expect(deps.journal.filter((l) => l === 'send basic')).toHaveLength(1);
+    // Not the 验证失败 dialog for the refused second tap.
+    expect(c.notCompleteShown).toBe(false);
+    expect(c.step).toBe(ApplymentStep.additional);
   });
 
   it('a refused submission only toasts its message', async () => {
