@@ -203,6 +203,33 @@ test.describe('from the channel card', () => {
     });
   });
 
+  test('a government body (1603) shows eight rows, the address before the number and the letter', async ({
+    page,
+  }) => {
+    await openFlow(page, '1009', '海淀区公共事业服务中心');
+    await bottom(page).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    await settled(page);
+    await openSection(page, '商户信息');
+    const titles = () =>
+      page
+        .locator('.apl-section [data-row]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')));
+    const government = [
+      '证书类型',
+      '登记证书',
+      '注册地址',
+      '证件号码',
+      '单位证明函',
+      '执照长期有效',
+      '营业执照起始时间',
+    ];
+    // Stored as long-term: the end date is hidden until the switch goes off.
+    expect(await titles()).toEqual(government);
+    await row(page, '执照长期有效').locator('ion-toggle').click();
+    await expect.poll(titles).toEqual([...government, '营业执照截止时间']);
+  });
+
   test('a rejected applyment reopened keeps its passport: recognised and saved as one', async ({ page }) => {
     await openFlow(page, '1041', '已驳回示例店');
     await bottom(page).click();
