@@ -5,15 +5,13 @@ import { TextController } from '../../../../../widget/text_controller';
 import { AggregateApplymentInfoChangedEvent } from '../../../event/applyment_events';
 import { SectionController } from '../../../form/form_controller';
 import { fillText, recognize } from '../../../form/photo_recognition';
-import { checkAll, checkRow, isBlank } from '../../../form/row_checks';
+import { checkAll, checkRow } from '../../../form/row_checks';
 import { RowValue } from '../../../form/row_value';
 import type { SectionSave } from '../../../form/section_save';
 import { ValidityRows } from '../../../form/validity_rows';
 import { EditableItemModel, ImageItemModel } from '../../../widget/item_models';
 
 const LICENSE_PLACEHOLDER = 'assets/ic_holder_license.png';
-
-const noText = (m: EditableItemModel) => isBlank(m.controller.text);
 
 /** "资质材料": the business licence, read from its photo, and an optional qualification photo. */
 export class CertificateInfoController extends SectionController<AggregateApplyment> {
@@ -127,11 +125,11 @@ export class CertificateInfoController extends SectionController<AggregateApplym
   }
 
   private _checkRegisteredAddress(): boolean {
-    return checkRow(this.registeredAddressModel, noText, strings().registeredAddressEmptyError);
+    return checkRow(this.registeredAddressModel, (m) => m.isEmpty, strings().registeredAddressEmptyError);
   }
 
   private _checkLicenseNumber(): boolean {
-    return checkRow(this.certificateNumberModel, noText, strings().licenseNumberEmptyError);
+    return checkRow(this.certificateNumberModel, (m) => m.isEmpty, strings().licenseNumberEmptyError);
   }
 
   protected _checkFields(): boolean {

@@ -5,7 +5,7 @@ import { TextController } from '../../../../../widget/text_controller';
 import { AggregateApplymentInfoChangedEvent } from '../../../event/applyment_events';
 import { SectionController } from '../../../form/form_controller';
 import { fillText, recognize } from '../../../form/photo_recognition';
-import { checkAll, checkRow, isBlank } from '../../../form/row_checks';
+import { checkAll, checkRow } from '../../../form/row_checks';
 import { RowValue } from '../../../form/row_value';
 import type { SectionSave } from '../../../form/section_save';
 import { ValidityRows } from '../../../form/validity_rows';
@@ -15,7 +15,6 @@ import { EditableItemModel, ImageItemModel } from '../../../widget/item_models';
 export const IDENTITY_DATE_START = { year: 2021, month: 10, day: 21 } as const;
 
 const noPhoto = (m: ImageItemModel) => m.isEmpty;
-const noText = (m: EditableItemModel) => isBlank(m.controller.text);
 
 /** "身份证信息": the legal person's identity card, read from its front photo. */
 export class IdentityInfoController extends SectionController<AggregateApplyment> {
@@ -137,11 +136,11 @@ export class IdentityInfoController extends SectionController<AggregateApplyment
   }
 
   private _checkLegalPerson(): boolean {
-    return checkRow(this.nameModel, noText, strings().legalPersonEmptyError);
+    return checkRow(this.nameModel, (m) => m.isEmpty, strings().legalPersonEmptyError);
   }
 
   private _checkIDNumber(): boolean {
-    return checkRow(this.idCardNumberModel, noText, strings().legalPersonIdNumberEmptyError);
+    return checkRow(this.idCardNumberModel, (m) => m.isEmpty, strings().legalPersonIdNumberEmptyError);
   }
 
   protected _checkFields(): boolean {

@@ -35,7 +35,6 @@ type PhotoField =
   | 'authorizationLetter'
   | 'clearingAuthorizationLetter';
 
-const noText = (m: EditableItemModel) => isBlank(m.controller.text);
 const noValue = (m: SelectableItemModel) => isBlank(m.value);
 
 /**
@@ -412,11 +411,11 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
   }
 
   private _checkBankcardHolder(): boolean {
-    return checkRow(this.bankcardHolderModel, noText, strings().accountNameEmptyError);
+    return checkRow(this.bankcardHolderModel, (m) => m.isEmpty, strings().accountNameEmptyError);
   }
 
   private _checkBankcardNumber(): boolean {
-    return checkRow(this.bankcardNumberModel, noText, strings().bankcardNumberEmptyError);
+    return checkRow(this.bankcardNumberModel, (m) => m.isEmpty, strings().bankcardNumberEmptyError);
   }
 
   private _checkBankName(): boolean {
@@ -437,11 +436,11 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
   }
 
   private _checkIDCardNumber(): boolean {
-    return checkRow(this.idCardNumberModel, noText, strings().settlerIdNumberEmptyError);
+    return checkRow(this.idCardNumberModel, (m) => m.isEmpty, strings().settlerIdNumberEmptyError);
   }
 
   private _checkBankcardPhone(): boolean {
-    return checkRow(this.bankcardPhoneModel, noText, strings().bankReservedPhoneEmptyError);
+    return checkRow(this.bankcardPhoneModel, (m) => m.isEmpty, strings().bankReservedPhoneEmptyError);
   }
 
   // The account photos are optional: their checks only clear a shown error.
