@@ -100,6 +100,19 @@ describe('SectionController', () => {
     expect(section.nameModel.model.showError).toBe(false);
   });
 
+  it('a form filled again still runs each check once per change', () => {
+    const { section } = setUp();
+    section.setData(new Merchant({ customerID: '1' }), undefined);
+    let runs = 0;
+    const check = section.checkName.bind(section);
+    section.checkName = () => {
+      runs++;
+      return check();
+    };
+    section.name.setText('x');
+    expect(runs).toBe(1);
+  });
+
   it('a second tap while a save runs sends nothing; a new applyment becomes the section one', async () => {
     const { section } = setUp();
     section.name.setText('名');

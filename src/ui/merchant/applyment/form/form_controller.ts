@@ -29,6 +29,7 @@ export abstract class FormController<A extends Applyment> implements Controller 
   private _closed = false;
   private _saving = false;
   private readonly _disposers: (() => void)[] = [];
+  private readonly _listened = new Set<TextController>();
 
   constructor(protected readonly deps: FormDeps = defaultFormDeps()) {
     makeObservable<FormController<A>, '_assign'>(this, {
@@ -63,8 +64,13 @@ export abstract class FormController<A extends Applyment> implements Controller 
 
   protected abstract _buildModels(): void;
 
-  /** Re-runs `check` on every change of the text (a value filled by recognition too). */
+  /**
+   * Re-runs `check` on every change of the text (a value filled by recognition too). A text already
+   * listened to keeps its first check, so a form filled again registers nothing twice.
+   */
   protected listen(text: TextController, check: () => boolean): void {
+    if (this._listened.has(text)) return;
+    this._listened.add(text);
     this._disposers.push(
       reaction(
         () => text.text,

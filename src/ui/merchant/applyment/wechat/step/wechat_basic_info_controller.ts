@@ -66,8 +66,6 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
   readonly additionModel = this._textRow(this._addition);
   readonly additionImagesModel = new RowValue(new ImageItemModel({ title: '' }));
 
-  private _observing = false;
-
   constructor(deps?: FormDeps) {
     super(deps);
     makeObservable<WeChatBasicInfoController, '_setCategory' | '_setAddress'>(this, {
@@ -87,11 +85,8 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
 
   override setData(merchant: Merchant, applyment: WeChatApplyment | undefined): void {
     super.setData(merchant, applyment);
-    // Once, after the first fill, so filling the rows runs no check.
-    if (!this._observing) {
-      this._observing = true;
-      this._registerTextObservers();
-    }
+    // After the fill, so filling the rows runs no check.
+    this._registerTextObservers();
   }
 
   // ---- rows ----

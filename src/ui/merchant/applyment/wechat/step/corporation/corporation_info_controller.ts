@@ -21,7 +21,6 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
 
   private readonly _name = new TextController();
   private readonly _number = new TextController();
-  private _observing = false;
 
   readonly identityTypeModel = new RowValue(new SelectableItemModel({ title: '' }));
   readonly idCardFrontModel = new RowValue(new ImageItemModel({ title: '' }));
@@ -93,11 +92,8 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
       editable,
       { longTermWhenAbsent: true },
     );
-    if (!this._observing) {
-      this._observing = true;
-      this.listen(this._name, () => this._checkLegalPerson());
-      this.listen(this._number, () => this._checkIDCard());
-    }
+    this.listen(this._name, () => this._checkLegalPerson());
+    this.listen(this._number, () => this._checkIDCard());
   }
 
   // ---- rows ----

@@ -27,7 +27,6 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
   private readonly _address = new TextController();
   /** Not shown; passed on unchanged. */
   private _registeredName = '';
-  private _observing = false;
 
   readonly certificateTypeModel = new RowValue(new SelectableItemModel({ title: '' }));
   readonly certificateImageModel = new RowValue(new ImageItemModel({ title: '' }));
@@ -106,10 +105,7 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
       { longTerm: s.licenseLongTerm, begin: s.licenseStartDate, end: s.licenseEndDate },
       editable,
     );
-    if (!this._observing) {
-      this._observing = true;
-      this.listen(this._number, () => this._checkLicenseNumber());
-    }
+    this.listen(this._number, () => this._checkLicenseNumber());
   }
 
   // ---- rows ----

@@ -30,7 +30,6 @@ export class SettleInfoController extends SectionController<WeChatApplyment> {
 
   private readonly _holder = new TextController();
   private readonly _number = new TextController();
-  private _observing = false;
 
   readonly accountTypeModel = new RowValue(new SelectableItemModel({ title: '' }));
   readonly bankcardFrontModel = new RowValue(new ImageItemModel({ title: '' }));
@@ -114,11 +113,8 @@ export class SettleInfoController extends SectionController<WeChatApplyment> {
         editable,
       }),
     );
-    if (!this._observing) {
-      this._observing = true;
-      this.listen(this._holder, () => this._checkBankcardHolder());
-      this.listen(this._number, () => this._checkBankcardNumber());
-    }
+    this.listen(this._holder, () => this._checkBankcardHolder());
+    this.listen(this._number, () => this._checkBankcardNumber());
   }
 
   // ---- rows ----
