@@ -3,6 +3,9 @@ import { SelectableItemModel } from '../widget/item_models';
 import { today } from './pick_rows';
 import { RowValue } from './row_value';
 
+/** Where an identity document's date pickers open, whatever the row holds. */
+export const IDENTITY_DATE_START = { year: 2021, month: 10, day: 21 } as const;
+
 /** A validity as the parts store it. */
 export interface Validity {
   isLongTerm?: boolean;

@@ -11,9 +11,6 @@ import type { SectionSave } from '../../../form/section_save';
 import { ValidityRows } from '../../../form/validity_rows';
 import { EditableItemModel, ImageItemModel } from '../../../widget/item_models';
 
-/** Where the identity dates' picker opens, whatever the row holds. */
-export const IDENTITY_DATE_START = { year: 2021, month: 10, day: 21 } as const;
-
 const noPhoto = (m: ImageItemModel) => m.isEmpty;
 
 /** "身份证信息": the legal person's identity card, read from its front photo. */

@@ -6,11 +6,12 @@ import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { put } from '../../../../../../platform/registry';
 import { pickDate } from '../../../form/pick_rows';
+import { IDENTITY_DATE_START } from '../../../form/validity_rows';
 import { editItem, selectItem, switchItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
 import { photoRow } from '../photo_row';
-import { IDENTITY_DATE_START, IdentityInfoController } from './identity_info_controller';
+import { IdentityInfoController } from './identity_info_controller';
 
 export class IdentityInfoPage implements Page<void> {
   readonly controller: IdentityInfoController;

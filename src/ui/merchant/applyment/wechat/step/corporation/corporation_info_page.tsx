@@ -8,13 +8,11 @@ import type { Page } from '../../../../../../platform/navigation';
 import { find, put } from '../../../../../../platform/registry';
 import { showImagePicker } from '../../../../../widget/image/select_image_dialog';
 import { pickDate, pickOption } from '../../../form/pick_rows';
+import { IDENTITY_DATE_START } from '../../../form/validity_rows';
 import { editItem, imageItem, selectItem, switchItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
 import { CorporationInfoController } from './corporation_info_controller';
-
-/** Where both date pickers of the identity open, whatever the row shows. */
-const IDENTITY_DATE_START = { year: 2021, month: 10, day: 21 };
 
 /** "法人信息": the legal person's identity document. */
 export class CorporationInfoPage implements Page<void> {
