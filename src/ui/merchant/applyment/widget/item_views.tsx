@@ -11,6 +11,7 @@ import {
   type InputType,
   type SelectableItemModel,
 } from './item_models';
+import '../../../widget/plain_input.css';
 import './item_views.css';
 
 // Row views are pure functions of a model and callbacks; a page wraps each in <RowOf>.
@@ -69,7 +70,7 @@ export function editItem(model: EditableItemModel, { visible = true }: VisibleOp
       <label className="apl-row-line">
         <span className="apl-row-title apl-row-title-edit">{model.title}</span>
         <input
-          className="apl-row-input"
+          className="app-plain-input apl-row-input"
           type={type}
           inputMode={inputMode}
           value={model.controller.text}

@@ -7,13 +7,11 @@ import type { BusinessCategoryItem } from '../../../../../model/business_categor
 import type { City, District } from '../../../../../model/region';
 import type { Merchant } from '../../../../../model/merchant';
 import { put } from '../../../../../platform/registry';
-import { showImagePicker } from '../../../../widget/image/select_image_dialog';
 import { showWheelPicker } from '../../../../widget/picker/wheel_picker';
+import { photoRow } from '../../widget/photo_row';
 import { RowOf } from '../../widget/row_of';
 import { FormScroll } from '../../widget/section_frame';
-import { editItem, imageItem, selectItem } from '../../widget/item_views';
-import type { ImageItemModel } from '../../widget/item_models';
-import type { RowValue } from '../../form/row_value';
+import { editItem, selectItem } from '../../widget/item_views';
 import { defaultFormDeps, type FormDeps } from '../../form/form_deps';
 import { WeChatBasicInfoController } from './wechat_basic_info_controller';
 
@@ -43,16 +41,6 @@ export class WeChatBasicInfoPage {
   render(): ReactNode {
     return <WeChatBasicInfoView controller={this.controller} config={this.config} />;
   }
-}
-
-function photoRow(
-  row: RowValue<ImageItemModel>,
-  onPicked: (path: string) => void,
-  onDelete: (index: number) => void,
-): ReactNode {
-  return (
-    <RowOf row={row}>{(m) => imageItem(m, { onAdd: () => void showImagePicker(onPicked), onDelete })}</RowOf>
-  );
 }
 
 const WeChatBasicInfoView = observer(function WeChatBasicInfoView({

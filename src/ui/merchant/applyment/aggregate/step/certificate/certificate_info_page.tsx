@@ -9,7 +9,7 @@ import { pickDate } from '../../../form/pick_rows';
 import { editItem, selectItem, switchItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
-import { photoRow } from '../photo_row';
+import { photoRow } from '../../../widget/photo_row';
 import { CertificateInfoController } from './certificate_info_controller';
 
 export class CertificateInfoPage implements Page<void> {

@@ -10,7 +10,7 @@ import { IDENTITY_DATE_START } from '../../../form/validity_rows';
 import { editItem, selectItem, switchItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
-import { photoRow } from '../photo_row';
+import { photoRow } from '../../../widget/photo_row';
 import { IdentityInfoController } from './identity_info_controller';
 
 export class IdentityInfoPage implements Page<void> {

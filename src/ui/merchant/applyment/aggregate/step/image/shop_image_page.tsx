@@ -6,7 +6,7 @@ import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { put } from '../../../../../../platform/registry';
 import { SectionFrame } from '../../../widget/section_frame';
-import { photoRow } from '../photo_row';
+import { photoRow } from '../../../widget/photo_row';
 import { ShopImageController } from './shop_image_controller';
 
 export class ShopImagePage implements Page<void> {

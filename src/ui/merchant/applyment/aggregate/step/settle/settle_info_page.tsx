@@ -13,7 +13,7 @@ import { pickBranch, pickDate, pickOption } from '../../../form/pick_rows';
 import { editItem, selectItem, switchItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
-import { photoRow } from '../photo_row';
+import { photoRow } from '../../../widget/photo_row';
 import { SettleInfoController } from './settle_info_controller';
 
 export class SettleInfoPage implements Page<void> {

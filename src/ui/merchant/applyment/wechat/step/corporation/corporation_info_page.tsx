@@ -6,10 +6,10 @@ import type { WeChatApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { find, put } from '../../../../../../platform/registry';
-import { showImagePicker } from '../../../../../widget/image/select_image_dialog';
 import { pickDate, pickOption } from '../../../form/pick_rows';
 import { IDENTITY_DATE_START } from '../../../form/validity_rows';
-import { editItem, imageItem, selectItem, switchItem } from '../../../widget/item_views';
+import { editItem, selectItem, switchItem } from '../../../widget/item_views';
+import { photoRow } from '../../../widget/photo_row';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
 import { CorporationInfoController } from './corporation_info_controller';
@@ -47,24 +47,18 @@ const CorporationInfoView = observer(function CorporationInfoView({
   return (
     <SectionFrame title={strings.corporationInfoTitle} controller={c}>
       <RowOf row={c.identityTypeModel}>{(m) => selectItem(m, () => void pickType())}</RowOf>
-      <RowOf row={c.idCardFrontModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setFrontImage(p)),
-            onDelete: (i) => c.removeFrontImage(i),
-          })
-        }
-      </RowOf>
+      {photoRow(
+        c.idCardFrontModel,
+        (p) => c.setFrontImage(p),
+        (i) => c.removeFrontImage(i),
+      )}
       <RowOf row={c.nameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.idCardNumberModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.idCardBackModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setBackImage(p)),
-            onDelete: (i) => c.removeBackImage(i),
-          })
-        }
-      </RowOf>
+      {photoRow(
+        c.idCardBackModel,
+        (p) => c.setBackImage(p),
+        (i) => c.removeBackImage(i),
+      )}
       <RowOf row={validity.isLongTermModel}>{(m) => switchItem(m, (on) => c.setIsLongTerm(on))}</RowOf>
       <RowOf row={validity.beginDateModel}>
         {(m) => selectItem(m, () => void pickDate(IDENTITY_DATE_START).then((d) => c.setBeginDate(d)))}

@@ -7,9 +7,9 @@ import type { WeChatApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { find, put } from '../../../../../../platform/registry';
-import { showImagePicker } from '../../../../../widget/image/select_image_dialog';
 import { pickDate, pickOption } from '../../../form/pick_rows';
-import { editItem, imageItem, selectItem, switchItem } from '../../../widget/item_views';
+import { editItem, selectItem, switchItem } from '../../../widget/item_views';
+import { photoRow } from '../../../widget/photo_row';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
 import { MerchantInfoController } from './merchant_info_controller';
@@ -51,27 +51,17 @@ const MerchantInfoView = observer(function MerchantInfoView({
     certificateType: (
       <RowOf row={c.certificateTypeModel}>{(m) => selectItem(m, () => void pickType())}</RowOf>
     ),
-    certificateImage: (
-      <RowOf row={c.certificateImageModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setCertificateImage(p)),
-            onDelete: (i) => c.removeCertificateImage(i),
-          })
-        }
-      </RowOf>
+    certificateImage: photoRow(
+      c.certificateImageModel,
+      (p) => c.setCertificateImage(p),
+      (i) => c.removeCertificateImage(i),
     ),
     registeredAddress: <RowOf row={c.registeredAddressModel}>{(m) => editItem(m)}</RowOf>,
     certificateNumber: <RowOf row={c.certificateNumberModel}>{(m) => editItem(m)}</RowOf>,
-    certificateLetter: (
-      <RowOf row={c.certificateLetterModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setCertificateLetter(p)),
-            onDelete: (i) => c.removeCertificateLetter(i),
-          })
-        }
-      </RowOf>
+    certificateLetter: photoRow(
+      c.certificateLetterModel,
+      (p) => c.setCertificateLetter(p),
+      (i) => c.removeCertificateLetter(i),
     ),
     isLongTerm: (
       <RowOf row={validity.isLongTermModel}>{(m) => switchItem(m, (on) => c.setIsLongTerm(on))}</RowOf>

@@ -8,9 +8,9 @@ import { ApplymentType } from '../../../../../../model/applyment_enums';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { find, put } from '../../../../../../platform/registry';
-import { showImagePicker } from '../../../../../widget/image/select_image_dialog';
 import { pickBranch, pickOption, pickRegion } from '../../../form/pick_rows';
-import { editItem, imageItem, selectItem } from '../../../widget/item_views';
+import { editItem, selectItem } from '../../../widget/item_views';
+import { photoRow } from '../../../widget/photo_row';
 import { RowOf } from '../../../widget/row_of';
 import { SectionFrame } from '../../../widget/section_frame';
 import { SettleInfoController } from './settle_info_controller';
@@ -58,14 +58,11 @@ const SettleInfoView = observer(function SettleInfoView({
   return (
     <SectionFrame title={strings.settleInfoTitle} controller={c}>
       <RowOf row={c.accountTypeModel}>{(m) => selectItem(m, () => void pickAccountType())}</RowOf>
-      <RowOf row={c.bankcardFrontModel}>
-        {(m) =>
-          imageItem(m, {
-            onAdd: () => void showImagePicker((p) => c.setBankcardFrontImage(p)),
-            onDelete: (i) => c.removeBankcardFrontImage(i),
-          })
-        }
-      </RowOf>
+      {photoRow(
+        c.bankcardFrontModel,
+        (p) => c.setBankcardFrontImage(p),
+        (i) => c.removeBankcardFrontImage(i),
+      )}
       <RowOf row={c.bankcardHolderModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.bankcardNumberModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.bankNameModel}>{(m) => selectItem(m, () => void pickBank())}</RowOf>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { showImagePicker } from '../../../../widget/image/select_image_dialog';
-import type { RowValue } from '../../form/row_value';
-import { imageItem } from '../../widget/item_views';
-import type { ImageItemModel } from '../../widget/item_models';
-import { RowOf } from '../../widget/row_of';
+import { showImagePicker } from '../../../widget/image/select_image_dialog';
+import type { RowValue } from '../form/row_value';
+import { imageItem } from './item_views';
+import type { ImageItemModel } from './item_models';
+import { RowOf } from './row_of';
 
 /** A photo row: adding opens the photo sheet and hands the picked path to `set`; the clear control to `remove`. */
 export function photoRow(
