@@ -1,7 +1,7 @@
 // Adding a merchant, editing one from its detail, a failed save, and what the console never shows.
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './stand_in';
-import { openMerchantTab, rows, settled, TOKEN, toast } from './merchant_helpers';
+import { expectHeld, openMerchantTab, rows, settled, TOKEN, toast } from './merchant_helpers';
 
 const SAVE = 'api/business/merchant/merchantAdd';
 const form = (page: Page) => page.locator('[data-page="add-merchant"]');
@@ -33,7 +33,7 @@ test.afterEach(() => {
 
 test('adds a merchant: every row, both pickers, then the new merchant heads the list', async ({ page }) => {
   await openMerchantTab(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expectHeld(page, 10);
   await page.getByRole('button', { name: 'add' }).click();
   await expect(form(page)).toBeVisible();
   await settled(page);

@@ -19,6 +19,10 @@ export async function signedIn(page: Page): Promise<void> {
 export const settled = (page: Page) => expect(page.locator('.nav-shield')).toHaveCount(0);
 
 export const rows = (page: Page) => page.getByTestId('merchant-row');
+
+/** The list draws only the rows near the view; this is how many merchants it holds. */
+export const expectHeld = (page: Page, count: number) =>
+  expect(page.getByTestId('merchant-list')).toHaveAttribute('data-count', String(count));
 export const toast = (page: Page) => page.getByTestId('toast');
 
 /** Opens the app signed in and switches to the "商户" tab. */

@@ -1,7 +1,7 @@
 // The merchant tab: paging, search, the error view, a failed further page and the scope title.
 import { expect, test } from '@playwright/test';
 import { backend } from './stand_in';
-import { openMerchantTab, rows, scrollToEnd, settled, toast } from './merchant_helpers';
+import { expectHeld, openMerchantTab, rows, scrollToEnd, settled, toast } from './merchant_helpers';
 
 const LIST = 'api/business/merchant/listByPage';
 const loadMore = (page: import('@playwright/test').Page) => page.locator('ion-infinite-scroll.app-load-more');
@@ -16,12 +16,12 @@ test('pages through the merchants ten at a time until a short last page', async 
     if (r.url().includes(LIST)) pages.push(new URL(r.url()).searchParams.get('pageNo')!);
   });
   await openMerchantTab(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expectHeld(page, 10);
   await expect(rows(page).first()).toContainText('悦来茶餐厅');
   await expect(rows(page).first()).toContainText('广州市天河路385号太古汇B1层');
   for (const count of [20, 30, 40, 42]) {
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(count);
+    await expectHeld(page, count);
   }
   await expect(rows(page).last()).toContainText('已签约示例店');
   await expect
@@ -34,18 +34,18 @@ test('pages through the merchants ten at a time until a short last page', async 
 
 test('searches by name or contact, and clearing the field shows the whole list again', async ({ page }) => {
   await openMerchantTab(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expectHeld(page, 10);
   const field = page.getByPlaceholder('请输入商户名称/联系人');
   await field.fill('咖啡');
   await field.press('Enter');
-  await expect(rows(page)).toHaveCount(2);
+  await expectHeld(page, 2);
   await expect(rows(page).nth(0)).toContainText('晨曦咖啡馆');
   await field.fill('王建国');
   await field.press('Enter');
-  await expect(rows(page)).toHaveCount(1);
+  await expectHeld(page, 1);
   await expect(rows(page)).toContainText('悦来茶餐厅');
   await field.fill('');
-  await expect(rows(page)).toHaveCount(10);
+  await expectHeld(page, 10);
 });
 
 test('a failed first load shows the error view, and "重新加载" recovers', async ({ page }) => {
@@ -56,21 +56,21 @@ test('a failed first load shows the error view, and "重新加载" recovers', as
   await expect(toast(page)).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
   await error.getByRole('button', { name: '重新加载' }).click();
-  await expect(rows(page)).toHaveCount(10);
+  await expectHeld(page, 10);
   await expect(error).toHaveCount(0);
 });
 
 test('a failed further page keeps the list and asks for the same page again', async ({ page }) => {
   await openMerchantTab(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expectHeld(page, 10);
   await backend('__test/fault', { path: LIST, kind: 'http500', times: 1 });
   await scrollToEnd(page);
   await expect(toast(page)).toBeVisible();
-  await expect(rows(page)).toHaveCount(10);
+  await expectHeld(page, 10);
   await expect(page.getByTestId('merchant-error')).toHaveCount(0);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
-  await expect(rows(page).nth(10)).toContainText('动感健身工作室');
+  await expectHeld(page, 20);
+  await expect(rows(page).filter({ hasText: '动感健身工作室' })).toHaveCount(1);
 });
 
 test('the scope title follows the subordinate picker', async ({ page }) => {
@@ -83,7 +83,7 @@ test('the scope title follows the subordinate picker', async ({ page }) => {
   await picker.getByRole('button', { name: '李娜' }).click();
   await settled(page);
   await expect(title).toHaveText('李娜');
-  await expect(rows(page)).toHaveCount(10);
+  await expectHeld(page, 10);
 
   await title.click();
   await expect(picker.getByRole('button', { name: '王强' })).toBeVisible();

@@ -266,4 +266,16 @@ spawnSync('node', ['scripts/bench_photo.mjs'], {
     BENCH_BACKEND: BACKEND,
   },
 });
+
+// Long-list figures: load-more at 490 rows and scrolling 500 merchants, on the same build.
+console.log('');
+spawnSync('node', ['scripts/bench_list.mjs'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    BENCH_DIST: 'bench-dist',
+    BENCH_APP: `http://127.0.0.1:${BENCH_PORT + 3}/`,
+    BENCH_BACKEND: BACKEND,
+  },
+});
 process.exit(0);

@@ -7,10 +7,11 @@
 // Uses the stand-in back-end (127.0.0.1:8787) and the preview server (127.0.0.1:4173), starting
 // whichever is not already running, and builds dist/ in development mode when it lacks the harness.
 // BENCH_BACKEND, BENCH_APP and BENCH_DIST point it elsewhere (a build made for that back-end).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path.mjs';
+import { ensureStandInAndApp, median, stopStarted } from './bench_servers.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -23,43 +24,6 @@ const TOKEN = 'bench-photo-token';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 7) : 7;
 
-async function up(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-const started = [];
-
-async function ensure(url, command, args, env = {}) {
-  if (await up(url)) return;
-  const child = spawn(command, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
-  started.push(child);
-  for (let i = 0; i < 100; i++) {
-    if (await up(url)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function stopStarted() {
-  for (const child of started) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 async function main() {
   if (!existsSync(`${DIST}/e2e/harness/image.html`)) {
     const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', DIST], {
@@ -68,18 +32,7 @@ async function main() {
     });
     if (build.status !== 0) throw new Error('build failed');
   }
-  await ensure(`${BACKEND}__test/health`, 'npx', ['tsx', 'dev-backend/main.ts'], {
-    BACKEND_PORT: new URL(BACKEND).port,
-  });
-  await ensure(APP, 'npx', [
-    'vite',
-    'preview',
-    '--outDir',
-    DIST,
-    '--port',
-    new URL(APP).port,
-    '--strictPort',
-  ]);
+  await ensureStandInAndApp(BACKEND, APP, DIST);
   await fetch(`${BACKEND}__test/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

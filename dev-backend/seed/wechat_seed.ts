@@ -1,4 +1,5 @@
 // WeChat Pay applyments of the seeded merchants: the three saved records of each.
+import { SAMPLE_PHOTOS } from './file_seed.ts';
 import { findBank, BRANCHES, LONG_TERM_DATE } from './options_seed.ts';
 import { REVIEW_STATE_MERCHANTS, samplePhoto, seedMerchants, type MerchantRecord } from './merchant_seed.ts';
 
@@ -91,7 +92,8 @@ function basicOf(m: MerchantRecord, recordId: number): WxBasic {
     merchantSimpleName: m.name.slice(0, 4),
     custIndustry: m.industry,
     storeName: m.stores[0].name,
-    salesTel: `400-8${String(m.id).slice(-3)}-${String(m.id * 3).slice(-4)}`,
+    // Eleven characters, as the WeChat form asks of a service phone.
+    salesTel: `400${String(m.id).slice(-4)}${String(m.id * 3).slice(-4)}`,
     doorPhoto: samplePhoto('document'),
     interiorPhoto: samplePhoto('document'),
     specialQualifications: null,
@@ -104,10 +106,14 @@ function basicOf(m: MerchantRecord, recordId: number): WxBasic {
   };
 }
 
+/** The rejected example's legal person holds a passport, so a correction must keep it one. */
+const PASSPORT_HOLDERS: ReadonlySet<number> = new Set([REVIEW_STATE_MERCHANTS.rejected]);
+
 function operatingOf(m: MerchantRecord, recordId: number): WxOperating {
   const gov = m.industry?.startsWith('1603,') ?? false;
   const org = m.industry?.startsWith('1604,') ?? false;
   const legal = `${m.contactName.slice(0, 1)}${gov || org ? '志远' : '建华'}`;
+  const passport = PASSPORT_HOLDERS.has(m.id);
   return {
     id: recordId,
     merchantName: m.name,
@@ -119,10 +125,12 @@ function operatingOf(m: MerchantRecord, recordId: number): WxOperating {
     operatingPeriodIsLong: m.id % 2 === 1,
     startTime: '2019-04-18',
     operatingPeriodDeadline: m.id % 2 === 1 ? LONG_TERM_DATE : '2039-04-17',
-    certificateType: 1,
+    certificateType: passport ? 2 : 1,
     legalPerson: legal,
-    documentNumber: idCardNumber(m.areaId ?? '110101', '19760312', (m.id % 1000) + 100),
-    documentPhotoPositive: samplePhoto('identity'),
+    documentNumber: passport
+      ? `E${String(m.id).padStart(8, '0')}`
+      : idCardNumber(m.areaId ?? '110101', '19760312', (m.id % 1000) + 100),
+    documentPhotoPositive: passport ? SAMPLE_PHOTOS.passport : samplePhoto('identity'),
     documentPhotoNegative: samplePhoto('identity'),
     joinTime: '2016-08-09',
     endTime: m.id % 3 === 0 ? LONG_TERM_DATE : '2036-08-09',

@@ -35,6 +35,9 @@ export const Palette = Object.freeze({
   stepLine: 0xff0077c5,
   chartLine: 0xff661dff,
   chartArea: 0xffefe9fe,
+  badgeLight: 0xfffff6d9,
+  badgeDeep: 0xffffe9a8,
+  badgeText: 0xff9a6b00,
 });
 
 export type PaletteName = keyof typeof Palette;

@@ -51,6 +51,9 @@ export abstract class ApplymentFlowController<A extends Applyment, P = unknown> 
   }
 
   setApplyment(applyment: A | undefined): void {
+    // An event may bring back the same object changed in place: letting go of it first makes what
+    // reads it (the editable rule, the bottom button) compute again.
+    if (applyment === this.applyment) this.applyment = undefined;
     this.applyment = applyment;
   }
 

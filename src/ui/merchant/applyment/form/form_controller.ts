@@ -92,6 +92,8 @@ export abstract class FormController<A extends Applyment> implements Controller 
 
   private _assign(merchant: Merchant, applyment: A | undefined): void {
     this.merchant = merchant;
+    // The same object changed in place must still make `editable` compute again.
+    if (applyment === this.applyment) this.applyment = undefined;
     this.applyment = applyment;
   }
 }

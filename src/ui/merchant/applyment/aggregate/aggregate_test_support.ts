@@ -1,0 +1,70 @@
+// Tests only: the aggregate repository and the recognitions faked over the shared form fakes.
+import { vi } from 'vitest';
+import { SystemException } from '../../../../common/exception/app_exception';
+import { Result } from '../../../../common/model/result';
+import { ApplymentConfig } from '../../../../config/applyment_config';
+import type { AggregateApplymentRepository } from '../../../../data/repository/aggregate_applyment_repository';
+import type { OCRRepository } from '../../../../data/repository/ocr_repository';
+import type { AggregateApplyment } from '../../../../model/applyment';
+import type { OCRBankcard } from '../../../../model/ocr/ocr_bankcard';
+import type { OCRIDCard } from '../../../../model/ocr/ocr_id_card';
+import type { OCRLicense } from '../../../../model/ocr/ocr_license';
+import { fakeFormDeps, type FakeFormDeps } from '../form/fake_form_deps';
+
+type Commit = (merchantId: string | undefined, applyment: AggregateApplyment) => Promise<Result<boolean>>;
+
+const ok = () => Promise.resolve(Result.success(true));
+const notRead = <T>() => Promise.resolve(Result.error<T>(new SystemException('bd orc error.')));
+
+function fakeAggregate() {
+  return {
+    commitBasicInfo: vi.fn<Commit>(ok),
+    commitShopImages: vi.fn<Commit>(ok),
+    commitCertificateInfo: vi.fn<Commit>(ok),
+    commitSubjectInfo: vi.fn<Commit>(ok),
+    commitSettlementInfo: vi.fn<Commit>(ok),
+    submitForReview: vi.fn<(merchantId: string | undefined) => Promise<Result<boolean>>>(ok),
+  };
+}
+
+function fakeOcr() {
+  return {
+    idCard: vi.fn(notRead<OCRIDCard>),
+    bankcard: vi.fn(notRead<OCRBankcard>),
+    license: vi.fn(notRead<OCRLicense>),
+  };
+}
+
+export interface Fakes {
+  deps: FakeFormDeps;
+  aggregate: ReturnType<typeof fakeAggregate>;
+  ocr: ReturnType<typeof fakeOcr>;
+  upload: FakeFormDeps['upload'];
+  /** What the form did, in order ("show", "upload /x", "toast …", "post <event class>", …). */
+  journal: string[];
+  posted: object[];
+}
+
+/** Requests succeed; uploads store "/x" as "stored/x"; recognition reads nothing. */
+export function fakes(config = new ApplymentConfig()): Fakes {
+  const aggregate = fakeAggregate();
+  const ocr = fakeOcr();
+  const deps = fakeFormDeps({
+    aggregate: aggregate as unknown as AggregateApplymentRepository,
+    ocr: ocr as unknown as OCRRepository,
+    config,
+  });
+  const posted: object[] = [];
+  const post = deps.post;
+  const recording: FakeFormDeps = {
+    ...deps,
+    post: (event) => {
+      posted.push(event);
+      post(event);
+    },
+  };
+  return { deps: recording, aggregate, ocr, upload: deps.upload, journal: deps.journal, posted };
+}
+
+/** Lets recognitions started by a pick (not awaited) finish. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest';
+import { SystemException } from '../../../../../common/exception/app_exception';
+import { Result } from '../../../../../common/model/result';
+import { AggregateApplyment } from '../../../../../model/applyment';
+import { ApplymentReviewStatus } from '../../../../../model/applyment_enums';
+import { BusinessInfo, ContactInfo } from '../../../../../model/applyment_info';
+import { BusinessCategoryItem } from '../../../../../model/business_category';
+import { Merchant } from '../../../../../model/merchant';
+import { Address, City, District, Province } from '../../../../../model/region';
+import { AggregateApplymentInfoChangedEvent } from '../../event/applyment_events';
+import type { RowValue } from '../../form/row_value';
+import type { EditableItemModel } from '../../widget/item_models';
+import { fakes } from '../aggregate_test_support';
+import { AggregateBasicInfoController } from './aggregate_basic_info_controller';
+
+const merchant = new Merchant({ customerID: '1001' });
+
+function open(applyment?: AggregateApplyment) {
+  const f = fakes();
+  const c = new AggregateBasicInfoController(f.deps);
+  c.setData(merchant, applyment);
+  return { f, c };
+}
+
+const type = (row: RowValue<EditableItemModel>, text: string) => row.model.controller.setText(text);
+
+function fillValid(c: AggregateBasicInfoController): void {
+  type(c.merchantNameModel, '鲜果时光');
+  type(c.merchantShortNameModel, '鲜果');
+  type(c.phoneModel, '13900000000');
+  type(c.addressModel, '张江路88号');
+  type(c.servicePhoneModel, '02150000000');
+  type(c.emailModel, 'shop@example.com');
+  const l3 = new BusinessCategoryItem({ level: 3, code: '16010101', name: '水果', parentCode: '160101' });
+  const l2 = new BusinessCategoryItem({
+    level: 2,
+    code: '160101',
+    name: '生鲜',
+    parentCode: '1601',
+    children: [l3],
+  });
+  c.setCategory(
+    new BusinessCategoryItem({ level: 1, code: '1601', name: '零售', parentCode: '0', children: [l2] }),
+    l2,
+    l3,
+  );
+  const d = new District({ code: '310115', name: '浦东新区' });
+  const city = new City({ code: '310100', name: '上海市', children: [d] });
+  c.setRegion(new Province({ code: '310000', name: '上海市', children: [city] }), city, d);
+}
+
+describe('AggregateBasicInfoController checks', () => {
+  const name = (n: number) => '商'.repeat(n);
+  it.each([
+    ['merchantNameModel', '', '商户名称不能为空'],
+    ['merchantNameModel', name(1), '商户名称长度不正确'],
+    ['merchantNameModel', name(2), undefined],
+    ['merchantNameModel', name(20), undefined],
+    ['merchantNameModel', name(21), '商户名称长度不正确'],
+    ['merchantShortNameModel', name(1), '商户简称至少为2个字，不能超过20个字'],
+    ['merchantShortNameModel', name(21), '商户简称至少为2个字，不能超过20个字'],
+    ['phoneModel', 'abcdefghijk', undefined],
+    ['phoneModel', '1390000000', '联系人手机号格式不正确'],
+    ['phoneModel', '139000000000', '联系人手机号格式不正确'],
+    ['servicePhoneModel', '', '客服电话不能为空'],
+    ['servicePhoneModel', '0215000000', '客服电话格式不正确'],
+    ['addressModel', ' ', undefined],
+    ['emailModel', 'shop.example.com', '邮箱格式不正确'],
+    ['emailModel', 'shop@example.c', '邮箱格式不正确'],
+    ['emailModel', 'shop@[192.168.0.1]', undefined],
+    ['emailModel', '"a b"@example.com', undefined],
+  ] as const)('%s "%s" → %s', (row, text, error) => {
+    const { c } = open(
+      new AggregateApplyment({
+        businessInfo: new BusinessInfo({ merchantName: 'x' }),
+        contactInfo: new ContactInfo(),
+      }),
+    );
+    type(c[row], 'seed');
+    type(c[row], text);
+    expect(c[row].model.errorText).toBe(error);
+  });
+
+  it('filling the rows checks nothing, even invalid stored values', () => {
+    const { c } = open(new AggregateApplyment({ businessInfo: new BusinessInfo({ merchantName: '商' }) }));
+    expect(c.merchantNameModel.model.controller.text).toBe('商');
+    expect(c.merchantNameModel.model.errorText).toBeUndefined();
+  });
+
+  it('every row empty: all eight messages at once, nothing sent, nothing toasted', async () => {
+    const { f, c } = open();
+    const result = await c.onCommit();
+    expect(result.exception).toEqual(new SystemException('请信息填写完整后提交'));
+    expect(
+      [
+        c.merchantNameModel,
+        c.merchantShortNameModel,
+        c.categoryModel,
+        c.phoneModel,
+        c.regionModel,
+        c.addressModel,
+        c.servicePhoneModel,
+        c.emailModel,
+      ].map((r) => r.model.errorText),
+    ).toEqual([
+      '商户名称不能为空',
+      '商户简称不能为空',
+      '经营类目不能为空',
+      '联系人手机号不能为空',
+      '省不能为空',
+      '门店地址不能为空',
+      '客服电话不能为空',
+      '邮箱不能为空',
+    ]);
+    expect(f.aggregate.commitBasicInfo).not.toHaveBeenCalled();
+    expect(f.journal).toEqual([]);
+  });
+});
+
+describe('AggregateBasicInfoController save', () => {
+  it('edits the business part in place and replaces the contact, keeping its name', async () => {
+    const business = new BusinessInfo({ id: '7', entranceImage: 'door.jpg', shopName: '总店' });
+    const applyment = new AggregateApplyment({
+      businessInfo: business,
+      contactInfo: new ContactInfo({ name: '李娜' }),
+    });
+    const { f, c } = open(applyment);
+    fillValid(c);
+
+    const result = await c.onCommit();
+
+    expect(result.data).toBe(applyment);
+    expect(applyment.businessInfo).toBe(business);
+    expect(business).toMatchObject({
+      id: '7',
+      entranceImage: 'door.jpg',
+      shopName: '总店',
+      merchantName: '鲜果时光',
+      merchantShortName: '鲜果',
+      servicePhone: '02150000000',
+    });
+    expect(business.category?.level3?.code).toBe('16010101');
+    expect(business.address).toMatchObject({ detail: '张江路88号' });
+    expect(business.address?.district?.code).toBe('310115');
+    expect(applyment.contactInfo).toEqual(
+      new ContactInfo({ name: '李娜', phone: '13900000000', email: 'shop@example.com' }),
+    );
+    expect(f.journal).toEqual([
+      'show',
+      'log commit result : success',
+      'hide',
+      'toast 保存成功',
+      'post AggregateApplymentInfoChangedEvent',
+    ]);
+    expect(f.posted).toEqual([new AggregateApplymentInfoChangedEvent(applyment)]);
+  });
+
+  it('a refused save answers the same exception, toasted once here', async () => {
+    const { f, c } = open(new AggregateApplyment());
+    fillValid(c);
+    const refusal = new SystemException('商户名称已存在');
+    f.aggregate.commitBasicInfo.mockResolvedValueOnce(Result.error(refusal));
+    const result = await c.onCommit();
+    expect(result.exception).toBe(refusal);
+    expect(f.journal.filter((l) => l.startsWith('toast'))).toEqual(['toast 商户名称已存在']);
+  });
+
+  it('an adopted applyment is saved into without refilling the rows', async () => {
+    const { f, c } = open();
+    fillValid(c);
+    const created = new AggregateApplyment();
+    c.adopt(created);
+    expect(c.merchantNameModel.model.controller.text).toBe('鲜果时光');
+    expect((await c.onCommit()).data).toBe(created);
+    expect(f.aggregate.commitBasicInfo).toHaveBeenCalledWith('1001', created);
+  });
+
+  it('read-only: success with the applyment, no request', async () => {
+    const applyment = new AggregateApplyment({ status: ApplymentReviewStatus.checking });
+    const { f, c } = open(applyment);
+    expect(c.merchantNameModel.model.editable).toBe(false);
+    expect((await c.onCommit()).data).toBe(applyment);
+    expect(f.aggregate.commitBasicInfo).not.toHaveBeenCalled();
+  });
+
+  it('refilling shows the saved values and checks nothing', () => {
+    const applyment = new AggregateApplyment({
+      businessInfo: new BusinessInfo({
+        merchantName: '鲜果时光',
+        address: new Address({ detail: '张江路' }),
+      }),
+    });
+    const { c } = open(applyment);
+    type(c.merchantNameModel, '');
+    expect(c.merchantNameModel.model.errorText).toBe('商户名称不能为空');
+    c.setData(merchant, applyment);
+    expect(c.merchantNameModel.model.controller.text).toBe('鲜果时光');
+    expect(c.merchantNameModel.model.errorText).toBeUndefined();
+    type(c.merchantNameModel, '鲜');
+    expect(c.merchantNameModel.model.errorText).toBe('商户名称长度不正确');
+  });
+});

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useStrings } from '../../../../../../config/localization/localization';
+import type { AggregateApplyment } from '../../../../../../model/applyment';
+import type { Merchant } from '../../../../../../model/merchant';
+import type { Page } from '../../../../../../platform/navigation';
+import { put } from '../../../../../../platform/registry';
+import { pickDate } from '../../../form/pick_rows';
+import { editItem, selectItem, switchItem } from '../../../widget/item_views';
+import { RowOf } from '../../../widget/row_of';
+import { SectionFrame } from '../../../widget/section_frame';
+import { photoRow } from '../photo_row';
+import { CertificateInfoController } from './certificate_info_controller';
+
+export class CertificateInfoPage implements Page<void> {
+  readonly controller: CertificateInfoController;
+
+  constructor(merchant: Merchant, applyment: AggregateApplyment | undefined) {
+    this.controller = put(new CertificateInfoController());
+    this.controller.setData(merchant, applyment);
+  }
+
+  render(): ReactNode {
+    return <CertificateInfoView controller={this.controller} />;
+  }
+}
+
+const CertificateInfoView = observer(function CertificateInfoView({
+  controller: c,
+}: {
+  controller: CertificateInfoController;
+}) {
+  const strings = useStrings();
+  const v = c.validity;
+  // The dates' picker opens at today, not at the row's date.
+  return (
+    <SectionFrame title={strings.certificateInfoTitle} controller={c}>
+      {photoRow(
+        c.certificateImageModel,
+        (p) => c.setCertificateImage(p),
+        (i) => c.removeCertificateImage(i),
+      )}
+      <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
+      <RowOf row={c.certificateNumberModel}>{(m) => editItem(m)}</RowOf>
+      <RowOf row={c.registeredAddressModel}>{(m) => editItem(m)}</RowOf>
+      <RowOf row={v.isLongTermModel}>{(m) => switchItem(m, (on) => v.setIsLongTerm(on))}</RowOf>
+      <RowOf row={v.beginDateModel}>
+        {(m) => selectItem(m, () => void pickDate().then((d) => v.setBeginDate(d)))}
+      </RowOf>
+      <RowOf row={v.endDateModel}>
+        {(m) => selectItem(m, () => void pickDate().then((d) => v.setEndDate(d)), { visible: !v.isLongTerm })}
+      </RowOf>
+      {photoRow(
+        c.qualificationsModel,
+        (p) => c.setQualificationImage(p),
+        (i) => c.removeQualificationImage(i),
+      )}
+    </SectionFrame>
+  );
+});

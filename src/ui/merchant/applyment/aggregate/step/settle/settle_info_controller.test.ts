@@ -1,0 +1,286 @@
+import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { Result } from '../../../../../../common/model/result';
+import { ApplymentConfig } from '../../../../../../config/applyment_config';
+import { AggregateApplyment } from '../../../../../../model/applyment';
+import { ApplymentEntityType, ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
+import { BankAccountInfo, SettlementInfo } from '../../../../../../model/applyment_info';
+import {
+  Bank,
+  BankAccountType,
+  BankBranch,
+  FeeRateItem,
+  SettlementType,
+} from '../../../../../../model/config/options';
+import { TypeConfigs } from '../../../../../../model/config/type_configs';
+import { Merchant } from '../../../../../../model/merchant';
+import { OCRBankcard } from '../../../../../../model/ocr/ocr_bankcard';
+import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
+import { City, District, Province } from '../../../../../../model/region';
+import { today } from '../../../form/pick_rows';
+import { fakes, settle } from '../../aggregate_test_support';
+import { SettleInfoController } from './settle_info_controller';
+
+const PERSONAL = new BankAccountType({ code: '2', name: '对私账户' });
+const PUBLIC = new BankAccountType({ code: '1', name: '对公账户' });
+const LEGAL = new SettlementType({ code: '1', name: '法人结算' });
+const NOT_LEGAL = new SettlementType({ code: '0', name: '非法人结算' });
+const ICBC = new Bank({ code: '102', name: '中国工商银行' });
+const RATES = [new FeeRateItem({ code: 'a', rate: '0.30' }), new FeeRateItem({ code: 'b', rate: '0.38' })];
+
+function config(feeRates = RATES): ApplymentConfig {
+  const c = new ApplymentConfig();
+  c.aggregateTypeConfigs = new TypeConfigs({
+    accountTypes: [PERSONAL, PUBLIC],
+    settlementTypes: [LEGAL, NOT_LEGAL],
+    bankList: [ICBC],
+    feeRates,
+  });
+  return c;
+}
+
+const merchant = new Merchant({ customerID: '1001' });
+
+function open(applyment?: AggregateApplyment, feeRates?: FeeRateItem[]) {
+  const f = fakes(config(feeRates));
+  const c = new SettleInfoController(f.deps);
+  c.setData(merchant, applyment);
+  return { f, c };
+}
+
+/** A complete personal settlement, as a save needs it. */
+function fill(c: SettleInfoController): void {
+  c.bankcardHolderModel.model.controller.setText('王建国');
+  c.bankcardNumberModel.model.controller.setText('6222021234567890128');
+  c.setBank(ICBC);
+  const district = new District({ code: '310115', name: '浦东新区' });
+  const city = new City({ code: '310100', name: '上海市', children: [district] });
+  c.setRegion(new Province({ code: '310000', name: '上海市', children: [city] }), city, district);
+  c.setBankBranch(new BankBranch({ code: '102290000001', name: '中国工商银行上海张江支行' }));
+}
+
+const company = () => new AggregateApplyment({ entityType: ApplymentEntityType.company });
+
+describe('SettleInfoController', () => {
+  it('starts a new settlement with the defaults', () => {
+    const { c } = open();
+    expect([c.accountType, c.settlementType, c.alipayRate, c.wechatRate]).toEqual([
+      PERSONAL,
+      LEGAL,
+      RATES[1],
+      RATES[1],
+    ]);
+    expect(c.validity.values()).toEqual({ isLongTerm: false, beginDate: today(), endDate: today() });
+    expect(c.accountTypeModel.model.value).toBe('对私账户');
+    expect(c.alipayRateModel.model.value).toBe('0.38');
+  });
+
+  it('replaces a stored fee item with an empty rate; without a "0.38" item the row stays empty', () => {
+    const stored = new SettlementInfo({
+      alipayRate: new FeeRateItem({ code: '', rate: '' }),
+      wechatRate: RATES[0],
+    });
+    const { c } = open(Object.assign(new AggregateApplyment(), { settlementInfo: stored }));
+    expect([c.alipayRate, c.wechatRate]).toEqual([RATES[1], RATES[0]]);
+    const bare = open(undefined, [RATES[0]]).c;
+    expect(bare.alipayRate).toBeUndefined();
+    expect(bare.alipayRateModel.model.value).toBeUndefined();
+  });
+
+  it.each([
+    ['public account', undefined, PUBLIC, LEGAL, { personal: false, notLegal: false, publicRows: false }],
+    [
+      'company, personal, legal person',
+      company(),
+      PERSONAL,
+      LEGAL,
+      { personal: true, notLegal: false, publicRows: true },
+    ],
+    [
+      'company, personal, other person',
+      company(),
+      PERSONAL,
+      NOT_LEGAL,
+      { personal: true, notLegal: true, publicRows: true },
+    ],
+    [
+      'company, public account',
+      company(),
+      PUBLIC,
+      NOT_LEGAL,
+      { personal: false, notLegal: false, publicRows: false },
+    ],
+    [
+      'individual, personal, other person',
+      new AggregateApplyment({ entityType: ApplymentEntityType.individual }),
+      PERSONAL,
+      NOT_LEGAL,
+      { personal: true, notLegal: true, publicRows: false },
+    ],
+  ])('%s: decides the groups of rows', (_, applyment, account, settlement, expected) => {
+    const { c } = open(applyment);
+    c.setAccountType(account);
+    c.setSettlementType(settlement);
+    expect({
+      personal: c.isPersonalAccount,
+      notLegal: c.isNotLegalPerson,
+      publicRows: c.showPublicAccountInfo,
+    }).toEqual(expected);
+  });
+
+  it('shows the six required errors at once; settler number and phone do not stop a save', async () => {
+    const { f, c } = open(undefined, []);
+    runInAction(() => (c.accountType = undefined));
+    expect(await c.onCommit()).toBe(false);
+    expect(
+      [
+        c.accountTypeModel,
+        c.bankcardHolderModel,
+        c.bankcardNumberModel,
+        c.bankNameModel,
+        c.bankCityModel,
+        c.bankBranchModel,
+      ].map((r) => r.model.errorText),
+    ).toEqual([
+      '账户类型不能为空',
+      '开户名称不能为空',
+      '银行卡号不能为空',
+      '开户银行不能为空',
+      '城市不能为空',
+      '银行全称不能为空',
+    ]);
+    expect(f.aggregate.commitSettlementInfo).not.toHaveBeenCalled();
+  });
+
+  it('checks the settler number while typing only', async () => {
+    const { c } = open();
+    c.idCardNumberModel.model.controller.setText('x');
+    c.idCardNumberModel.model.controller.setText('');
+    expect(c.idCardNumberModel.model.errorText).toBe('结算人证件号码不能为空');
+    fill(c);
+    expect(await c.onCommit()).toBe(true);
+  });
+
+  it('a personal, other-person save: account texts into the account object, every photo of the table', async () => {
+    const applyment = Object.assign(company(), {
+      settlementInfo: new SettlementInfo({ id: '3', clearingAuthorizationLetter: 'stored/clearing.jpg' }),
+    });
+    const { f, c } = open(applyment);
+    fill(c);
+    c.setSettlementType(NOT_LEGAL);
+    c.bankcardPhoneModel.model.controller.setText('13900000000');
+    c.publicAccountNameModel.model.controller.setText(' 鲜果时光 ');
+    c.setBankcardFrontImage('/tmp/card.png');
+    c.setIDCardFrontImage('/tmp/front.png');
+    c.setIDCardBackImage('/tmp/back.png');
+    c.setAuthorizationLetterImage('/tmp/letter.png');
+    await settle();
+
+    expect(await c.onCommit()).toBe(true);
+
+    const saved = applyment.settlementInfo!;
+    expect(saved).toMatchObject({
+      id: '3',
+      accountType: PERSONAL,
+      settlementType: NOT_LEGAL,
+      bankcardImage: 'stored/tmp/card.png',
+      idCardFrontImage: 'stored/tmp/front.png',
+      idCardBackImage: 'stored/tmp/back.png',
+      authorizationLetter: 'stored/tmp/letter.png',
+      clearingAuthorizationLetter: 'stored/clearing.jpg',
+    });
+    expect(saved.bankAccount).toBe(c.accountInfo);
+    expect(saved.bankAccount).toMatchObject({
+      holder: '王建国',
+      number: '6222021234567890128',
+      phone: '13900000000',
+    });
+    expect(saved.publicAccount).toMatchObject({ holder: '鲜果时光' });
+    expect(f.upload.mock.calls.map(([p]) => p)).toEqual([
+      '/tmp/card.png',
+      '/tmp/front.png',
+      '/tmp/back.png',
+      '/tmp/letter.png',
+    ]);
+    expect(f.journal).toContain('toast 提交成功');
+  });
+
+  it('a personal, legal-person save sends the settler ID photos but not the letters', async () => {
+    const stored = new SettlementInfo({
+      idCardFrontImage: 'f.jpg',
+      idCardBackImage: 'b.jpg',
+      authorizationLetter: 'l.jpg',
+      clearingAuthorizationLetter: 'c.jpg',
+    });
+    const applyment = Object.assign(new AggregateApplyment(), { settlementInfo: stored });
+    const { c } = open(applyment);
+    fill(c);
+    expect(await c.onCommit()).toBe(true);
+    expect(applyment.settlementInfo).toMatchObject({
+      idCardFrontImage: 'f.jpg',
+      idCardBackImage: 'b.jpg',
+      authorizationLetter: undefined,
+      clearingAuthorizationLetter: undefined,
+    });
+  });
+
+  it('keeps the opening permit of a public account in the bank-card photo field, and reads it back', async () => {
+    const applyment = new AggregateApplyment();
+    const { f, c } = open(applyment);
+    fill(c);
+    c.setAccountType(PUBLIC);
+    c.setBankcardFrontImage('/tmp/card-left-over.png');
+    c.setPublicAccountImage('/tmp/permit.png');
+    await settle();
+    expect(await c.onCommit()).toBe(true);
+    expect(f.upload.mock.calls.map(([p]) => p)).toEqual(['/tmp/permit.png']);
+    expect(applyment.settlementInfo).toMatchObject({
+      bankcardImage: 'stored/tmp/permit.png',
+      idCardFrontImage: undefined,
+    });
+
+    const reopened = open(applyment).c;
+    expect(reopened.openingAccountImageModel.model.images).toEqual(['stored/tmp/permit.png']);
+  });
+
+  it('fills the account number without spaces and the bank by its name from the card photo', async () => {
+    const { f, c } = open();
+    f.ocr.bankcard.mockResolvedValueOnce(
+      Result.success(new OCRBankcard({ number: '6222 0212 3456 7890 128', bankName: '中国工商银行' })),
+    );
+    c.bankcardNumberModel.model.controller.setText('');
+    c.setBankcardFrontImage('/tmp/card.png');
+    await settle();
+    expect(c.bankcardNumberModel.model.controller.text).toBe('6222021234567890128');
+    expect(c.bankcardNumberModel.model.errorText).toBeUndefined();
+    expect(c.accountInfo.bank).toBe(ICBC);
+    expect(c.bankNameModel.model.value).toBe('中国工商银行');
+  });
+
+  it('fills the settler ID number from the settler ID front', async () => {
+    const { f, c } = open();
+    f.ocr.idCard.mockResolvedValueOnce(Result.success(new OCRIDCard({ number: '3101' })));
+    c.setIDCardFrontImage('/tmp/front.png');
+    await settle();
+    expect(c.idCardNumberModel.model.controller.text).toBe('3101');
+  });
+
+  it('a region needs all three levels', () => {
+    const { c } = open();
+    c.setRegion(new Province({ code: '1', name: 'p' }), new City({ code: '2', name: 'c' }), undefined);
+    expect(c.bankCityModel.model.value).toBeUndefined();
+  });
+
+  it('read-only: nothing is sent and no recognition runs', async () => {
+    const { f, c } = open(
+      Object.assign(new AggregateApplyment({ status: ApplymentReviewStatus.signed }), {
+        settlementInfo: new SettlementInfo({ bankAccount: new BankAccountInfo() }),
+      }),
+    );
+    c.setBankcardFrontImage('/tmp/card.png');
+    await settle();
+    expect(f.ocr.bankcard).not.toHaveBeenCalled();
+    expect(await c.onCommit()).toBe(true);
+    expect(f.aggregate.commitSettlementInfo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Result } from '../../../../../../common/model/result';
+import type { WeChatApplyment } from '../../../../../../model/applyment';
+import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
+import { BankAccountInfo, SettlementInfo } from '../../../../../../model/applyment_info';
+import { BankAccountType, BankBranch } from '../../../../../../model/config/options';
+import { OCRBankcard } from '../../../../../../model/ocr/ocr_bankcard';
+import { resetRegistryForTests } from '../../../../../../platform/registry';
+import { fakeFormDeps } from '../../../form/fake_form_deps';
+import { banks, basicApplyment, config, merchant, region } from '../../wechat_test_fixtures';
+import { SettleInfoController } from './settle_info_controller';
+
+afterEach(() => resetRegistryForTests());
+
+const settled = () => new Promise((r) => setTimeout(r, 0));
+const branch = new BankBranch({ code: '102581000013', name: '中国工商银行股份有限公司广州天河支行' });
+
+function setUp(applyment?: WeChatApplyment, { loaded = true, card = new OCRBankcard({}) } = {}) {
+  const sent: WeChatApplyment[] = [];
+  const deps = fakeFormDeps({
+    config: config(loaded),
+    wechat: {
+      commitSettlementInfo: (_, a) => {
+        sent.push(a);
+        return Promise.resolve(Result.success(true));
+      },
+    },
+    ocr: { bankcard: () => Promise.resolve(Result.success(card)) },
+  });
+  const c = new SettleInfoController(deps);
+  c.setData(merchant(), applyment);
+  return { c, deps, sent };
+}
+
+function fill(c: SettleInfoController) {
+  c.bankcardHolderModel.model.controller.setText('方圆');
+  c.bankcardNumberModel.model.controller.setText(' 6222020200100001037 ');
+  c.setBank(banks[0]);
+  const { province, city, district } = region();
+  c.setRegion(province, city, district);
+  c.setBankBranch(branch);
+}
+
+describe('account type', () => {
+  it('a settlement without one starts with the first WeChat type, and the row shows that name', async () => {
+    const { c, sent } = setUp(basicApplyment());
+    expect([c.accountType?.code, c.accountTypeModel.model.value]).toEqual(['2', '对私账户']);
+    fill(c);
+    await c.onCommit();
+    expect(sent[0].settlementInfo?.accountType?.code).toBe('2');
+  });
+
+  it('a stored type is kept; one that carries only its code is found in the WeChat list', () => {
+    const applyment = basicApplyment();
+    applyment.settlementInfo = new SettlementInfo({
+      accountType: new BankAccountType({ code: '1', name: '' }),
+    });
+    const { c } = setUp(applyment);
+    expect([c.accountType?.code, c.accountTypeModel.model.value]).toEqual(['1', '对公账户']);
+  });
+
+  it('with the tables not loaded there is no default, and the save reports both empty rows', async () => {
+    const { c, sent } = setUp(undefined, { loaded: false });
+    expect(c.accountTypeModel.model.value).toBeUndefined();
+    expect(await c.onCommit()).toBe(false);
+    expect([c.accountTypeModel.model.errorText, c.bankNameModel.model.errorText]).toEqual([
+      '账户类型不能为空',
+      '开户银行不能为空',
+    ]);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('checks', () => {
+  it('runs all six in order without stopping; rows 5 to 7 show their hints', async () => {
+    const { c } = setUp();
+    expect([c.bankNameModel, c.bankCityModel, c.bankBranchModel].map((r) => r.model.hint)).toEqual([
+      '请选择',
+      '请选择',
+      '请输入开户银行全称',
+    ]);
+    expect(await c.onCommit()).toBe(false);
+    expect(
+      [
+        c.accountTypeModel,
+        c.bankcardHolderModel,
+        c.bankcardNumberModel,
+        c.bankNameModel,
+        c.bankCityModel,
+        c.bankBranchModel,
+      ].map((r) => r.model.errorText),
+    ).toEqual([
+      undefined,
+      '开户名称不能为空',
+      '银行卡号不能为空',
+      '开户银行不能为空',
+      '城市不能为空',
+      '银行全称不能为空',
+    ]);
+  });
+
+  it('a region pick without its district, and a branch page left without a choice, change nothing', () => {
+    const { c } = setUp();
+    const { province, city } = region();
+    c.setRegion(province, city, undefined);
+    c.setBankBranch(undefined);
+    expect([c.accountInfo.address, c.accountInfo.branch]).toEqual([undefined, undefined]);
+  });
+
+  it('another bank or city keeps the branch already chosen', () => {
+    const { c } = setUp();
+    fill(c);
+    c.setBank(banks[1]);
+    expect(c.accountInfo.branch).toBe(branch);
+  });
+});
+
+describe('recognition and save', () => {
+  it('the card number loses its spaces and an exactly named bank is chosen, clearing its error', async () => {
+    const { c } = setUp(undefined, {
+      card: new OCRBankcard({ number: '6222 0212 3456 7890 128', bankName: '中国工商银行' }),
+    });
+    await c.onCommit();
+    c.setBankcardFrontImage('/tmp/card.jpg');
+    await settled();
+    expect(c.bankcardNumberModel.model.controller.text).toBe('6222021234567890128');
+    expect(c.accountInfo.bank).toBe(banks[0]);
+    expect(c.bankNameModel.model).toMatchObject({ value: '中国工商银行', errorText: undefined });
+    expect(c.bankcardHolderModel.model.controller.text).toBe('');
+  });
+
+  it('a bank name not in the list leaves the bank row as it was', async () => {
+    const { c } = setUp(undefined, { card: new OCRBankcard({ bankName: '工商银行' }) });
+    c.setBankcardFrontImage('/tmp/card.jpg');
+    await settled();
+    expect(c.accountInfo.bank).toBeUndefined();
+  });
+
+  it('saves the account with the number trimmed, the name as typed and no photo', async () => {
+    const applyment = basicApplyment(ApplymentReviewStatus.rejected);
+    applyment.settlementInfo = new SettlementInfo({
+      id: '5',
+      bankAccount: new BankAccountInfo({ holder: 'x' }),
+    });
+    const { c, deps, sent } = setUp(applyment);
+    fill(c);
+    c.bankcardHolderModel.model.controller.setText(' 方圆 ');
+    expect(await c.onCommit()).toBe(true);
+    expect(deps.journal.filter((l) => l.startsWith('upload'))).toEqual([]);
+    const part = sent[0].settlementInfo!;
+    expect(part).toMatchObject({ id: '5', bankcardImage: undefined });
+    expect(part.bankAccount).toMatchObject({
+      holder: ' 方圆 ',
+      number: '6222020200100001037',
+      bank: banks[0],
+      branch,
+      address: expect.objectContaining({ district: region().district }),
+    });
+  });
+});

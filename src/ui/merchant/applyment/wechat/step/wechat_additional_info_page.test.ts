@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { WeChatApplyment } from '../../../../../model/applyment';
+import { IdentityInfo, SettlementInfo, SubjectInfo } from '../../../../../model/applyment_info';
+import { CertificateType } from '../../../../../model/config/options';
+import { post } from '../../../../../config/event_bus';
+import { WechatApplymentInfoChangedEvent } from '../../event/applyment_events';
+import { basicApplyment, merchant } from '../wechat_test_fixtures';
+import { sectionsFilled, WeChatAdditionalInfoState } from './wechat_additional_info_page';
+
+function withParts(code: string, subject?: Partial<SubjectInfo>, settlementId?: string): WeChatApplyment {
+  const a = basicApplyment(undefined, code);
+  if (subject) a.subjectInfo = new SubjectInfo(subject);
+  if (settlementId !== undefined) a.settlementInfo = new SettlementInfo({ id: settlementId });
+  return a;
+}
+
+const company = { id: '1', certificateImage: 'p', certificateNumber: '', beginDate: '2020-01-01' };
+const registered = {
+  ...company,
+  certificateType: new CertificateType({ code: '3', name: '' }),
+  registeredAddress: '',
+};
+
+describe('sectionsFilled', () => {
+  it.each([
+    ['nothing saved', undefined, { subject: false, identity: false, settlement: false }],
+    ['a company subject, empty number counting as present', withParts('1601', company), { subject: true }],
+    ['a first save without an id', withParts('1601', { ...company, id: undefined }), { subject: false }],
+    ['an organisation without its type', withParts('1604', company), { subject: false }],
+    ['an organisation with type and address', withParts('1604', registered), { subject: true }],
+    ['a government body without its letter', withParts('1603', registered), { subject: false }],
+    [
+      'a government body with its letter',
+      withParts('1603', { ...registered, certificateLetter: '' }),
+      { subject: true },
+    ],
+    ['a settlement part loaded with its id', withParts('1601', undefined, '3003'), { settlement: true }],
+    [
+      'a settlement part saved for the first time, without an id',
+      withParts('1601', undefined, ''),
+      { settlement: false },
+    ],
+  ])('%s', (_, applyment, expected) => {
+    expect(sectionsFilled(applyment)).toMatchObject(expected);
+  });
+
+  it('an identity counts once its six fields are set', () => {
+    const a = basicApplyment();
+    a.identityInfo = new IdentityInfo({
+      id: '1',
+      name: '',
+      idCardNumber: 'n',
+      frontImage: 'f',
+      backImage: 'b',
+    });
+    expect(sectionsFilled(a).identity).toBe(false);
+    a.identityInfo.beginDate = '2020-01-01';
+    expect(sectionsFilled(a).identity).toBe(true);
+  });
+});
+
+describe('WeChatAdditionalInfoState', () => {
+  const delivered = () => new Promise((r) => setTimeout(r, 0));
+
+  it('takes each event, the same object changed in place too, and none after it stops following', async () => {
+    const applyment = basicApplyment();
+    const state = new WeChatAdditionalInfoState(merchant(), undefined);
+    const stop = state.follow();
+    post(new WechatApplymentInfoChangedEvent(applyment));
+    await delivered();
+    expect(state.applyment).toBe(applyment);
+    applyment.settlementInfo = new SettlementInfo({ id: '3003' });
+    post(new WechatApplymentInfoChangedEvent(applyment));
+    await delivered();
+    expect([state.revision, sectionsFilled(state.applyment).settlement]).toEqual([2, true]);
+    stop();
+    post(new WechatApplymentInfoChangedEvent(basicApplyment()));
+    await delivered();
+    expect(state.applyment).toBe(applyment);
+  });
+});
