@@ -20,7 +20,7 @@ export const settled = (page: Page) => expect(page.locator('.nav-shield')).toHav
 
 export const rows = (page: Page) => page.getByTestId('merchant-row');
 
-/** The list draws only the rows near the view; this is how many merchants it holds. */
+/** How many merchants the list holds, whether or not their rows are on screen. */
 export const expectHeld = (page: Page, count: number) =>
   expect(page.getByTestId('merchant-list')).toHaveAttribute('data-count', String(count));
 export const toast = (page: Page) => page.getByTestId('toast');

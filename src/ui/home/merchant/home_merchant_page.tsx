@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { useStrings } from '../../../config/localization/localization';
 import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
 import { UserLifecycle } from '../../../config/user_lifecycle';
@@ -123,72 +123,41 @@ const ErrorView = observer(function ErrorView({ controller }: Props): ReactNode 
   );
 });
 
-/** Rows are one height (every text keeps to one line), so only those near the view are drawn. */
-export const ROW_PITCH = 126;
-// The drawn range moves in blocks of rows, so a scroll redraws the list only now and then.
-const BLOCK = 6;
+// Rows go in blocks of ten, so a further page draws one new block and leaves the others alone.
+// (Drawing only the rows in view was measured too: it made fast scrolling drop more frames.)
+const BLOCK = 10;
 
-/** The indexes of the rows in the blocks in view, and one block either side. */
-function useVisibleRange(list: RefObject<HTMLDivElement | null>, count: number): [number, number] {
-  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 2 * BLOCK)]);
-  useEffect(() => {
-    const el = list.current;
-    const content = el?.closest('ion-content');
-    if (!el || !content) return;
-    let scroller: HTMLElement | undefined;
-    let frame = 0;
-    const update = () => {
-      frame = 0;
-      if (!scroller) return;
-      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const first = Math.max(0, (Math.floor(-top / ROW_PITCH / BLOCK) - 1) * BLOCK);
-      const last = Math.min(
-        count,
-        (Math.ceil((scroller.clientHeight - top) / ROW_PITCH / BLOCK) + 1) * BLOCK,
-      );
-      setRange((r) => (r[0] === first && r[1] === last ? r : [first, Math.max(first, last)]));
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
-    };
-    let stopped = false;
-    void content.getScrollElement().then((s) => {
-      if (stopped) return;
-      scroller = s;
-      s.addEventListener('scroll', onScroll, { passive: true });
-      update();
-    });
-    return () => {
-      stopped = true;
-      cancelAnimationFrame(frame);
-      scroller?.removeEventListener('scroll', onScroll);
-    };
-  }, [list, count]);
-  return range;
-}
+/** One block of rows; a full block never draws again when further pages arrive. */
+const RowBlock = memo(function RowBlock({
+  list,
+  start,
+  count,
+}: {
+  list: readonly Merchant[];
+  start: number;
+  count: number;
+}): ReactNode {
+  return (
+    <div className="app-home-merchant-block">
+      {list.slice(start, start + count).map((merchant, i) => (
+        <MerchantRow key={merchant.customerID ?? `i${start + i}`} merchant={merchant} />
+      ))}
+    </div>
+  );
+});
 
 const MerchantList = observer(function MerchantList({ controller }: Props): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const list = controller.isError ? [] : (controller.merchants?.list ?? []);
-  const [first, last] = useVisibleRange(ref, list.length);
   if (controller.isError) return <ErrorView controller={controller} />;
+  const list = controller.merchants?.list ?? [];
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < list.length; start += BLOCK) {
+    blocks.push(
+      <RowBlock key={start} list={list} start={start} count={Math.min(BLOCK, list.length - start)} />,
+    );
+  }
   return (
-    <div
-      ref={ref}
-      className="app-home-merchant-list"
-      data-testid="merchant-list"
-      data-count={list.length}
-      style={{ height: list.length * ROW_PITCH }}
-    >
-      {list.slice(first, last).map((merchant, i) => (
-        <div
-          key={merchant.customerID ?? `i${first + i}`}
-          className="app-home-merchant-slot"
-          style={{ top: (first + i) * ROW_PITCH }}
-        >
-          <MerchantRow merchant={merchant} />
-        </div>
-      ))}
+    <div className="app-home-merchant-list" data-testid="merchant-list" data-count={list.length}>
+      {blocks}
     </div>
   );
 });
