@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { FormEvent, ReactNode } from 'react';
 import type { TextController } from './text_controller';
+import './plain_input.css';
 import './search_field.css';
 
 export interface SearchFieldProps {
@@ -26,6 +27,7 @@ export const SearchField = observer(function SearchField({
     <form className="app-search-field" role="search" onSubmit={submit}>
       <img src="assets/ic_search.png" alt="" width={16} height={16} />
       <input
+        className="app-plain-input"
         name="q"
         type="search"
         enterKeyHint="search"

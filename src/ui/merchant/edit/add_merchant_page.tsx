@@ -10,6 +10,7 @@ import type { TextController } from '../../widget/text_controller';
 import { CommitButton } from '../../widget/commit_button';
 import { SecondaryAppBar } from '../../widget/secondary_app_bar';
 import { AddMerchantController } from './add_merchant_controller';
+import '../../widget/plain_input.css';
 import './add_merchant_page.css';
 
 /** The merchant form: adds a new merchant, or edits the one it is opened with. */
@@ -47,7 +48,7 @@ const TextRow = observer(function TextRow({
         {title}
       </span>
       <input
-        className="app-add-merchant-input"
+        className="app-plain-input app-add-merchant-input"
         type={type}
         inputMode={type === 'tel' ? 'tel' : 'text'}
         value={field.text}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useStrings } from '../../../config/localization/localization';
 import { TextStyles } from '../../../config/style/text_styles';
 import type { QrcodeFormFields } from './qrcode_form_fields';
+import '../../widget/plain_input.css';
 import './qrcode_form_rows.css';
 
 // The rows of the two code forms. The activation form gives the title a third of the row in
@@ -35,7 +36,7 @@ export function QrcodeTextRow({
     <label className={rowClass(look, gap)}>
       <span className="app-qrcode-row-title">{title}</span>
       <input
-        className="app-qrcode-row-input"
+        className="app-plain-input app-qrcode-row-input"
         type="text"
         inputMode={inputMode[keyboard]}
         value={value}
