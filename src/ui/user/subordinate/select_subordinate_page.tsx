@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../config/localization/localization';
@@ -8,7 +8,7 @@ import type { User } from '../../../model/user';
 import { navigation, type Page } from '../../../platform/navigation';
 import { find, put } from '../../../platform/registry';
 import { ownScopeTitle } from '../../home/merchant/scope_title';
-import { SearchField } from '../../widget/search_field';
+import { SearchAppBar } from '../../widget/search_app_bar';
 import { SelectSubordinateController } from './select_subordinate_controller';
 import './select_subordinate_page.css';
 
@@ -34,24 +34,11 @@ const SelectSubordinateView = observer(function SelectSubordinateView({
   const strings = useStrings();
   return (
     <IonPage data-page="select-subordinate">
-      <IonHeader>
-        <IonToolbar className="app-subordinate-bar">
-          <div className="app-subordinate-bar-row">
-            <button
-              type="button"
-              className="app-subordinate-back"
-              aria-label={strings.back}
-              onClick={() => navigation.back()}
-            >
-              <img src="assets/ic_nav_back_blue.png" alt="" width={10} height={18} />
-            </button>
-            <SearchField controller={controller.searchController} hint={strings.searchMerchantHint} />
-            <button type="button" className="app-subordinate-cancel" onClick={() => navigation.back()}>
-              {strings.cancel}
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <SearchAppBar
+        className="app-subordinate-bar"
+        controller={controller.searchController}
+        hint={strings.searchMerchantHint}
+      />
       <IonContent className="app-subordinate">
         {controller.loading ? (
           <div className="app-subordinate-loading">

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../../config/localization/localization';
@@ -6,7 +6,7 @@ import type { ApplymentType } from '../../../../model/applyment_enums';
 import type { BankBranch } from '../../../../model/config/options';
 import { navigation, type Page } from '../../../../platform/navigation';
 import { put } from '../../../../platform/registry';
-import { SearchField } from '../../../widget/search_field';
+import { SearchAppBar } from '../../../widget/search_app_bar';
 import { SelectBankBranchController } from './select_bank_branch_controller';
 import './select_bank_branch_page.css';
 
@@ -56,30 +56,12 @@ function SelectBankBranchView({ controller }: { controller: SelectBankBranchCont
   const strings = useStrings();
   return (
     <IonPage data-page="select-bank-branch">
-      <IonHeader>
-        <IonToolbar className="apl-branch-bar">
-          <div className="apl-branch-bar-row">
-            <button
-              type="button"
-              className="apl-branch-back"
-              aria-label={strings.back}
-              onClick={() => navigation.back()}
-            >
-              <img src="assets/ic_nav_back_blue.png" alt="" width={10} height={18} />
-            </button>
-            <div className="apl-branch-search">
-              <SearchField
-                controller={controller.searchText}
-                hint={strings.searchBankBranchHint}
-                onSubmit={() => void controller.search(controller.searchText.text)}
-              />
-            </div>
-            <button type="button" className="apl-branch-cancel" onClick={() => navigation.back()}>
-              {strings.cancel}
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <SearchAppBar
+        className="apl-branch-bar"
+        controller={controller.searchText}
+        hint={strings.searchBankBranchHint}
+        onSubmit={() => void controller.search(controller.searchText.text)}
+      />
       <IonContent className="apl-branch-content">
         <BranchList controller={controller} />
       </IonContent>
