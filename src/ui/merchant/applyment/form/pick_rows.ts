@@ -16,12 +16,6 @@ export function today(now: Date = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-/** Where a date picker opens for a "yyyy-MM-dd" text; today for anything else. */
-export function dateStart(text: string | undefined): DatePickerStart {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : {};
-}
-
 /** A "yyyy-MM-dd" date, or none when dismissed; the soft keyboard closes after it. */
 export async function pickDate(start: DatePickerStart = {}): Promise<string | undefined> {
   const date = await showDatePicker(start);
