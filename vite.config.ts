@@ -40,8 +40,9 @@ export function logUnmasked(mode: string, value: string | undefined): string {
 }
 
 /**
- * Module preload links for chunks the first screen imports on first use (the device store's web
- * side), so they are fetched and compiled beside the entry rather than after it has run.
+ * The page's scripts start after the first frame (see `afterFirstPaint`), together with preloads of
+ * the chunks the first screen imports on first use (the device store's web side), so those are
+ * fetched and compiled beside the entry rather than after it has run.
  */
 function preloadFirstScreenImports(modules: readonly RegExp[]): Plugin {
   return {
@@ -51,17 +52,39 @@ function preloadFirstScreenImports(modules: readonly RegExp[]): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const tags = Object.values(bundle)
+        const preloads = Object.values(bundle)
           .filter((c) => c.type === 'chunk' && modules.some((m) => m.test(c.facadeModuleId ?? '')))
-          .map((c) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` },
-            injectTo: 'head' as const,
-          }));
-        return { html, tags };
+          .map((c) => `./${c.fileName}`);
+        return afterFirstPaint(html, preloads);
       },
     },
   };
+}
+
+/**
+ * Moves the page's module scripts and preloads into a loader that adds them after the first frame:
+ * the static welcome screen then paints as soon as a plain page would, before any script is
+ * fetched and compiled.
+ */
+function afterFirstPaint(html: string, preloads: readonly string[]): string {
+  const tags: [string, string][] = [];
+  const out = html.replace(
+    /\s*<(script) type="module" crossorigin src="([^"]+)"><\/script>|\s*<link rel="(modulepreload)" crossorigin href="([^"]+)">/g,
+    (_m, script?: string, src?: string, preload?: string, href?: string) => {
+      tags.push(script ? ['script', src!] : [preload!, href!]);
+      return '';
+    },
+  );
+  if (tags.length === 0) return html;
+  for (const href of preloads) tags.push(['modulepreload', href]);
+  // After the first frame, or soon in any case (a page opened hidden gets no frames).
+  const loader =
+    `<script>(function(){var done=false;function load(){if(done)return;done=true;` +
+    `${JSON.stringify(tags)}.forEach(function(t){var e;if(t[0]==='script'){e=document.createElement('script');` +
+    `e.type='module';e.src=t[1];}else{e=document.createElement('link');e.rel='modulepreload';e.href=t[1];}` +
+    `e.crossOrigin='';document.head.appendChild(e);});}` +
+    `requestAnimationFrame(function(){setTimeout(load);});setTimeout(load,300);})();</script>`;
+  return out.replace('</body>', `${loader}\n  </body>`);
 }
 
 export default defineConfig(({ mode, command }) => {

@@ -119,8 +119,8 @@ function watchDialog(selector) {
   if (window !== window.top) return;
   const marks = {};
   window.__benchMarks = marks;
-  // The frame after the change: a task queued from the animation frame runs once it is painted.
-  const mark = (name) => requestAnimationFrame(() => setTimeout(() => (marks[name] ??= performance.now())));
+  // The frame that draws the change: its animation frame callback runs right before the paint.
+  const mark = (name) => requestAnimationFrame(() => (marks[name] ??= performance.now()));
   let seen = false;
   let gone = false;
   new MutationObserver(() => {
