@@ -19,11 +19,14 @@ test('tabs follow a tap and a swipe, and the header opens the detail', async ({ 
 
   await tab('登录码').click();
   await expect(tab('登录码')).toHaveAttribute('aria-selected', 'true');
+  // The pages come to rest on the third one.
   await expect
     .poll(() =>
-      hub.locator('.app-swipe-tabs-track').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)),
+      hub
+        .locator('.app-swipe-tabs-track')
+        .evaluate((el) => Math.abs(el.scrollLeft - 2 * el.clientWidth) <= 1),
     )
-    .toBe(2);
+    .toBe(true);
 
   // A swipe back to the first page selects its tab once the pages rest.
   await hub.locator('.app-swipe-tabs-track').evaluate((el) => el.scrollTo({ left: 0 }));

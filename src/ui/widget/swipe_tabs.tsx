@@ -34,12 +34,15 @@ export function SwipeTabs({ labels, selected, onSelect, pages }: SwipeTabsProps)
       // Only a page at rest counts: a smooth scroll passes the pages in between.
       if (Math.abs(el.scrollLeft - index * el.clientWidth) <= 1) onSelectRef.current(index);
     };
+    // Where the browser reports the end of a scroll, only that counts: a timer could fire in the
+    // middle of a slow smooth scroll and pick a page it merely passes.
+    const hasScrollEnd = 'onscrollend' in window;
     const onScroll = () => {
       clearTimeout(timer);
-      timer = setTimeout(settle, 120);
+      timer = setTimeout(settle, 150);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', settle);
+    if (hasScrollEnd) el.addEventListener('scrollend', settle);
+    else el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
