@@ -1,7 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { register, unregister } from '../../../../../config/event_bus';
 import { useStrings } from '../../../../../config/localization/localization';
 import type { Strings } from '../../../../../config/localization/strings';
 import type { AggregateApplyment } from '../../../../../model/applyment';
@@ -9,6 +7,7 @@ import { ApplymentEntityType } from '../../../../../model/applyment_enums';
 import type { Merchant } from '../../../../../model/merchant';
 import { navigation, type Page } from '../../../../../platform/navigation';
 import { AggregateApplymentInfoChangedEvent } from '../../event/applyment_events';
+import { FollowedApplyment } from '../../form/followed_applyment';
 import { selectItem } from '../../widget/item_views';
 import { SelectableItemModel } from '../../widget/item_models';
 import { FormScroll } from '../../widget/section_frame';
@@ -54,35 +53,6 @@ const SECTIONS: readonly SectionRow[] = [
     licenseOnly: true,
   },
 ];
-
-/**
- * The page's applyment. Sections save into the shared object and post it, often the very one shown:
- * every event counts as a change, so the markers are read again.
- */
-export class AdditionalInfoState {
-  applyment: AggregateApplyment | undefined;
-  private _revision = 0;
-
-  constructor(applyment: AggregateApplyment | undefined) {
-    this.applyment = applyment;
-    makeObservable<AdditionalInfoState, '_revision'>(this, {
-      applyment: observableRef,
-      _revision: observable,
-      current: computed,
-      onChanged: action,
-    });
-  }
-
-  /** Read by the view: changes with every event, also for the same object. */
-  get current(): { applyment: AggregateApplyment | undefined; revision: number } {
-    return { applyment: this.applyment, revision: this._revision };
-  }
-
-  onChanged(applyment: AggregateApplyment): void {
-    this.applyment = applyment;
-    this._revision++;
-  }
-}
 
 function Badge({ text }: { text: string }): ReactNode {
   return <span className="agg-additional-badge">{text}</span>;
@@ -136,12 +106,11 @@ export const AggregateAdditionalInfoPage = observer(function AggregateAdditional
 }): ReactNode {
   const strings = useStrings();
   // Made once: a later draw with another applyment object keeps the page's own.
-  const [state] = useState(() => new AdditionalInfoState(applyment));
-  useEffect(() => {
-    register(AggregateApplymentInfoChangedEvent, state, (e) => state.onChanged(e.applyment));
-    return () => unregister(state);
-  }, [state]);
-  const { applyment: current } = state.current;
+  const [state] = useState(() => new FollowedApplyment(applyment, AggregateApplymentInfoChangedEvent));
+  useEffect(() => state.follow(), [state]);
+  // Read so that an event bringing back the same object redraws the marks.
+  void state.revision;
+  const current = state.applyment;
   const type = current?.entityType;
   return (
     <FormScroll className="agg-additional">

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { WeChatApplyment } from '../../../../../model/applyment';
 import { IdentityInfo, SettlementInfo, SubjectInfo } from '../../../../../model/applyment_info';
 import { CertificateType } from '../../../../../model/config/options';
-import { post } from '../../../../../config/event_bus';
-import { WechatApplymentInfoChangedEvent } from '../../event/applyment_events';
-import { basicApplyment, merchant } from '../wechat_test_fixtures';
-import { sectionsFilled, WeChatAdditionalInfoState } from './wechat_additional_info_page';
+import { basicApplyment } from '../wechat_test_fixtures';
+import { sectionsFilled } from './wechat_additional_info_page';
 
 function withParts(code: string, subject?: Partial<SubjectInfo>, settlementId?: string): WeChatApplyment {
   const a = basicApplyment(undefined, code);
@@ -56,26 +54,5 @@ describe('sectionsFilled', () => {
     expect(sectionsFilled(a).identity).toBe(false);
     a.identityInfo.beginDate = '2020-01-01';
     expect(sectionsFilled(a).identity).toBe(true);
-  });
-});
-
-describe('WeChatAdditionalInfoState', () => {
-  const delivered = () => new Promise((r) => setTimeout(r, 0));
-
-  it('takes each event, the same object changed in place too, and none after it stops following', async () => {
-    const applyment = basicApplyment();
-    const state = new WeChatAdditionalInfoState(merchant(), undefined);
-    const stop = state.follow();
-    post(new WechatApplymentInfoChangedEvent(applyment));
-    await delivered();
-    expect(state.applyment).toBe(applyment);
-    applyment.settlementInfo = new SettlementInfo({ id: '3003' });
-    post(new WechatApplymentInfoChangedEvent(applyment));
-    await delivered();
-    expect([state.revision, sectionsFilled(state.applyment).settlement]).toEqual([2, true]);
-    stop();
-    post(new WechatApplymentInfoChangedEvent(basicApplyment()));
-    await delivered();
-    expect(state.applyment).toBe(applyment);
   });
 });

@@ -1,13 +1,12 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { register, unregister } from '../../../../../config/event_bus';
 import { strings as stringTable, useStrings } from '../../../../../config/localization/localization';
 import type { WeChatApplyment } from '../../../../../model/applyment';
 import type { Merchant } from '../../../../../model/merchant';
 import { log } from '../../../../../platform/log';
 import { navigation, type Page } from '../../../../../platform/navigation';
 import { WechatApplymentInfoChangedEvent } from '../../event/applyment_events';
+import { FollowedApplyment } from '../../form/followed_applyment';
 import { selectItem } from '../../widget/item_views';
 import { SelectableItemModel } from '../../widget/item_models';
 import { FormScroll } from '../../widget/section_frame';
@@ -29,34 +28,6 @@ export function sectionsFilled(applyment: WeChatApplyment | undefined): {
   };
 }
 
-/** The hub's own merchant and applyment; only the info-changed event replaces them. */
-export class WeChatAdditionalInfoState {
-  applyment: WeChatApplyment | undefined;
-  /** Counts the events: one may bring back the same object with new parts. */
-  revision = 0;
-
-  constructor(
-    readonly merchant: Merchant,
-    applyment: WeChatApplyment | undefined,
-  ) {
-    this.applyment = applyment;
-    makeObservable(this, { applyment: observableRef, revision: observable, setApplyment: action });
-  }
-
-  setApplyment(applyment: WeChatApplyment): void {
-    this.applyment = applyment;
-    this.revision += 1;
-  }
-
-  follow(): () => void {
-    register(WechatApplymentInfoChangedEvent, this, (event) => {
-      log(`wx apl changed in addition page: ${String(event.applyment)}`);
-      this.setApplyment(event.applyment);
-    });
-    return () => unregister(this);
-  }
-}
-
 function sectionRow(title: string, filled: boolean, open: () => Page<void>): ReactNode {
   const s = stringTable();
   const model = new SelectableItemModel({ title, hint: s.pleaseFill, value: filled ? s.filled : undefined });
@@ -72,7 +43,14 @@ export const WeChatAdditionalInfoPage = observer(function WeChatAdditionalInfoPa
   applyment: WeChatApplyment | undefined;
 }): ReactNode {
   const strings = useStrings();
-  const [state] = useState(() => new WeChatAdditionalInfoState(merchant, applyment));
+  // The hub's own merchant and applyment; only the info-changed event replaces the applyment.
+  const [hubMerchant] = useState(merchant);
+  const [state] = useState(
+    () =>
+      new FollowedApplyment(applyment, WechatApplymentInfoChangedEvent, (a) =>
+        log(`wx apl changed in addition page: ${String(a)}`),
+      ),
+  );
   useEffect(() => state.follow(), [state]);
   // Read so that an event bringing back the same object redraws the marks.
   void state.revision;
@@ -83,18 +61,14 @@ export const WeChatAdditionalInfoPage = observer(function WeChatAdditionalInfoPa
       {sectionRow(
         strings.merchantInfoTitle,
         filled.subject,
-        () => new MerchantInfoPage(state.merchant, current),
+        () => new MerchantInfoPage(hubMerchant, current),
       )}
       {sectionRow(
         strings.corporationInfoTitle,
         filled.identity,
-        () => new CorporationInfoPage(state.merchant, current),
+        () => new CorporationInfoPage(hubMerchant, current),
       )}
-      {sectionRow(
-        strings.settleInfoTitle,
-        filled.settlement,
-        () => new SettleInfoPage(state.merchant, current),
-      )}
+      {sectionRow(strings.settleInfoTitle, filled.settlement, () => new SettleInfoPage(hubMerchant, current))}
     </FormScroll>
   );
 });
