@@ -5,9 +5,9 @@ import type { AggregateApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { put } from '../../../../../../platform/registry';
-import { pickDate } from '../../../form/pick_rows';
-import { editItem, selectItem, switchItem } from '../../../widget/item_views';
+import { editItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
+import { validityRows } from '../../../widget/validity_rows_view';
 import { SectionFrame } from '../../../widget/section_frame';
 import { photoRow } from '../../../widget/photo_row';
 import { CertificateInfoController } from './certificate_info_controller';
@@ -31,7 +31,6 @@ const CertificateInfoView = observer(function CertificateInfoView({
   controller: CertificateInfoController;
 }) {
   const strings = useStrings();
-  const v = c.validity;
   // The dates' picker opens at today, not at the row's date.
   return (
     <SectionFrame title={strings.certificateInfoTitle} controller={c}>
@@ -43,13 +42,7 @@ const CertificateInfoView = observer(function CertificateInfoView({
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.certificateNumberModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.registeredAddressModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={v.isLongTermModel}>{(m) => switchItem(m, (on) => v.setIsLongTerm(on))}</RowOf>
-      <RowOf row={v.beginDateModel}>
-        {(m) => selectItem(m, () => void pickDate().then((d) => v.setBeginDate(d)))}
-      </RowOf>
-      <RowOf row={v.endDateModel}>
-        {(m) => selectItem(m, () => void pickDate().then((d) => v.setEndDate(d)), { visible: !v.isLongTerm })}
-      </RowOf>
+      {validityRows(c.validity)}
       {photoRow(
         c.qualificationsModel,
         (p) => c.setQualificationImage(p),

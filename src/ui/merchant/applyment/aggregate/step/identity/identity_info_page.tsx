@@ -5,10 +5,10 @@ import type { AggregateApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { put } from '../../../../../../platform/registry';
-import { pickDate } from '../../../form/pick_rows';
 import { IDENTITY_DATE_START } from '../../../form/validity_rows';
-import { editItem, selectItem, switchItem } from '../../../widget/item_views';
+import { editItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
+import { validityRows } from '../../../widget/validity_rows_view';
 import { SectionFrame } from '../../../widget/section_frame';
 import { photoRow } from '../../../widget/photo_row';
 import { IdentityInfoController } from './identity_info_controller';
@@ -32,7 +32,6 @@ const IdentityInfoView = observer(function IdentityInfoView({
   controller: IdentityInfoController;
 }) {
   const strings = useStrings();
-  const v = c.validity;
   return (
     <SectionFrame title={strings.identityInfoTitle} controller={c}>
       {photoRow(
@@ -47,17 +46,7 @@ const IdentityInfoView = observer(function IdentityInfoView({
         (p) => c.setBackImage(p),
         (i) => c.removeBackImage(i),
       )}
-      <RowOf row={v.isLongTermModel}>{(m) => switchItem(m, (on) => v.setIsLongTerm(on))}</RowOf>
-      <RowOf row={v.beginDateModel}>
-        {(m) => selectItem(m, () => void pickDate(IDENTITY_DATE_START).then((d) => v.setBeginDate(d)))}
-      </RowOf>
-      <RowOf row={v.endDateModel}>
-        {(m) =>
-          selectItem(m, () => void pickDate(IDENTITY_DATE_START).then((d) => v.setEndDate(d)), {
-            visible: !v.isLongTerm,
-          })
-        }
-      </RowOf>
+      {validityRows(c.validity, IDENTITY_DATE_START)}
       {photoRow(
         c.handheldImageModel,
         (p) => c.setHandheldImage(p),

@@ -6,11 +6,12 @@ import type { WeChatApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { find, put } from '../../../../../../platform/registry';
-import { pickDate, pickOption } from '../../../form/pick_rows';
+import { pickOption } from '../../../form/pick_rows';
 import { IDENTITY_DATE_START } from '../../../form/validity_rows';
-import { editItem, selectItem, switchItem } from '../../../widget/item_views';
+import { editItem, selectItem } from '../../../widget/item_views';
 import { photoRow } from '../../../widget/photo_row';
 import { RowOf } from '../../../widget/row_of';
+import { validityRows } from '../../../widget/validity_rows_view';
 import { SectionFrame } from '../../../widget/section_frame';
 import { CorporationInfoController } from './corporation_info_controller';
 
@@ -41,7 +42,6 @@ const CorporationInfoView = observer(function CorporationInfoView({
   config: ApplymentConfig;
 }): ReactNode {
   const strings = useStrings();
-  const { validity } = c;
   const pickType = async () =>
     c.setIdentityType(await pickOption(config.wechatTypeConfigs.certificateTypeList, c.identityType));
   return (
@@ -59,17 +59,7 @@ const CorporationInfoView = observer(function CorporationInfoView({
         (p) => c.setBackImage(p),
         (i) => c.removeBackImage(i),
       )}
-      <RowOf row={validity.isLongTermModel}>{(m) => switchItem(m, (on) => c.setIsLongTerm(on))}</RowOf>
-      <RowOf row={validity.beginDateModel}>
-        {(m) => selectItem(m, () => void pickDate(IDENTITY_DATE_START).then((d) => c.setBeginDate(d)))}
-      </RowOf>
-      <RowOf row={validity.endDateModel}>
-        {(m) =>
-          selectItem(m, () => void pickDate(IDENTITY_DATE_START).then((d) => c.setEndDate(d)), {
-            visible: !validity.isLongTerm,
-          })
-        }
-      </RowOf>
+      {validityRows(c.validity, IDENTITY_DATE_START)}
     </SectionFrame>
   );
 });
