@@ -1,16 +1,11 @@
 // The onboarding framework on its own: the row gallery, a merchant's channel cards and the branch
 // picker, driven by e2e/applyment_*.spec.ts through window.__applyment. Development builds only.
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+// First, so Ionic's styles come before the screens' own.
+import { startHarness } from './start_harness';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/config/style/theme.css';
 
 import { AppConfig } from '../../src/config/app_config';
 import { ApplymentConfig } from '../../src/config/applyment_config';
@@ -26,13 +21,7 @@ import { BankBranch } from '../../src/model/config/options';
 import { deviceFiles } from '../../src/platform/device_files';
 import { setImageTokenProvider } from '../../src/platform/image_cache/network_image_cache';
 import { captureLogs } from '../../src/platform/log';
-import {
-  attachSystemBack,
-  currentRouteCount,
-  navigation,
-  NavigationHost,
-  type Page,
-} from '../../src/platform/navigation';
+import { currentRouteCount, navigation, NavigationHost, type Page } from '../../src/platform/navigation';
 import { put } from '../../src/platform/registry';
 import { ToastHost } from '../../src/platform/toast_host';
 import { LoadingViewHost } from '../../src/ui/widget/loading_view';
@@ -148,11 +137,8 @@ declare global {
 }
 window.__applyment = harness;
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
-attachSystemBack();
-void navigation.offAll(() => new HomePage());
-
-createRoot(document.getElementById('root')!).render(
+startHarness(
+  [() => new HomePage()],
   <IonApp>
     <NavigationHost />
     <ToastHost />

@@ -1,16 +1,11 @@
 // A screen with a photo row's pieces: the photo sheet, a thumbnail and the image browser; and, on
 // window.__image, the file and cache operations that e2e/image_*.spec.ts and the photo bench drive.
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+// First, so Ionic's styles come before the screens' own.
+import { startHarness } from './start_harness';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/config/style/theme.css';
 
 import { FileHelper } from '../../src/common/helper/file_helper';
 import { ResultExt } from '../../src/common/ext/result_ext';
@@ -22,13 +17,7 @@ import { deviceFiles } from '../../src/platform/device_files';
 import { imageCache, setImageTokenProvider } from '../../src/platform/image_cache/network_image_cache';
 import { ImageCompressor } from '../../src/platform/image_compressor';
 import { captureLogs } from '../../src/platform/log';
-import {
-  attachSystemBack,
-  currentRouteCount,
-  navigation,
-  NavigationHost,
-  type Page,
-} from '../../src/platform/navigation';
+import { currentRouteCount, navigation, NavigationHost, type Page } from '../../src/platform/navigation';
 import { put } from '../../src/platform/registry';
 import { ToastHost } from '../../src/platform/toast_host';
 import { ImageBrowserPage } from '../../src/ui/widget/image/image_browser_page';
@@ -197,11 +186,8 @@ declare global {
 }
 window.__image = harness;
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
-attachSystemBack();
-void navigation.offAll(() => new HomePage());
-
-createRoot(document.getElementById('root')!).render(
+startHarness(
+  [() => new HomePage()],
   <IonApp>
     <NavigationHost />
     <ToastHost />

@@ -1,23 +1,12 @@
 // A screen over a first screen, with rows that open the two pickers and show what they gave.
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+// First, so Ionic's styles come before the screens' own.
+import { startHarness } from './start_harness';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/config/style/theme.css';
 
 import { Bank } from '../../src/model/config/options';
 import { City, District, Province } from '../../src/model/region';
-import {
-  attachSystemBack,
-  currentRouteCount,
-  navigation,
-  NavigationHost,
-  type Page,
-} from '../../src/platform/navigation';
+import { currentRouteCount, NavigationHost, type Page } from '../../src/platform/navigation';
 import { SecondaryAppBar } from '../../src/ui/widget/secondary_app_bar';
 import { showDatePicker } from '../../src/ui/widget/picker/date_picker';
 import { showWheelPicker } from '../../src/ui/widget/picker/wheel_picker';
@@ -102,12 +91,8 @@ const basePage: Page = {
 };
 const formPage: Page = { render: () => <FormScreen /> };
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
-attachSystemBack();
-void navigation.offAll(() => basePage);
-void navigation.push(() => formPage);
-
-createRoot(document.getElementById('root')!).render(
+startHarness(
+  [() => basePage, () => formPage],
   <IonApp>
     <NavigationHost />
   </IonApp>,

@@ -1,14 +1,9 @@
 // The merchant hub for the merchant in "?merchant=", pushed over a blank screen, until the home
 // merchant tab opens it; driven by e2e/qrcode*.spec.ts. Printed lines are on window.__qrcode.logs.
-import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
+// First, so Ionic's styles come before the screens' own.
+import { startHarness } from './start_harness';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/config/style/theme.css';
 
 import { App } from '../../src/app';
 import { AppConfig } from '../../src/config/app_config';
@@ -16,7 +11,7 @@ import { ApplymentConfig } from '../../src/config/applyment_config';
 import { setServerConfig } from '../../src/data/api_service_module';
 import { Merchant } from '../../src/model/merchant';
 import { captureLogs } from '../../src/platform/log';
-import { attachSystemBack, currentRouteCount, navigation, type Page } from '../../src/platform/navigation';
+import { currentRouteCount, type Page } from '../../src/platform/navigation';
 import { put } from '../../src/platform/registry';
 import { MerchantManagementPage } from '../../src/ui/merchant/merchant_management_page';
 
@@ -51,9 +46,4 @@ declare global {
 }
 window.__qrcode = harness;
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
-attachSystemBack();
-void navigation.offAll(() => new BasePage());
-void navigation.push(() => new MerchantManagementPage(merchant));
-
-createRoot(document.getElementById('root')!).render(<App />);
+startHarness([() => new BasePage(), () => new MerchantManagementPage(merchant)], <App />);
