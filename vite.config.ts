@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { isSecureUrl } from './src/platform/secure_origin.ts';
 
 const SETTINGS = ['VITE_API_SERVER', 'VITE_OCR_HOST', 'VITE_OCR_API_KEY', 'VITE_OCR_SECRET_KEY'] as const;
@@ -87,6 +88,45 @@ function afterFirstPaint(html: string, preloads: readonly string[]): string {
   return out.replace('</body>', `${loader}\n  </body>`);
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks that run as soon as they arrive (the entry and what it imports statically, and
+ * the chunks holding `eager` modules) with V8's compile hint, so Chrome compiles their functions
+ * on a background thread while streaming them instead of one by one on the main thread at first
+ * call. Other browsers read it as a comment. Done on the written files, whose source maps move
+ * down by the added line.
+ */
+export function compileHints(eager: readonly RegExp[]): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const marked = new Set<string>();
+      const visit = (name: string) => {
+        if (marked.has(name)) return;
+        marked.add(name);
+        for (const dep of byName.get(name)?.imports ?? []) visit(dep);
+      };
+      for (const c of chunks) {
+        if (c.isEntry || c.moduleIds.some((id) => eager.some((e) => e.test(id)))) visit(c.fileName);
+      }
+      const dir = options.dir ?? 'dist';
+      for (const name of marked) {
+        const file = join(dir, name);
+        writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
+        if (existsSync(`${file}.map`)) {
+          const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
+          map.mappings = `;${map.mappings}`;
+          writeFileSync(`${file}.map`, JSON.stringify(map));
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const fileEnv = loadEnv(mode, process.cwd(), 'VITE_');
   const env: Record<string, string | undefined> = { ...fileEnv };
@@ -121,6 +161,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       preloadFirstScreenImports([/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/]),
+      // The UI toolkit and the chart library run during the welcome screen's wait.
+      compileHints([/[\\/]src[\\/]ui_toolkit\.ts$/, /node_modules[\\/]chart\.js[\\/]/]),
     ],
     define,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

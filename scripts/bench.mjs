@@ -5,6 +5,7 @@
 // the photo bench uses BENCH_PORT + 1. BENCH_RUNS sets the runs per page (default 9).
 // BENCH_BEFORE=<dir> also measures an app built there earlier (same settings), interleaved.
 // BENCH_FIRST_ONLY=1 skips the later start-up scenarios and the photo bench.
+// BENCH_STARTUP_ONLY=1 measures every start-up scenario and stops before the photo and list benches.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -170,6 +171,13 @@ async function measure(url, sc) {
       await page.waitForSelector(sc.ready, { state: 'visible', timeout: 30000 });
       out.ready = Date.now() - t0;
       counting = false;
+      if (sc.tap) {
+        await page.waitForTimeout(sc.settle ?? 0);
+        const t1 = Date.now();
+        await page.tap(sc.tap);
+        await page.waitForSelector(sc.tapReady, { state: 'visible', timeout: 30000 });
+        out.ready = Date.now() - t1;
+      }
     }
     out.fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -254,7 +262,7 @@ if (signedIn) {
 console.log('\nChunks of the app (minified KB per package or app folder, from the source maps):');
 printChunks(chunks, { top: 10, min: 4096 });
 
-if (process.env.BENCH_FIRST_ONLY) process.exit(0);
+if (process.env.BENCH_FIRST_ONLY || process.env.BENCH_STARTUP_ONLY) process.exit(0);
 // Photo figures: compression of a 12-megapixel photo, cached versus uncached stored photos.
 console.log('');
 spawnSync('node', ['scripts/bench_photo.mjs'], {

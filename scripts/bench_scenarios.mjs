@@ -8,6 +8,18 @@ function stored(context, values) {
   }, values);
 }
 
+async function signedIn(context, backend) {
+  const res = await fetch(`${backend}__test/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token: TOKEN, userId: '1' }),
+  });
+  if (!res.ok) throw new Error(`planting the bench token failed: ${res.status}`);
+  await stored(context, { privacyPolicyAgreed: 'true', token: TOKEN });
+}
+
+const INDEX_DRAWN = '[data-page="home-index"] [data-testid="chart-amount"][data-chart-state="drawn"]';
+
 export default [
   {
     name: 'start-up to the login screen (privacy agreed)',
@@ -20,15 +32,17 @@ export default [
     name: 'start-up signed in to the drawn index tab',
     // The welcome screen's own wait, idle time inside this figure.
     pause: 1000,
-    setup: async (_page, context, backend) => {
-      const res = await fetch(`${backend}__test/token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ token: TOKEN, userId: '1' }),
-      });
-      if (!res.ok) throw new Error(`planting the bench token failed: ${res.status}`);
-      await stored(context, { privacyPolicyAgreed: 'true', token: TOKEN });
-    },
-    ready: '[data-page="home-index"] [data-testid="chart-amount"][data-chart-state="drawn"]',
+    setup: (_page, context, backend) => signedIn(context, backend),
+    ready: INDEX_DRAWN,
+  },
+  {
+    name: 'signed in: merchant tab tapped to its first page of merchants (from the tap)',
+    setup: (_page, context, backend) => signedIn(context, backend),
+    // The index settled first (its last chart drawn, then a moment), so the tap meets an idle page.
+    ready: '[data-page="home-index"] [data-testid="chart-applyment"][data-chart-state="drawn"]',
+    settle: 1000,
+    // Timed from this tap, not from the start.
+    tap: '.app-home-tab-bar [role="tab"]:nth-child(2)',
+    tapReady: '[data-page="home-merchant"] [data-testid="merchant-row"]',
   },
 ];

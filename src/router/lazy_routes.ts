@@ -1,3 +1,6 @@
+import { HeadStart } from '../common/helper/head_start';
+import type { Result } from '../common/model/result';
+import type { TradeOverview } from '../model/trade_overview';
 import { LazyPage } from '../platform/lazy_page';
 import type { Page } from '../platform/navigation';
 
@@ -32,6 +35,7 @@ const homeModule = once(() => {
   import('chart.js').catch(() => undefined);
   return import('../ui/home/home_page');
 });
+
 const loginModule = once(() => import('../ui/login/login_page'));
 const webViewModule = once(() => import('../ui/hybrid/web_view_page'));
 
@@ -45,10 +49,23 @@ export const lazyLoginPage = (): LazyPage => screen(loginModule, ({ LoginPage })
 export const lazyWebViewPage = (uri: string): LazyPage =>
   screen(webViewModule, ({ WebViewPage }) => new WebViewPage(uri));
 
-/** Loads the code of the screen that comes next, while the current one still shows. */
-export function preloadNextScreen(loggedIn: boolean): void {
+/**
+ * Starts what the screen that comes next needs while the current one still shows: its code and,
+ * for the home shell, the index tab's figures. Gives the screen to open.
+ */
+export function prepareNextScreen(loggedIn: boolean): () => LazyPage {
   const next: () => Promise<unknown> = loggedIn ? homeModule : loginModule;
   uiToolkit()
     .then(next)
     .catch(() => undefined);
+  if (!loggedIn) return lazyLoginPage;
+  import('../ui/widget/chart/trade_chart_view')
+    .then(({ warmUpLineCharts }) => warmUpLineCharts())
+    .catch(() => undefined);
+  const figures = new HeadStart<Result<TradeOverview>>(
+    import('../data/repository/user_repository').then(({ UserRepository }) =>
+      UserRepository.instance().tradeOverview(),
+    ),
+  );
+  return () => screen(homeModule, ({ HomePage }) => new HomePage({ figures }));
 }

@@ -1,8 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { HeadStart } from '../../common/helper/head_start';
+import type { Result } from '../../common/model/result';
 import { messages, useStrings } from '../../config/localization/localization';
 import { UserLifecycle } from '../../config/user_lifecycle';
+import type { TradeOverview } from '../../model/trade_overview';
 import type { Page } from '../../platform/navigation';
 import { find, put } from '../../platform/registry';
 import { showToast } from '../../platform/toast';
@@ -25,10 +28,11 @@ export class HomePage implements Page {
   /** The tabs in bar order. */
   readonly tabs: readonly HomeTabEntry[];
 
-  constructor() {
+  /** `figures`: the index tab's first load, when it was started before the shell. */
+  constructor({ figures }: { figures?: HeadStart<Result<TradeOverview>> } = {}) {
     this.controller = put(new HomeController());
     this.tabs = [
-      { index: HomeTab.index, page: new HomeIndexPage() },
+      { index: HomeTab.index, page: new HomeIndexPage(figures) },
       { index: HomeTab.merchant, page: new HomeMerchantPage(find(UserLifecycle)) },
       { index: HomeTab.mine, page: new HomeMinePage(find(UserLifecycle)) },
     ];

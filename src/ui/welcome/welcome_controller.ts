@@ -4,7 +4,7 @@ import { exitApp } from '../../platform/app_exit';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { find } from '../../platform/registry';
-import { lazyHomePage, lazyLoginPage, preloadNextScreen } from '../../router/lazy_routes';
+import { prepareNextScreen } from '../../router/lazy_routes';
 
 /** How long the welcome screen stays before it moves on. */
 export const WELCOME_DELAY_MS = 1000;
@@ -56,12 +56,12 @@ export class WelcomeController {
     }
     log(`welcome prepare jump, login: ${login} agreed: ${agreed}`);
     const jump = () => {
-      // The next screen's code loads during the wait (not while the dialog asks: a tap must
-      // not wait for it), so the jump does not wait for it either.
-      preloadNextScreen(login);
+      // The next screen's code (and the index figures) load during the wait, not while the dialog
+      // asks: a tap must not wait for them. The jump does not wait for them either.
+      const next = prepareNextScreen(login);
       this._timer = setTimeout(() => {
         if (this._closed) return;
-        void navigation.offAll(() => (login ? lazyHomePage() : lazyLoginPage()));
+        void navigation.offAll(next);
       }, WELCOME_DELAY_MS);
     };
     if (agreed) {

@@ -1,4 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenInvalidException } from '../../../common/exception/app_exception';
+import { HeadStart } from '../../../common/helper/head_start';
+import { Result } from '../../../common/model/result';
+import type { UserRepository } from '../../../data/repository/user_repository';
+import { TradeOverview } from '../../../model/trade_overview';
 import * as toast from '../../../platform/toast';
 import { startStandIn, type StandIn } from '../../../test_support/stand_in';
 import { HomeIndexController } from './home_index_controller';
@@ -79,5 +84,66 @@ describe('HomeIndexController', () => {
     c.onRefresh();
     c.onRefresh({ fromUser: false });
     expect(fetch).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('HomeIndexController with a first load started before the tab', () => {
+  const early = new TradeOverview({});
+  const fresh = new TradeOverview({});
+
+  function withHeadStart(result: Promise<Result<TradeOverview>>) {
+    const tradeOverview = vi.fn(() => Promise.resolve(Result.success(fresh)));
+    const repository = { tradeOverview } as unknown as UserRepository;
+    const c = new HomeIndexController(repository, new HeadStart(result));
+    return { c, tradeOverview };
+  }
+
+  it('draws figures that have landed from the first frame and asks for nothing more until a pull', async () => {
+    const landed = Promise.resolve(Result.success(early));
+    const { c, tradeOverview } = withHeadStart(landed);
+    await landed;
+    c.onInit();
+    expect(c.overview).toBe(early);
+    const completed = vi.spyOn(c.refreshController, 'refreshCompleted');
+    c.onReady();
+    await vi.waitFor(() => expect(completed).toHaveBeenCalled());
+    expect(c.overview).toBe(early);
+    expect(tradeOverview).not.toHaveBeenCalled();
+    c.onRefresh();
+    await vi.waitFor(() => expect(c.overview).toBe(fresh));
+    expect(tradeOverview).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a load still under way instead of sending another', async () => {
+    let land!: (r: Result<TradeOverview>) => void;
+    const { c, tradeOverview } = withHeadStart(new Promise((resolve) => (land = resolve)));
+    c.onInit();
+    c.onReady();
+    expect(c.overview).toBeUndefined();
+    land(Result.success(early));
+    await vi.waitFor(() => expect(c.overview).toBe(early));
+    expect(tradeOverview).not.toHaveBeenCalled();
+  });
+
+  it('toasts a failed first load like its own', async () => {
+    const toasts = vi.spyOn(toast, 'showToast');
+    const failed = Promise.resolve(
+      Result.error<TradeOverview>(new TokenInvalidException('登录失效，请重新登录')),
+    );
+    const { c, tradeOverview } = withHeadStart(failed);
+    await failed;
+    c.onInit();
+    c.onReady();
+    await vi.waitFor(() => expect(toasts).toHaveBeenCalledWith('登录失效，请重新登录'));
+    expect(c.overview).toBeUndefined();
+    expect(tradeOverview).not.toHaveBeenCalled();
+  });
+
+  it('asks anew when the early load could not even start', async () => {
+    const { c, tradeOverview } = withHeadStart(Promise.reject(new Error('chunk failed')));
+    c.onInit();
+    c.onReady();
+    await vi.waitFor(() => expect(c.overview).toBe(fresh));
+    expect(tradeOverview).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { ResultExt } from '../../../common/ext/result_ext';
+import type { HeadStart } from '../../../common/helper/head_start';
+import type { Result } from '../../../common/model/result';
 import { UserRepository } from '../../../data/repository/user_repository';
 import type { TradeOverview } from '../../../model/trade_overview';
 import { showToast } from '../../../platform/toast';
@@ -12,7 +14,11 @@ export class HomeIndexController {
   overview: TradeOverview | undefined = undefined;
   tabController!: TabController;
 
-  constructor(private readonly _userRepository: UserRepository = UserRepository.instance()) {
+  /** `_firstLoad`: the first load, when it was started before this tab (during the welcome wait). */
+  constructor(
+    private readonly _userRepository: UserRepository = UserRepository.instance(),
+    private _firstLoad?: HeadStart<Result<TradeOverview>>,
+  ) {
     makeObservable<HomeIndexController, '_setOverview'>(this, {
       overview: observableRef,
       _setOverview: action,
@@ -21,10 +27,15 @@ export class HomeIndexController {
 
   onInit(): void {
     this.tabController = new TabController(3);
+    // Figures that have landed already are drawn in the tab's first frame.
+    const landed = this._firstLoad?.settled;
+    if (landed?.isSuccess) this._setOverview(landed.data);
   }
 
   onReady(): void {
-    void this._fetch();
+    const first = this._firstLoad;
+    this._firstLoad = undefined;
+    void this._fetch(first?.result);
   }
 
   onRefresh(_options: { fromUser?: boolean } = {}): void {
@@ -36,8 +47,11 @@ export class HomeIndexController {
     this.tabController.dispose();
   }
 
-  async _fetch(): Promise<void> {
-    const result = await this._userRepository.tradeOverview();
+  /** `started`: a load already under way, taken in place of a new one. */
+  async _fetch(started?: Promise<Result<TradeOverview>>): Promise<void> {
+    // A head start whose code failed to load is asked for anew.
+    const early = started && (await started.catch(() => undefined));
+    const result = early ?? (await this._userRepository.tradeOverview());
     if (result.isSuccess) this._setOverview(result.data);
     else showToast(ResultExt.message(result));
     this.refreshController.refreshCompleted();

@@ -2,9 +2,11 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
+import type { HeadStart } from '../../../common/helper/head_start';
+import type { Result } from '../../../common/model/result';
 import { useStrings } from '../../../config/localization/localization';
 import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import type { DayTradeOverview } from '../../../model/trade_overview';
+import type { DayTradeOverview, TradeOverview } from '../../../model/trade_overview';
 import { put } from '../../../platform/registry';
 import {
   applymentCountChartView,
@@ -22,8 +24,8 @@ import './home_index_page.css';
 export class HomeIndexPage implements HomeTabPage {
   readonly controller: HomeIndexController;
 
-  constructor() {
-    this.controller = put(new HomeIndexController());
+  constructor(firstLoad?: HeadStart<Result<TradeOverview>>) {
+    this.controller = put(new HomeIndexController(undefined, firstLoad));
   }
 
   render(): ReactNode {
@@ -217,8 +219,11 @@ const ChartPages = observer(function ChartPages({ controller }: Props): ReactNod
   return (
     <div className="app-home-index-pages" ref={pager} onScroll={onScroll}>
       <div className="app-home-index-page">{tradeAmountChartView(overview?.amounts)}</div>
-      <div className="app-home-index-page">{tradeCountChartView(overview?.counts)}</div>
-      <div className="app-home-index-page">{applymentCountChartView(overview?.applyments)}</div>
+      {/* The pages beside the first start out of view: drawn after it. */}
+      <div className="app-home-index-page">{tradeCountChartView(overview?.counts, { whenIdle: true })}</div>
+      <div className="app-home-index-page">
+        {applymentCountChartView(overview?.applyments, { whenIdle: true })}
+      </div>
     </div>
   );
 });

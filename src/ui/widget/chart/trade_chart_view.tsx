@@ -16,6 +16,9 @@ import './trade_chart_view.css';
 
 type ChartModule = typeof import('chart.js');
 
+/** Whether a chart has been made yet (after that, a warm-up has nothing left to do). */
+let chartsMade = false;
+
 let loading: Promise<ChartModule> | undefined;
 
 // chart.js stays out of the start-up bundle: it is fetched when the first chart is shown.
@@ -33,10 +36,56 @@ function loadChartJs(): Promise<ChartModule> {
   return loading;
 }
 
+/**
+ * Draws one throwaway chart off screen when the page has a moment to spare. A first chart costs
+ * several times what later ones do (the library's code runs cold), so a screen about to show
+ * charts calls this while the one before it still waits.
+ */
+export function warmUpLineCharts(): Promise<void> {
+  return loadChartJs()
+    .then(async ({ Chart }) => {
+      // Soon: the wait it runs in is short, and it must be over before the charts are shown.
+      await whenIdle(100);
+      if (chartsMade) return;
+      const sample = Array.from({ length: 30 }, (_, i) => ({
+        date: `2024-01-${String((i % 28) + 1).padStart(2, '0')}`,
+        amount: i * 1234.5,
+      }));
+      const config = tradeAmountChartConfig(sample);
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 200;
+      new Chart(canvas, {
+        ...config,
+        options: { ...config.options, responsive: false, animation: false },
+      }).destroy();
+    })
+    .catch((e: unknown) => log(`chart warm-up err: ${String(e)}`));
+}
+
 type DrawState = 'loading' | 'empty' | 'drawn';
 
-/** Draws a line chart; a new configuration moves the line to its new shape. */
-export function LineChartView({ config, name }: { config: LineChartConfig; name: string }): ReactNode {
+/** Settles when the page has a moment to spare, or after `timeout` ms in any case. */
+function whenIdle(timeout = 600): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, Math.min(timeout, 200));
+  });
+}
+
+/**
+ * Draws a line chart; a new configuration moves the line to its new shape. `whenIdle`: a chart
+ * out of view at first is made once the page has a moment to spare, after the ones in view.
+ */
+export function LineChartView({
+  config,
+  name,
+  whenIdle: deferred = false,
+}: {
+  config: LineChartConfig;
+  name: string;
+  whenIdle?: boolean;
+}): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<'line', { x: number; y: number }[]> | undefined>(undefined);
   const [state, setState] = useState<DrawState>('loading');
@@ -44,7 +93,8 @@ export function LineChartView({ config, name }: { config: LineChartConfig; name:
   useEffect(() => {
     let cancelled = false;
     const hasData = config.data.datasets[0].data.length > 0;
-    loadChartJs().then(
+    const ready = loadChartJs();
+    (deferred && !chartRef.current ? ready.then((m) => whenIdle().then(() => m)) : ready).then(
       ({ Chart }) => {
         if (cancelled || !canvasRef.current) return;
         const chart = chartRef.current;
@@ -53,7 +103,12 @@ export function LineChartView({ config, name }: { config: LineChartConfig; name:
           chart.options = config.options ?? {};
           chart.update();
         } else {
-          chartRef.current = new Chart(canvasRef.current, config);
+          chartsMade = true;
+          // Only a change moves the line: the first drawing shows its shape at once.
+          chartRef.current = new Chart(canvasRef.current, {
+            ...config,
+            options: { ...config.options, animation: false },
+          });
         }
         setState(hasData ? 'drawn' : 'empty');
       },
@@ -62,7 +117,7 @@ export function LineChartView({ config, name }: { config: LineChartConfig; name:
     return () => {
       cancelled = true;
     };
-  }, [config]);
+  }, [config, deferred]);
 
   useEffect(
     () => () => {
@@ -79,29 +134,52 @@ export function LineChartView({ config, name }: { config: LineChartConfig; name:
   );
 }
 
-function AmountChart({ list }: { list?: readonly TradeAmountOverview[] }): ReactNode {
+/** How a chart view is placed: `whenIdle` for one that starts out of view. */
+export interface ChartPlacement {
+  readonly whenIdle?: boolean;
+}
+
+function AmountChart({
+  list,
+  whenIdle,
+}: { list?: readonly TradeAmountOverview[] } & ChartPlacement): ReactNode {
   const config = useMemo(() => tradeAmountChartConfig(list), [list]);
-  return <LineChartView config={config} name="amount" />;
+  return <LineChartView config={config} name="amount" whenIdle={whenIdle} />;
 }
 
-function CountChart({ list }: { list?: readonly TradeCountOverview[] }): ReactNode {
+function CountChart({
+  list,
+  whenIdle,
+}: { list?: readonly TradeCountOverview[] } & ChartPlacement): ReactNode {
   const config = useMemo(() => tradeCountChartConfig(list), [list]);
-  return <LineChartView config={config} name="count" />;
+  return <LineChartView config={config} name="count" whenIdle={whenIdle} />;
 }
 
-function ApplymentChart({ list }: { list?: readonly ApplymentCountOverview[] }): ReactNode {
+function ApplymentChart({
+  list,
+  whenIdle,
+}: { list?: readonly ApplymentCountOverview[] } & ChartPlacement): ReactNode {
   const config = useMemo(() => applymentCountChartConfig(list), [list]);
-  return <LineChartView config={config} name="applyment" />;
+  return <LineChartView config={config} name="applyment" whenIdle={whenIdle} />;
 }
 
-export function tradeAmountChartView(list?: readonly TradeAmountOverview[]): ReactNode {
-  return <AmountChart list={list} />;
+export function tradeAmountChartView(
+  list?: readonly TradeAmountOverview[],
+  placement: ChartPlacement = {},
+): ReactNode {
+  return <AmountChart list={list} {...placement} />;
 }
 
-export function tradeCountChartView(list?: readonly TradeCountOverview[]): ReactNode {
-  return <CountChart list={list} />;
+export function tradeCountChartView(
+  list?: readonly TradeCountOverview[],
+  placement: ChartPlacement = {},
+): ReactNode {
+  return <CountChart list={list} {...placement} />;
 }
 
-export function applymentCountChartView(list?: readonly ApplymentCountOverview[]): ReactNode {
-  return <ApplymentChart list={list} />;
+export function applymentCountChartView(
+  list?: readonly ApplymentCountOverview[],
+  placement: ChartPlacement = {},
+): ReactNode {
+  return <ApplymentChart list={list} {...placement} />;
 }
