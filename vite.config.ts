@@ -40,24 +40,14 @@ export function logUnmasked(mode: string, value: string | undefined): string {
   return value === '1' ? '1' : '';
 }
 
-/**
- * The page's scripts start after the first frame (see `afterFirstPaint`), together with preloads of
- * the chunks the first screen imports on first use (the device store's web side), so those are
- * fetched and compiled beside the entry rather than after it has run.
- */
-function preloadFirstScreenImports(modules: readonly RegExp[]): Plugin {
+/** The page's scripts start after the first frame (see `afterFirstPaint`). */
+function scriptsAfterFirstPaint(): Plugin {
   return {
-    name: 'preload-first-screen-imports',
+    name: 'scripts-after-first-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        const preloads = Object.values(bundle)
-          .filter((c) => c.type === 'chunk' && modules.some((m) => m.test(c.facadeModuleId ?? '')))
-          .map((c) => `./${c.fileName}`);
-        return afterFirstPaint(html, preloads);
-      },
+      handler: (html, { bundle }) => (bundle ? afterFirstPaint(html) : html),
     },
   };
 }
@@ -67,7 +57,7 @@ function preloadFirstScreenImports(modules: readonly RegExp[]): Plugin {
  * the static welcome screen then paints as soon as a plain page would, before any script is
  * fetched and compiled.
  */
-function afterFirstPaint(html: string, preloads: readonly string[]): string {
+function afterFirstPaint(html: string): string {
   const tags: [string, string][] = [];
   const out = html.replace(
     /\s*<(script) type="module" crossorigin src="([^"]+)"><\/script>|\s*<link rel="(modulepreload)" crossorigin href="([^"]+)">/g,
@@ -77,7 +67,6 @@ function afterFirstPaint(html: string, preloads: readonly string[]): string {
     },
   );
   if (tags.length === 0) return html;
-  for (const href of preloads) tags.push(['modulepreload', href]);
   // After the first frame, or soon in any case (a page opened hidden gets no frames).
   const loader =
     `<script>(function(){var done=false;function load(){if(done)return;done=true;` +
@@ -160,7 +149,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     plugins: [
       react(),
-      preloadFirstScreenImports([/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/]),
+      scriptsAfterFirstPaint(),
       // The UI toolkit and the chart library run during the welcome screen's wait.
       compileHints([/[\\/]src[\\/]ui_toolkit\.ts$/, /node_modules[\\/]chart\.js[\\/]/]),
     ],

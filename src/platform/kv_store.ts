@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** A string key-value store that survives restarts. */
@@ -7,25 +8,38 @@ export interface KvStore {
   remove(key: string): Promise<void>;
 }
 
+type Device = Pick<typeof Preferences, 'get' | 'set' | 'remove'>;
+
+// In a browser the store is localStorage under the plugin's own key prefix, read here directly:
+// the welcome screen reads it first thing, and the plugin's web side would be one more chunk to
+// load before it can.
+const PREFIX = 'CapacitorStorage.';
+const browserStore: Device = {
+  get: ({ key }) => Promise.resolve({ value: localStorage.getItem(PREFIX + key) }),
+  set: ({ key, value }) => Promise.resolve().then(() => localStorage.setItem(PREFIX + key, value)),
+  remove: ({ key }) => Promise.resolve().then(() => localStorage.removeItem(PREFIX + key)),
+};
+
 /**
  * The device store (Capacitor Preferences; localStorage in a browser). Values written in this
  * run are answered from memory, so a read right after an unawaited write sees the new value.
  */
 class PreferencesKvStore implements KvStore {
+  private readonly _device: Device = Capacitor.isNativePlatform() ? Preferences : browserStore;
   private readonly _written = new Map<string, string | null>();
 
   async get(key: string): Promise<string | null> {
     if (this._written.has(key)) return this._written.get(key) ?? null;
-    const { value } = await Preferences.get({ key });
+    const { value } = await this._device.get({ key });
     return value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await this._write(key, value, () => Preferences.set({ key, value }));
+    await this._write(key, value, () => this._device.set({ key, value }));
   }
 
   async remove(key: string): Promise<void> {
-    await this._write(key, null, () => Preferences.remove({ key }));
+    await this._write(key, null, () => this._device.remove({ key }));
   }
 
   private async _write(key: string, value: string | null, write: () => Promise<void>): Promise<void> {

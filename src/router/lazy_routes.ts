@@ -35,7 +35,6 @@ const homeModule = once(() => {
   import('chart.js').catch(() => undefined);
   return import('../ui/home/home_page');
 });
-
 const loginModule = once(() => import('../ui/login/login_page'));
 const webViewModule = once(() => import('../ui/hybrid/web_view_page'));
 
