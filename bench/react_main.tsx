@@ -2,14 +2,16 @@ import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../src/ui/widget/alert_dialog.css';
 import '../src/ui/welcome/privacy_policy_dialog.css';
+import '../src/config/style/theme.css';
 import './bench_pages.css';
+import '../src/ui/welcome/welcome_page.css';
 
 function Welcome() {
   const [asking, setAsking] = useState(true);
   const close = () => setAsking(false);
   return (
-    <div className="bench-welcome" data-page="welcome">
-      <svg className="bench-spinner" viewBox="0 0 48 48" aria-hidden="true">
+    <div className="app-welcome" data-page="welcome">
+      <svg className="app-welcome-spinner" viewBox="0 0 48 48" aria-hidden="true">
         <circle cx="24" cy="24" r="20" />
       </svg>
       {asking && (

@@ -139,47 +139,38 @@ export interface ChartPlacement {
   readonly whenIdle?: boolean;
 }
 
-function AmountChart({
+/** A chart of one series, remade when its list changes. */
+function SeriesChart<T>({
   list,
+  toConfig,
+  name,
   whenIdle,
-}: { list?: readonly TradeAmountOverview[] } & ChartPlacement): ReactNode {
-  const config = useMemo(() => tradeAmountChartConfig(list), [list]);
-  return <LineChartView config={config} name="amount" whenIdle={whenIdle} />;
-}
-
-function CountChart({
-  list,
-  whenIdle,
-}: { list?: readonly TradeCountOverview[] } & ChartPlacement): ReactNode {
-  const config = useMemo(() => tradeCountChartConfig(list), [list]);
-  return <LineChartView config={config} name="count" whenIdle={whenIdle} />;
-}
-
-function ApplymentChart({
-  list,
-  whenIdle,
-}: { list?: readonly ApplymentCountOverview[] } & ChartPlacement): ReactNode {
-  const config = useMemo(() => applymentCountChartConfig(list), [list]);
-  return <LineChartView config={config} name="applyment" whenIdle={whenIdle} />;
+}: {
+  list?: readonly T[];
+  toConfig: (list?: readonly T[]) => LineChartConfig;
+  name: string;
+} & ChartPlacement): ReactNode {
+  const config = useMemo(() => toConfig(list), [list, toConfig]);
+  return <LineChartView config={config} name={name} whenIdle={whenIdle} />;
 }
 
 export function tradeAmountChartView(
   list?: readonly TradeAmountOverview[],
   placement: ChartPlacement = {},
 ): ReactNode {
-  return <AmountChart list={list} {...placement} />;
+  return <SeriesChart list={list} toConfig={tradeAmountChartConfig} name="amount" {...placement} />;
 }
 
 export function tradeCountChartView(
   list?: readonly TradeCountOverview[],
   placement: ChartPlacement = {},
 ): ReactNode {
-  return <CountChart list={list} {...placement} />;
+  return <SeriesChart list={list} toConfig={tradeCountChartConfig} name="count" {...placement} />;
 }
 
 export function applymentCountChartView(
   list?: readonly ApplymentCountOverview[],
   placement: ChartPlacement = {},
 ): ReactNode {
-  return <ApplymentChart list={list} {...placement} />;
+  return <SeriesChart list={list} toConfig={applymentCountChartConfig} name="applyment" {...placement} />;
 }
