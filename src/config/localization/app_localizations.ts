@@ -3,9 +3,18 @@ import type { Strings } from './strings';
 import { MessagesZhCN } from './zh_cn/messages_zh_cn';
 import { StringZhCN } from './zh_cn/strings_zh_cn';
 
+const languages = new Map<string, string>();
+
 // The language part of a locale such as "zh_CN" or "zh-Hans-CN", with deprecated codes replaced.
+// Remembered per locale: the tables are looked up on every check of a form row, and parsing a
+// locale costs far more than the lookup.
 export function languageCode(locale: string): string {
-  return new Intl.Locale(locale.replace(/_/g, '-')).language;
+  let language = languages.get(locale);
+  if (language === undefined) {
+    language = new Intl.Locale(locale.replace(/_/g, '-')).language;
+    languages.set(locale, language);
+  }
+  return language;
 }
 
 // The text tables of one locale; only Chinese has tables.

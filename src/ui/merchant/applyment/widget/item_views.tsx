@@ -4,6 +4,7 @@ import { AppConfig } from '../../../../config/app_config';
 import { navigation } from '../../../../platform/navigation';
 import { ImageBrowserPage } from '../../../widget/image/image_browser_page';
 import { LocalImage, NetworkImage } from '../../../widget/image/network_image';
+import { TextControllerInput } from '../../../widget/text_controller_input';
 import {
   DEFAULT_IMAGE_PLACEHOLDER,
   type EditableItemModel,
@@ -69,15 +70,15 @@ export function editItem(model: EditableItemModel, { visible = true }: VisibleOp
     <div className="apl-row" data-row={model.title}>
       <label className="apl-row-line">
         <span className="apl-row-title apl-row-title-edit">{model.title}</span>
-        <input
+        {/* Bound to the row's text without reading it here: a key draws nothing, not even this row. */}
+        <TextControllerInput
           className="app-plain-input apl-row-input"
           type={type}
           inputMode={inputMode}
-          value={model.controller.text}
+          controller={model.controller}
           placeholder={model.hint ?? ''}
           disabled={!model.editable}
           autoComplete="off"
-          onChange={(e) => model.controller.setText(e.target.value)}
         />
       </label>
       {underline(model)}
