@@ -14,7 +14,11 @@ import { setServerConfig } from '../../src/data/api_service_module';
 import { AppPreference } from '../../src/data/preference/app_preference';
 import { FileRepository, UPLOAD_COMPRESS_OPTIONS } from '../../src/data/repository/file_repository';
 import { deviceFiles } from '../../src/platform/device_files';
-import { imageCache, setImageTokenProvider } from '../../src/platform/image_cache/network_image_cache';
+import {
+  imageCache,
+  openImageIndexWhenIdle,
+  setImageTokenProvider,
+} from '../../src/platform/image_cache/network_image_cache';
 import { ImageCompressor } from '../../src/platform/image_compressor';
 import { captureLogs } from '../../src/platform/log';
 import { currentRouteCount, navigation, NavigationHost, type Page } from '../../src/platform/navigation';
@@ -141,9 +145,11 @@ const harness = {
   imagePath: config.imagePath,
   logs: logs.lines,
   uploadNames,
+  /** Signs in as the app does for its photos; the photo index then opens when idle, as the home shell has it. */
   async setToken(token: string) {
     await AppPreference.instance().setToken(token);
     setImageTokenProvider(() => token);
+    openImageIndexWhenIdle();
   },
   makePhoto,
   imageInfo,

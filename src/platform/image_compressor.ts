@@ -1,40 +1,36 @@
-// Re-encodes a photo file as a smaller JPEG file with the web view's own decoder and canvas.
+// Re-encodes a photo file as a smaller JPEG file with the web view's own decoder and canvas: in a
+// worker on an OffscreenCanvas where the web view offers both, so a 12-megapixel photo does not
+// freeze the screen, else on the page's canvas.
 
 import { deviceFiles } from './device_files';
+import type { CompressReply, CompressRequest } from './image_compress_messages';
+import { encodePhoto, ImageDecodeError, type AnyCanvas, type CompressOptions } from './image_encode';
+import { log } from './log';
 
-export interface CompressOptions {
-  format: 'jpeg';
-  /** 0 to 100. */
-  quality: number;
-  /** The copy is scaled down no further than covering minWidth by minHeight; never scaled up. */
-  minWidth: number;
-  minHeight: number;
-  /** Degrees clockwise, a multiple of 90. */
-  rotate: number;
-  /** Turns the photo upright as its EXIF orientation says. */
-  autoCorrectionAngle: boolean;
-  /** Canvas output never carries EXIF data; only false is offered. */
-  keepExif: false;
-  /** Decode-time reduction factor, 1 for none; each retry doubles it. */
-  inSampleSize: number;
-  /** Attempts before giving up, the first one included. */
-  numberOfRetries: number;
+export { compressedSize, type CompressOptions } from './image_encode';
+
+/** One way of turning a photo into its JPEG copy. */
+export type Encoder = (photo: Blob, options: CompressOptions) => Promise<Blob>;
+
+/** The worker cannot do the work here (it did not start, or its canvas cannot draw or encode). */
+export class OffThreadUnavailable extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OffThreadUnavailable';
+  }
 }
 
-/** The size of the copy: scaled by one factor so that it still covers minWidth by minHeight. */
-export function compressedSize(
-  width: number,
-  height: number,
-  minWidth: number,
-  minHeight: number,
-): { width: number; height: number } {
-  const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
-  return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
+/** Whether the web view can compress in a worker: module workers and an OffscreenCanvas that encodes. */
+export function canCompressOffThread(scope: Partial<typeof globalThis> = globalThis): boolean {
+  return (
+    typeof scope.Worker === 'function' &&
+    typeof scope.OffscreenCanvas === 'function' &&
+    typeof scope.OffscreenCanvas.prototype.convertToBlob === 'function' &&
+    typeof scope.createImageBitmap === 'function'
+  );
 }
 
-type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
-
-function makeCanvas(width: number, height: number): AnyCanvas {
+function pageCanvas(width: number, height: number): AnyCanvas {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -42,41 +38,78 @@ function makeCanvas(width: number, height: number): AnyCanvas {
   return canvas;
 }
 
-function encodeJpeg(canvas: AnyCanvas, quality: number): Promise<Blob> {
-  if (typeof OffscreenCanvas !== 'undefined' && canvas instanceof OffscreenCanvas) {
-    return canvas.convertToBlob({ type: 'image/jpeg', quality });
-  }
-  return new Promise((resolve, reject) =>
-    (canvas as HTMLCanvasElement).toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no image'))),
-      'image/jpeg',
-      quality,
-    ),
-  );
+/** On the page: the path of web views without a worker canvas. */
+export const onPage: Encoder = (photo, options) => encodePhoto(photo, options, pageCanvas);
+
+/** The compressor's worker, started on first use and kept for the next photo. */
+export function workerEncoder(start: () => Worker = startCompressWorker): Encoder {
+  let worker: Worker | undefined;
+  let nextId = 1;
+  const pending = new Map<number, { resolve(jpeg: Blob): void; reject(e: Error): void }>();
+  const fail = (error: Error) => {
+    worker?.terminate();
+    worker = undefined;
+    for (const p of pending.values()) p.reject(error);
+    pending.clear();
+  };
+  const running = (): Worker => {
+    if (worker) return worker;
+    try {
+      worker = start();
+    } catch (e) {
+      throw new OffThreadUnavailable(`cannot start the compressor worker: ${String(e)}`);
+    }
+    worker.onmessage = (event: MessageEvent<CompressReply>) => {
+      const reply = event.data;
+      const p = pending.get(reply.id);
+      if (!p) return;
+      pending.delete(reply.id);
+      if (reply.ok) p.resolve(reply.jpeg);
+      else p.reject(reply.decode ? new ImageDecodeError(reply.error) : new OffThreadUnavailable(reply.error));
+    };
+    // A worker whose script cannot load or run answers nothing more.
+    worker.onerror = (event) =>
+      fail(new OffThreadUnavailable(`the compressor worker failed: ${event.message}`));
+    return worker;
+  };
+  return (photo, options) =>
+    new Promise<Blob>((resolve, reject) => {
+      const target = running();
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      target.postMessage({ id, photo, options } satisfies CompressRequest);
+    });
 }
 
-async function render(bitmap: ImageBitmap, options: CompressOptions, sample: number): Promise<Blob> {
-  const size = compressedSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
-  // A sample factor above 1 shrinks the copy further: a retry trades resolution for memory.
-  const width = Math.max(1, Math.round(size.width / sample));
-  const height = Math.max(1, Math.round(size.height / sample));
-  const turn = (((options.rotate % 360) + 360) % 360) / 90;
-  if (!Number.isInteger(turn)) throw new Error(`rotation must be a multiple of 90, got ${options.rotate}`);
-  const sideways = turn % 2 === 1;
-  const canvas = makeCanvas(sideways ? height : width, sideways ? width : height);
-  const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
-  if (!ctx) throw new Error('no 2d canvas');
-  // JPEG has no transparency: transparent parts of a PNG come out white, not black.
-  ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
-  ctx.imageSmoothingEnabled = true;
-  ctx.imageSmoothingQuality = 'high';
-  ctx.translate(canvas.width / 2, canvas.height / 2);
-  ctx.rotate((turn * Math.PI) / 2);
-  ctx.drawImage(bitmap, -width / 2, -height / 2, width, height);
-  const blob = await encodeJpeg(canvas, Math.min(1, Math.max(0, options.quality / 100)));
-  if (blob.type !== 'image/jpeg') throw new Error(`the canvas wrote ${blob.type || 'no type'}, not JPEG`);
-  return blob;
+function startCompressWorker(): Worker {
+  return new Worker(new URL('./image_compress_worker.ts', import.meta.url), { type: 'module' });
+}
+
+/**
+ * Tries the worker first; where it cannot do the work, the page does it, and from then on the page
+ * alone. A photo that cannot be decoded fails without a second try: the page's decoder is the same.
+ */
+export function encoderWithFallback(offThread: Encoder | undefined, page: Encoder = onPage): Encoder {
+  let worker = offThread;
+  return async (photo, options) => {
+    if (worker) {
+      try {
+        return await worker(photo, options);
+      } catch (e) {
+        if (!(e instanceof OffThreadUnavailable)) throw e;
+        log(`compress in a worker failed, on the page from now on: ${e.message}`);
+        worker = undefined;
+      }
+    }
+    return page(photo, options);
+  };
+}
+
+let encoder: Encoder | undefined;
+
+function defaultEncoder(): Encoder {
+  encoder ??= encoderWithFallback(canCompressOffThread() ? workerEncoder() : undefined);
+  return encoder;
 }
 
 export const ImageCompressor = {
@@ -90,25 +123,8 @@ export const ImageCompressor = {
     options: CompressOptions,
   ): Promise<string | undefined> {
     const files = deviceFiles();
-    const blob = await files.readBlob(source);
-    const bitmap = await createImageBitmap(blob, {
-      imageOrientation: options.autoCorrectionAngle ? 'from-image' : 'none',
-    });
-    try {
-      const attempts = Math.max(1, options.numberOfRetries);
-      let failure: unknown;
-      for (let attempt = 0; attempt < attempts; attempt++) {
-        try {
-          const jpeg = await render(bitmap, options, Math.max(1, options.inSampleSize) * 2 ** attempt);
-          await files.write(target, jpeg);
-          return target;
-        } catch (e) {
-          failure = e;
-        }
-      }
-      throw failure;
-    } finally {
-      bitmap.close();
-    }
+    const jpeg = await defaultEncoder()(await files.readBlob(source), options);
+    await files.write(target, jpeg);
+    return target;
   },
 };

@@ -59,6 +59,7 @@ describe('NetworkImageCache', () => {
     expect(await bytesOf(await cache.load(url('a.jpg'), url('a.jpg') + '.thumb'))).toEqual([...PHOTO]);
     expect(await bytesOf(await cache.load(url('a.jpg'), url('a.jpg') + '.thumb'))).toEqual([...PHOTO]);
     expect(seen).toHaveLength(1);
+    await cache.stored();
     // The bytes are a file below the temporary directory, so the cache size counts them.
     expect(await FileHelper.cacheSize()).toBe(`${PHOTO.length}.00B`);
   });
@@ -66,6 +67,7 @@ describe('NetworkImageCache', () => {
   it('keeps ".thumb" and ".preview" copies apart', async () => {
     await cache.load(url('a.jpg'), url('a.jpg') + '.thumb');
     await cache.load(url('a.jpg'), url('a.jpg') + '.preview');
+    await cache.stored();
     await cache.load(url('a.jpg'), url('a.jpg') + '.preview');
     expect(seen).toHaveLength(2);
     expect((await index.get(url('a.jpg') + '.thumb'))?.file).not.toBe(
@@ -75,9 +77,11 @@ describe('NetworkImageCache', () => {
 
   it('loads the photo again after the cache was cleared: a row without its file is a miss', async () => {
     await cache.load(url('a.jpg'), 'k');
+    await cache.stored();
     await FileHelper.clearCache();
     expect(await bytesOf(await cache.load(url('a.jpg'), 'k'))).toEqual([...PHOTO]);
     expect(seen).toHaveLength(2);
+    await cache.stored();
     expect(await files.exists((await index.get('k'))!.file)).toBe(true);
   });
 
@@ -109,7 +113,9 @@ describe('NetworkImageCache', () => {
   it('fetches a stale copy anew, and falls back to it when the network fails', async () => {
     cacheControl = 'public, max-age=0';
     await cache.load(url('a.jpg'), 'k');
+    await cache.stored();
     await cache.load(url('a.jpg'), 'k');
+    await cache.stored();
     expect(seen).toHaveLength(2);
     failing = true;
     expect(await bytesOf(await cache.load(url('a.jpg'), 'k'))).toEqual([...PHOTO]);
@@ -119,8 +125,10 @@ describe('NetworkImageCache', () => {
   it('replaces the file of a refreshed copy instead of leaving it behind', async () => {
     cacheControl = 'max-age=0';
     await cache.load(url('a.jpg'), 'k');
+    await cache.stored();
     const first = (await index.get('k'))!.file;
     await cache.load(url('a.jpg'), 'k');
+    await cache.stored();
     await vi.waitFor(async () => expect(await files.exists(first)).toBe(false));
     expect(await FileHelper.cacheSize()).toBe(`${PHOTO.length}.00B`);
   });
@@ -128,5 +136,61 @@ describe('NetworkImageCache', () => {
   it('still shows photos when the index fails', async () => {
     vi.spyOn(index, 'get').mockRejectedValue(new Error('index gone'));
     expect(await bytesOf(await cache.load(url('a.jpg'), 'k'))).toEqual([...PHOTO]);
+  });
+
+  it('hands out a photo from the network before its copy is stored, and fetches it once meanwhile', async () => {
+    let storeNow: (() => void) | undefined;
+    const put = index.put.bind(index);
+    vi.spyOn(index, 'put').mockImplementation(
+      (row) => new Promise((resolve) => (storeNow = () => resolve(put(row)))),
+    );
+    expect(await bytesOf(await cache.load(url('a.jpg'), 'k'))).toEqual([...PHOTO]);
+    expect(await bytesOf(await cache.load(url('a.jpg'), 'k'))).toEqual([...PHOTO]);
+    expect(seen).toHaveLength(1);
+    await vi.waitFor(() => expect(storeNow).toBeDefined());
+    expect(await index.get('k')).toBeUndefined();
+    storeNow!();
+    await cache.stored();
+    expect(await index.get('k')).toBeDefined();
+  });
+
+  it('forgets a copy that would not display even while it is still being stored', async () => {
+    await cache.load(url('a.jpg'), 'k');
+    await cache.evict('k');
+    expect(await index.get('k')).toBeUndefined();
+    expect(await FileHelper.cacheSize()).toBe('0.00B');
+  });
+});
+
+describe('the index of a new session', () => {
+  const cachedRow = async (memory: MemoryImageIndex) => {
+    const file = '/tmp/image_cache/held';
+    await files.write(file, new Uint8Array(PHOTO));
+    await memory.put({ key: 'k', file, validTill: Date.now() + 60_000, touched: 0, length: PHOTO.length });
+  };
+
+  it('is opened once, whether ahead of the first photo or by it, and a lookup waits for that opening', async () => {
+    await cachedRow(index);
+    let openNow!: () => void;
+    const open = vi.fn(() => new Promise<MemoryImageIndex>((resolve) => (openNow = () => resolve(index))));
+    const fresh = new NetworkImageCache(open);
+    fresh.prepare();
+    const first = fresh.load(url('a.jpg'), 'k');
+    fresh.prepare();
+    openNow();
+    expect(await bytesOf(await first)).toEqual([...PHOTO]);
+    await fresh.load(url('a.jpg'), 'k');
+    expect(open).toHaveBeenCalledTimes(1);
+    // From the cache: no request.
+    expect(seen).toHaveLength(0);
+  });
+
+  it('leaves photos to show when it cannot open at all', async () => {
+    const broken = new NetworkImageCache(() => Promise.reject(new Error('no database')));
+    broken.prepare();
+    expect(await bytesOf(await broken.load(url('a.jpg'), 'k'))).toEqual([...PHOTO]);
+    await broken.stored();
+    await broken.load(url('a.jpg'), 'k');
+    expect(seen).toHaveLength(1);
   });
 });

@@ -4,9 +4,10 @@
 
 import { describe } from '../../common/exception/app_exception';
 import { deviceFiles } from '../device_files';
+import { whenIdle } from '../idle';
 import { log } from '../log';
 import { isBackendUrl } from '../backend_origin';
-import type { CacheRow, ImageIndex } from './image_index';
+import { MemoryImageIndex, type CacheRow, type ImageIndex } from './image_index';
 import { openImageIndex } from './worker_image_index';
 
 /** The cache's folder in the temporary directory. */
@@ -55,24 +56,63 @@ function uniqueName(): string {
   return `${Date.now().toString(36)}_${(nameCounter++).toString(36)}_${random}`;
 }
 
+/** A photo in hand, and the storing of its copy that may still be under way. */
+interface Loaded {
+  blob: Blob;
+  stored: Promise<void>;
+}
+
+const nothingToStore = Promise.resolve();
+
 export class NetworkImageCache {
   private _index: Promise<ImageIndex> | undefined;
-  private readonly _loading = new Map<string, Promise<Blob>>();
+  /** Loads under way by cache key: the photo, and the end of storing its copy. */
+  private readonly _loading = new Map<string, { blob: Promise<Blob>; stored: Promise<void> }>();
   private _storesUntilSweep = 0;
 
   constructor(private readonly _openIndex: () => Promise<ImageIndex> = openImageIndex) {}
 
-  /** The photo at `url`, from the cache under `cacheKey` when held and fresh, else from the network. */
+  /**
+   * The photo at `url`, from the cache under `cacheKey` when held and fresh, else from the network.
+   * A photo from the network is handed out at once and stored meanwhile; until it is stored, a
+   * second view of the same key shares this load instead of fetching again.
+   */
   load(url: string, cacheKey: string = url): Promise<Blob> {
     const running = this._loading.get(cacheKey);
-    if (running) return running;
-    const loading = this._load(url, cacheKey).finally(() => this._loading.delete(cacheKey));
+    if (running) return running.blob;
+    const work = this._load(url, cacheKey);
+    const loading = {
+      blob: work.then((loaded) => loaded.blob),
+      stored: work.then(
+        (loaded) => loaded.stored,
+        () => undefined,
+      ),
+    };
     this._loading.set(cacheKey, loading);
-    return loading;
+    void loading.stored.then(() => this._loading.delete(cacheKey));
+    return loading.blob;
   }
 
-  /** Forgets the copy under `cacheKey` (one that would not display, say). */
+  /** Settles when every copy handed out so far is stored (or failed to be). */
+  async stored(): Promise<void> {
+    while (this._loading.size > 0) await Promise.all([...this._loading.values()].map((l) => l.stored));
+  }
+
+  /**
+   * Opens the index ahead of the first photo, so that photo waits for no worker or database start.
+   * A lookup made before the index is open waits for this same opening.
+   */
+  prepare(): void {
+    void this._indexNow();
+    // The file store that holds the copies opens on its first use: this one.
+    void deviceFiles()
+      .temporaryDirectory()
+      .catch(() => {});
+  }
+
+  /** Forgets the copy under `cacheKey` (one that would not display, say), once it is stored. */
   async evict(cacheKey: string): Promise<void> {
+    await this._loading.get(cacheKey)?.stored;
     const index = await this._indexNow();
     const row = await index.get(cacheKey).catch(() => undefined);
     if (!row) return;
@@ -83,11 +123,15 @@ export class NetworkImageCache {
   }
 
   private _indexNow(): Promise<ImageIndex> {
-    this._index ??= this._openIndex();
+    // An index that cannot open at all still leaves photos to show, cached for this run only.
+    this._index ??= this._openIndex().catch((e: unknown) => {
+      log(`image cache index in memory: ${describe(e)}`);
+      return new MemoryImageIndex();
+    });
     return this._index;
   }
 
-  private async _load(url: string, key: string): Promise<Blob> {
+  private async _load(url: string, key: string): Promise<Loaded> {
     const index = await this._indexNow();
     const row = await index.get(key).catch((e: unknown) => {
       log(`image cache index err: ${describe(e)}`);
@@ -98,7 +142,7 @@ export class NetworkImageCache {
     if (row && cached) {
       if (row.validTill > now) {
         void index.touch(key, now).catch(() => {});
-        return cached;
+        return { blob: cached, stored: nothingToStore };
       }
       try {
         return await this._fetchAndStore(url, key, index);
@@ -106,7 +150,7 @@ export class NetworkImageCache {
         // An old copy is better than none.
         log(`image refresh err: ${describe(e)}`);
         void index.touch(key, now).catch(() => {});
-        return cached;
+        return { blob: cached, stored: nothingToStore };
       }
     }
     return this._fetchAndStore(url, key, index);
@@ -121,7 +165,7 @@ export class NetworkImageCache {
     }
   }
 
-  private async _fetchAndStore(url: string, key: string, index: ImageIndex): Promise<Blob> {
+  private async _fetchAndStore(url: string, key: string, index: ImageIndex): Promise<Loaded> {
     let response: Response;
     try {
       response = await fetch(url, { headers: imageRequestHeaders(url) });
@@ -134,8 +178,7 @@ export class NetworkImageCache {
     if (isNotImageType(type)) throw new ImageLoadError(`not an image (${type}) for ${url}`);
     const blob = await response.blob();
     if (blob.size === 0) throw new ImageLoadError(`empty reply for ${url}`);
-    await this._store(key, blob, validTill(response, Date.now()), index);
-    return blob;
+    return { blob, stored: this._store(key, blob, validTill(response, Date.now()), index) };
   }
 
   private async _store(key: string, blob: Blob, till: number, index: ImageIndex): Promise<void> {
@@ -172,10 +215,18 @@ export class NetworkImageCache {
 
 let shared: NetworkImageCache | undefined;
 
-/** The one image cache of the app; its index opens on the first photo. */
+/** The one image cache of the app; its index opens on the first photo or `openImageIndexWhenIdle`. */
 export function imageCache(): NetworkImageCache {
   shared ??= new NetworkImageCache();
   return shared;
+}
+
+/**
+ * Opens the cache's index once the page has a moment to spare: called when the signed-in screens
+ * come up, so the first photo shown from the cache waits for no worker or database start.
+ */
+export function openImageIndexWhenIdle(timeout = 2000): void {
+  void whenIdle(timeout).then(() => imageCache().prepare());
 }
 
 /** Tests only: a fresh cache over the given index. */

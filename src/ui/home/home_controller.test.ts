@@ -34,6 +34,12 @@ async function checkUpdate(): Promise<{ controller: HomeController; requests: nu
   return { controller, requests: logs.lines.filter((l) => l.startsWith('-->')).length };
 }
 
+it('starts opening the photo index when the shell is first shown', () => {
+  const prepare = vi.fn();
+  new HomeController(undefined, prepare).onReady();
+  expect(prepare).toHaveBeenCalledTimes(1);
+});
+
 describe('back presses', () => {
   it.each([
     [[1_000_000], [true]],

@@ -4,6 +4,7 @@ import { ConfigRepository } from '../../data/repository/config_repository';
 import type { UpdateInfo } from '../../model/update_info';
 import { appPackageInfo, parseBuildNumber } from '../../platform/app_info';
 import { installUpdate } from '../../platform/app_installer';
+import { openImageIndexWhenIdle } from '../../platform/image_cache/network_image_cache';
 import { log } from '../../platform/log';
 import { isAndroid } from '../../platform/platform';
 
@@ -25,7 +26,10 @@ export class HomeController {
   lastBackPressTime = 0;
   updateDialog: UpdateDialogRequest | undefined = undefined;
 
-  constructor(private readonly _configRepository: ConfigRepository = ConfigRepository.instance()) {
+  constructor(
+    private readonly _configRepository: ConfigRepository = ConfigRepository.instance(),
+    private readonly _prepareImages: () => void = openImageIndexWhenIdle,
+  ) {
     makeObservable<HomeController, '_setUpdateDialog'>(this, {
       currentTab: observable,
       updateDialog: observableRef,
@@ -36,6 +40,9 @@ export class HomeController {
 
   onReady(): void {
     void this._checkUpdate();
+    // Signed in: the photo cache's index opens now, when the page has a moment, rather than
+    // with the first photo.
+    this._prepareImages();
   }
 
   onTabSelected(index: number): void {

@@ -6,6 +6,7 @@ import type {
   TradeCountOverview,
 } from '../../../model/trade_overview';
 import { log } from '../../../platform/log';
+import { whenIdle } from '../../../platform/idle';
 import {
   applymentCountChartConfig,
   tradeAmountChartConfig,
@@ -64,14 +65,6 @@ export function warmUpLineCharts(): Promise<void> {
 }
 
 type DrawState = 'loading' | 'empty' | 'drawn';
-
-/** Settles when the page has a moment to spare, or after `timeout` ms in any case. */
-function whenIdle(timeout = 600): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
-    else setTimeout(resolve, Math.min(timeout, 200));
-  });
-}
 
 /**
  * Draws a line chart; a new configuration moves the line to its new shape. `whenIdle`: a chart
