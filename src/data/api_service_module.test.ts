@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../platform/log';
 import { captureServerForFile } from '../test_support/capture_server';
 import { setPlatformForTests } from '../platform/platform';
@@ -16,6 +16,19 @@ import {
 import { HttpClientError } from './exception/http_client_error';
 import { CallExt } from './transformer/call_ext';
 import { ResultExt } from '../common/ext/result_ext';
+
+// Counts the decodings of reply texts (the module's own parse, passed through).
+const decodings = vi.hoisted(() => ({ count: 0 }));
+vi.mock('lossless-json', async (original) => {
+  const real = await original<typeof import('lossless-json')>();
+  return {
+    ...real,
+    parse: (...args: Parameters<typeof real.parse>) => {
+      decodings.count++;
+      return real.parse(...args);
+    },
+  };
+});
 
 const server = captureServerForFile();
 let base = '';
@@ -225,6 +238,28 @@ describe('logging', () => {
     );
     logs.stop();
     expect(Math.max(...logs.lines.map((l) => l.length))).toBeLessThan(2000);
+  });
+});
+
+describe('decoding a reply', () => {
+  it.each([
+    [
+      'JSON',
+      '{"code":"success","data":{"token":"T0K3N","id":1234567890123456789}}',
+      'body: {"code":"success","data":{"token":"******","id":1234567890123456789}}',
+      true,
+    ],
+    ['a text that is not JSON', 'a=1&token=T0K3N', 'body: a=1&token=******', false],
+  ])('decodes %s once, for the log and the caller alike', async (_kind, body, line, ok) => {
+    server.replyOtherwise({ status: 200, body });
+    const logs = captureLogs();
+    decodings.count = 0;
+    const reply = await new ApiClient(config()).request({ method: 'GET', path: 'd' }, base).catch((e) => e);
+    logs.stop();
+    expect(decodings.count).toBe(1);
+    expect(logs.lines).toContain(line);
+    if (ok) expect(String((reply as { data: { id: unknown } }).data.id)).toBe('1234567890123456789');
+    else expect(reply).toBeInstanceOf(HttpClientError);
   });
 });
 

@@ -82,6 +82,25 @@ function maskHeaders(headers: Record<string, unknown>): string {
   return JSON.stringify(out);
 }
 
+/** A reply body decoded once: the log prints it and the caller reads it. */
+class DecodedReply {
+  private readonly _outcome: { ok: true; value: unknown } | { ok: false; failure: unknown };
+
+  constructor(readonly text: string) {
+    try {
+      this._outcome = { ok: true, value: parseLossless(text) };
+    } catch (failure) {
+      this._outcome = { ok: false, failure };
+    }
+  }
+
+  /** The decoded JSON value; throws the decoder's failure for a text that is not JSON. */
+  value(): unknown {
+    if (!this._outcome.ok) throw this._outcome.failure;
+    return this._outcome.value;
+  }
+}
+
 function bodyForLog(data: unknown): string {
   if (data === undefined || data === null) return '';
   if (typeof data === 'string') return maskBodyText(data, (t) => JSON.parse(t));
@@ -116,9 +135,12 @@ export class ApiClient {
       (res) => {
         log(`<-- ${res.status} ${maskUrl(res.config.url ?? '')}`);
         log(`headers: ${maskHeaders({ ...res.headers } as Record<string, unknown>)}`);
-        log(
-          `body: ${typeof res.data === 'string' ? maskBodyText(res.data, parseLossless) : bodyForLog(res.data)}`,
-        );
+        if (typeof res.data === 'string') {
+          // Decoded here once: the log prints the decoded value, and the caller reads the same.
+          const reply = new DecodedReply(res.data);
+          res.data = reply;
+          log(`body: ${maskBodyText(reply.text, () => reply.value())}`);
+        } else log(`body: ${bodyForLog(res.data)}`);
         return res;
       },
       (err: unknown) => {
@@ -211,11 +233,14 @@ function toClientError(e: unknown): HttpClientError {
 }
 
 function decodeBody(data: unknown): Record<string, unknown> {
-  if (data === undefined || data === null || data === '') throw new Error('reply has no body');
-  let value: unknown = data;
-  if (typeof data === 'string') {
+  const reply = typeof data === 'string' ? new DecodedReply(data) : data;
+  if (reply === undefined || reply === null || (reply instanceof DecodedReply && reply.text === '')) {
+    throw new Error('reply has no body');
+  }
+  let value: unknown = reply;
+  if (reply instanceof DecodedReply) {
     try {
-      value = parseLossless(data);
+      value = reply.value();
     } catch (e) {
       throw new HttpClientError(`undecodable reply body: ${e instanceof Error ? e.message : String(e)}`);
     }
