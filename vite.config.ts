@@ -158,8 +158,19 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
     build: {
       target: 'es2022',
+      // The web views the app runs in (Android's Chromium, iOS 17 and later) preload modules
+      // themselves: the polyfill would only add to the first screen's script.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         input,
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+              { name: 'mobx', test: /node_modules[\\/]mobx(-react-lite)?[\\/]/ },
+            ],
+          },
+        },
         // Ionic's packages declare no side-effect-free modules; its component modules only
         // define custom elements that the React wrappers register on use, so unused ones can go.
         treeshake: {

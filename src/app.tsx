@@ -1,9 +1,21 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { LocalizationProvider } from './config/localization/localization';
 import { NavigationHost } from './platform/navigation';
-import { ToastHost } from './platform/toast_host';
-import { LoadingViewHost } from './ui/widget/loading_view';
+import { overlayHosts } from './router/lazy_routes';
 import './app.css';
+
+/** The toast and the loading overlay, once their code has come with the screens after the welcome. */
+function DeferredOverlayHosts(): ReactNode {
+  const [Hosts, setHosts] = useState<(() => ReactNode) | undefined>(undefined);
+  useEffect(() => {
+    let mounted = true;
+    void overlayHosts.then((m) => mounted && setHosts(() => m.OverlayHosts));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return Hosts ? <Hosts /> : null;
+}
 
 /**
  * The root view: the screen stack, then the toast and the loading overlay above every screen.
@@ -13,7 +25,7 @@ import './app.css';
 export function App(): ReactNode {
   return (
     <LocalizationProvider>
-      {createElement('ion-app', null, <NavigationHost />, <ToastHost />, <LoadingViewHost />)}
+      {createElement('ion-app', null, <NavigationHost />, <DeferredOverlayHosts />)}
     </LocalizationProvider>
   );
 }

@@ -4,7 +4,7 @@ import { ResultExt } from '../common/ext/result_ext';
 import { AppPreference } from '../data/preference/app_preference';
 import type { UserRepository } from '../data/repository/user_repository';
 import type { User } from '../model/user';
-import { setImageTokenProvider } from '../platform/image_cache/network_image_cache';
+import { setImageTokenProvider } from '../platform/image_cache/image_token';
 import { log } from '../platform/log';
 import { navigation, type Page } from '../platform/navigation';
 import { showToast } from '../platform/toast';

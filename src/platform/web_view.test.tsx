@@ -80,6 +80,36 @@ describe('WebView', () => {
   });
 });
 
+describe('a web view made with its first page', () => {
+  it('carries the page in the frame as it is made and prints its start once', async () => {
+    const started: string[] = [];
+    let madeWith: string | null = null;
+    const view = await mount(
+      <WebView
+        initialAsset="assets/agreement/policy_dialog.html"
+        onPageStarted={(u) => started.push(u)}
+        onWebViewCreated={() => {
+          madeWith = document.querySelector('iframe')!.getAttribute('src');
+        }}
+      />,
+    );
+    const url = `${root}assets/agreement/policy_dialog.html`;
+    expect(madeWith).toBe(url);
+    expect(started).toEqual([url]);
+    await view.unmount();
+  });
+
+  it('opens nothing for a first page outside the packaged assets', async () => {
+    const started: string[] = [];
+    const view = await mount(
+      <WebView initialAsset="javascript:alert(1)" onPageStarted={(u) => started.push(u)} />,
+    );
+    expect(view.container.querySelector('iframe')!.getAttribute('src')).toBe('about:blank');
+    expect(started).toEqual([]);
+    await view.unmount();
+  });
+});
+
 describe('WebViewPage', () => {
   it.each([
     ['https://example.com/', 'network'],

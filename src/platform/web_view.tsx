@@ -4,7 +4,7 @@
 // but is never allowed scripts, forms, pop-ups or top-level navigation. Only "http://" and
 // "https://" addresses load from the network; packaged pages load from the app's own "assets/"
 // folder; every other address ("javascript:", "data:", "file:", another origin) is refused.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { log } from './log';
 
 export interface WebViewController {
@@ -17,6 +17,12 @@ export interface WebViewController {
 export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface WebViewProps {
+  /**
+   * A packaged page to open with, e.g. "assets/agreement/policy_dialog.html". The frame is made
+   * with its address, which spares it a blank page and a second navigation; loading the page from
+   * `onWebViewCreated` instead costs a good part of a frame's worth of time on a slow phone.
+   */
+  initialAsset?: string;
   onWebViewCreated?: (controller: WebViewController) => void;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
@@ -99,6 +105,7 @@ function withoutHash(url: string): string {
 }
 
 export function WebView({
+  initialAsset,
   onWebViewCreated,
   onPageStarted,
   onPageFinished,
@@ -112,8 +119,15 @@ export function WebView({
   callbacks.current = { onWebViewCreated, onPageStarted, onPageFinished, onNavigationRequest };
   const requested = useRef<string | undefined>(undefined);
   const created = useRef(false);
+  // Fixed when the frame is made; a path that names no packaged page opens nothing.
+  const [initial] = useState(() => ({
+    asset: initialAsset,
+    url: initialAsset === undefined ? undefined : (resolveAssetUrl(initialAsset) ?? 'about:blank'),
+  }));
+  const initialRef = useRef(initial);
 
-  useEffect(() => {
+  // Before the browser can fire the frame's first load, so that load is watched too.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     let detachLinks: (() => void) | undefined;
@@ -179,6 +193,12 @@ export function WebView({
     frame.addEventListener('load', onLoad);
     if (!created.current) {
       created.current = true;
+      const first = initialRef.current;
+      if (first.url === 'about:blank') log(`web view refused a ${schemeOf(first.asset ?? '')} address`);
+      else if (first.url !== undefined) {
+        requested.current = first.url;
+        callbacks.current.onPageStarted?.(first.url);
+      }
       callbacks.current.onWebViewCreated?.(controller);
     }
     return () => {
@@ -190,6 +210,7 @@ export function WebView({
   return (
     <iframe
       ref={frameRef}
+      src={initial.url}
       className={className}
       style={{ border: 'none', display: 'block', width: '100%', height: '100%', ...style }}
       sandbox={WEB_VIEW_SANDBOX}

@@ -19,7 +19,17 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-const uiToolkit = once(() => import('../ui_toolkit'));
+type OverlayHostsModule = typeof import('../ui/widget/overlay_hosts');
+let overlayHostsLoaded: (module: OverlayHostsModule) => void = () => {};
+/** The toast and loading overlay hosts, loaded with the toolkit: the welcome screen shows neither. */
+export const overlayHosts: Promise<OverlayHostsModule> = new Promise(
+  (resolve) => (overlayHostsLoaded = resolve),
+);
+
+const uiToolkit = once(() => {
+  import('../ui/widget/overlay_hosts').then(overlayHostsLoaded, () => undefined);
+  return import('../ui_toolkit');
+});
 
 /** A screen of a module that needs the UI toolkit: the toolkit is set up first. */
 function screen<M, R>(load: () => Promise<M>, make: (module: M) => Page<R>): LazyPage<R> {

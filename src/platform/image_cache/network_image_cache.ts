@@ -8,6 +8,7 @@ import { whenIdle } from '../idle';
 import { log } from '../log';
 import { isBackendUrl } from '../backend_origin';
 import { MemoryImageIndex, type CacheRow, type ImageIndex } from './image_index';
+import { imageToken, setImageTokenProvider } from './image_token';
 import { openImageIndex } from './worker_image_index';
 
 /** The cache's folder in the temporary directory. */
@@ -17,12 +18,7 @@ const KEEP_ROWS = 200;
 const UNUSED_MS = 30 * 24 * 3600 * 1000;
 const STORES_BETWEEN_SWEEPS = 50;
 
-let tokenProvider: () => string | null | undefined = () => '';
-
-/** Where image requests read the login token from (the signed-in user's, or the empty text). */
-export function setImageTokenProvider(provider: () => string | null | undefined): void {
-  tokenProvider = provider;
-}
+export { setImageTokenProvider };
 
 /** A JSON, text or HTML reply in place of a picture (a refusal, an error or login page): never kept. */
 export function isNotImageType(contentType: string): boolean {
@@ -31,7 +27,7 @@ export function isNotImageType(contentType: string): boolean {
 
 /** The headers of an image request: the login token, for our own back-end only. */
 export function imageRequestHeaders(url: string): Record<string, string> {
-  return isBackendUrl(url) ? { 'X-Access-Token': tokenProvider() ?? '' } : {};
+  return isBackendUrl(url) ? { 'X-Access-Token': imageToken() } : {};
 }
 
 export class ImageLoadError extends Error {

@@ -3,12 +3,7 @@ import { useStrings } from '../../config/localization/localization';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { lazyWebViewPage } from '../../router/lazy_routes';
-import {
-  packagedFolderUrl,
-  WebView,
-  type NavigationDecision,
-  type WebViewController,
-} from '../../platform/web_view';
+import { packagedFolderUrl, WebView, type NavigationDecision } from '../../platform/web_view';
 import { AlertDialog } from '../widget/alert_dialog';
 import type { PrivacyPolicyRequest } from './welcome_controller';
 import './privacy_policy_dialog.css';
@@ -24,11 +19,11 @@ export function policyLinkTarget(
   return url.replace(folderUrl, '');
 }
 
-/** The packaged policy page, 364 high; its links open the web page screen above the dialog. */
+/**
+ * The packaged policy page, 364 high; its links open the web page screen above the dialog. The web
+ * view is made with the page, rather than loading it once made: the dialog shows sooner.
+ */
 export function PrivacyPolicyDialog(): ReactNode {
-  const onLoadContent = (controller: WebViewController | undefined) => {
-    controller?.loadAsset(POLICY_PAGE);
-  };
   const onNavigationRequest = (url: string): NavigationDecision => {
     const rest = policyLinkTarget(url);
     log(`nav: ${url}->${rest}`);
@@ -39,7 +34,7 @@ export function PrivacyPolicyDialog(): ReactNode {
     <div className="app-privacy-policy-content">
       <WebView
         title="policy"
-        onWebViewCreated={onLoadContent}
+        initialAsset={POLICY_PAGE}
         onPageStarted={(url) => log(`Page started loading: ${url}`)}
         onPageFinished={(url) => log(`Page finished loading: ${url}`)}
         onNavigationRequest={onNavigationRequest}

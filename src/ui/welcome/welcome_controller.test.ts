@@ -6,6 +6,7 @@ import { useMemoryKvStore, type MemoryKvStore } from '../../platform/kv_store';
 import { captureLogs } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import type { Page } from '../../platform/navigation';
+import { prepareNextScreen } from '../../router/lazy_routes';
 import { screenName } from '../../test_support/screens';
 import { WelcomeController } from './welcome_controller';
 
@@ -13,6 +14,10 @@ vi.mock('../home/home_page', () => ({ HomePage: class HomePage {} }));
 vi.mock('../login/login_page', () => ({ LoginPage: class LoginPage {} }));
 vi.mock('../../ui_toolkit', () => ({}));
 vi.mock('../../platform/app_exit', () => ({ exitApp: vi.fn() }));
+vi.mock('../../router/lazy_routes', async (original) => {
+  const real = await original<typeof import('../../router/lazy_routes')>();
+  return { ...real, prepareNextScreen: vi.fn(real.prepareNextScreen) };
+});
 
 let store: MemoryKvStore;
 let offAll: ReturnType<typeof vi.spyOn>;
@@ -26,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.mocked(exitApp).mockClear();
+  vi.mocked(prepareNextScreen).mockClear();
 });
 
 /** Runs the ready hook until the controller has decided. */
@@ -60,6 +66,19 @@ describe('WelcomeController', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await screenAfterJump()).toBe('LoginPage');
     expect(store.values.get('privacyPolicyAgreed')).toBe('true');
+  });
+
+  it('loads the next screen after "同意" once the dialog has gone from the screen, well before the jump', async () => {
+    const c = await start();
+    const dialog = c.privacyPolicyDialog!;
+    dialog.closed();
+    dialog.onAgree();
+    expect(prepareNextScreen).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(prepareNextScreen).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(await screenAfterJump()).toBe('LoginPage');
+    expect(prepareNextScreen).toHaveBeenCalledTimes(1);
   });
 
   it('ends the app on "拒绝" and stores no agreement', async () => {

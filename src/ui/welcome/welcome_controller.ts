@@ -1,9 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { UserLifecycle } from '../../config/user_lifecycle';
 import { exitApp } from '../../platform/app_exit';
+import { afterNextPaint } from '../../platform/idle';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { find } from '../../platform/registry';
+import type { LazyPage } from '../../platform/lazy_page';
 import { prepareNextScreen } from '../../router/lazy_routes';
 
 /** How long the welcome screen stays before it moves on. */
@@ -55,16 +57,21 @@ export class WelcomeController {
       log(`welcome agreement check err: ${String(e)}`);
     }
     log(`welcome prepare jump, login: ${login} agreed: ${agreed}`);
+    // The next screen's code (and the index figures) load during the wait, not while the dialog
+    // asks: a tap must not wait for them. The jump does not wait for them either.
+    let next: (() => LazyPage) | undefined;
+    const prepare = () => {
+      next ??= prepareNextScreen(login);
+    };
     const jump = () => {
-      // The next screen's code (and the index figures) load during the wait, not while the dialog
-      // asks: a tap must not wait for them. The jump does not wait for them either.
-      const next = prepareNextScreen(login);
       this._timer = setTimeout(() => {
         if (this._closed) return;
-        void navigation.offAll(next);
+        prepare();
+        void navigation.offAll(next!);
       }, WELCOME_DELAY_MS);
     };
     if (agreed) {
+      prepare();
       jump();
       return;
     }
@@ -72,6 +79,8 @@ export class WelcomeController {
       () => exitApp(),
       () => {
         this.userLifecycle.setPrivacyPolicyAgreed();
+        // After the frame without the dialog: loading the next screen is heavy work.
+        afterNextPaint(prepare);
         jump();
       },
     );

@@ -119,4 +119,18 @@ describe('LoadingView without a host', () => {
     expect(overlays()).toHaveLength(0);
     expect(LoadingView.isShowing).toBe(false);
   });
+
+  it('draws a show made before the host came once the host is mounted', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    LoadingView.show();
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    await act(async () => root.render(<LoadingViewHost />));
+    expect(overlays()).toHaveLength(1);
+    await act(async () => LoadingView.hide());
+    expect(overlays()).toHaveLength(0);
+    await act(async () => root.unmount());
+    container.remove();
+  });
 });

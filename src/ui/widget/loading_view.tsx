@@ -16,15 +16,19 @@ function _notify(): void {
   for (const listener of _hosts) listener();
 }
 
+function _openLayer(): void {
+  if (typeof window === 'undefined') return;
+  log(`screen width: ${window.innerWidth}, height: ${window.innerHeight}`);
+  _layer = ++_lastLayer;
+  _notify();
+}
+
 export const LoadingView = Object.freeze({
   show(): void {
     if (_showing) return;
     _showing = true;
-    // Without a mounted host there is nowhere to draw; the next hide resets the state.
-    if (_hosts.size === 0 || typeof window === 'undefined') return;
-    log(`screen width: ${window.innerWidth}, height: ${window.innerHeight}`);
-    _layer = ++_lastLayer;
-    _notify();
+    // Without a mounted host there is nowhere to draw yet: the host draws it when it comes.
+    if (_hosts.size > 0) _openLayer();
   },
 
   hide(): void {
@@ -41,6 +45,8 @@ export const LoadingView = Object.freeze({
 
 function subscribe(listener: () => void): () => void {
   _hosts.add(listener);
+  // A show made before any host was mounted.
+  if (_showing && _layer === null) _openLayer();
   return () => {
     _hosts.delete(listener);
   };
@@ -56,7 +62,8 @@ const swallow = (e: SyntheticEvent) => {
 // React listens to touches passively, so these can only be stopped; touch-action blocks scrolling.
 const stop = (e: SyntheticEvent) => e.stopPropagation();
 
-// Mount once in the app root; draws the overlay above every screen, sheet and dialog.
+// Mount once in the app root (the app loads it with the screens after the welcome screen, which
+// shows no overlay); draws the overlay above every screen, sheet and dialog.
 export function LoadingViewHost(): ReactNode {
   const layer = useSyncExternalStore(subscribe, currentLayer, () => null);
   if (layer === null || typeof document === 'undefined') return null;
