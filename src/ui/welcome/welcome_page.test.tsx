@@ -34,10 +34,10 @@ describe('takeOverBootScreen', () => {
   it('removes the static screen and carries the spinner on from where it had turned', () => {
     const boot = document.createElement('div');
     boot.id = BOOT_SCREEN_ID;
-    const old = animated('svg', ['app-welcome-spin', 'app-welcome-dash'], 120);
+    const old = animated('svg', ['app-welcome-spin', 'app-welcome-fade'], 120);
     boot.append(old.el);
     document.body.append(boot);
-    const drawn = animated('svg', ['app-welcome-dash', 'app-welcome-spin'], 900);
+    const drawn = animated('svg', ['app-welcome-fade', 'app-welcome-spin'], 900);
 
     takeOverBootScreen(drawn.el);
 
