@@ -14,11 +14,8 @@ import { setServerConfig } from '../../src/data/api_service_module';
 import { AppPreference } from '../../src/data/preference/app_preference';
 import { FileRepository, UPLOAD_COMPRESS_OPTIONS } from '../../src/data/repository/file_repository';
 import { deviceFiles } from '../../src/platform/device_files';
-import {
-  imageCache,
-  openImageIndexWhenIdle,
-  setImageTokenProvider,
-} from '../../src/platform/image_cache/network_image_cache';
+import { imageCache, setImageTokenProvider } from '../../src/platform/image_cache/network_image_cache';
+import { openImageIndexWhenIdle } from '../../src/platform/image_cache/open_when_idle';
 import { ImageCompressor } from '../../src/platform/image_compressor';
 import { captureLogs } from '../../src/platform/log';
 import { currentRouteCount, navigation, NavigationHost, type Page } from '../../src/platform/navigation';

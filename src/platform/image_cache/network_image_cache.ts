@@ -4,7 +4,6 @@
 
 import { describe } from '../../common/exception/app_exception';
 import { deviceFiles } from '../device_files';
-import { whenIdle } from '../idle';
 import { log } from '../log';
 import { isBackendUrl } from '../backend_origin';
 import { MemoryImageIndex, type CacheRow, type ImageIndex } from './image_index';
@@ -215,14 +214,6 @@ let shared: NetworkImageCache | undefined;
 export function imageCache(): NetworkImageCache {
   shared ??= new NetworkImageCache();
   return shared;
-}
-
-/**
- * Opens the cache's index once the page has a moment to spare: called when the signed-in screens
- * come up, so the first photo shown from the cache waits for no worker or database start.
- */
-export function openImageIndexWhenIdle(timeout = 2000): void {
-  void whenIdle(timeout).then(() => imageCache().prepare());
 }
 
 /** Tests only: a fresh cache over the given index. */

@@ -4,7 +4,7 @@ import { ConfigRepository } from '../../data/repository/config_repository';
 import type { UpdateInfo } from '../../model/update_info';
 import { appPackageInfo, parseBuildNumber } from '../../platform/app_info';
 import { installUpdate } from '../../platform/app_installer';
-import { openImageIndexWhenIdle } from '../../platform/image_cache/network_image_cache';
+import { openImageIndexWhenIdle } from '../../platform/image_cache/open_when_idle';
 import { log } from '../../platform/log';
 import { isAndroid } from '../../platform/platform';
 
