@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileHints } from '../vite.config';
 
-// The two reference pages of `npm run bench`, built apart from the app so they share no chunk with it.
+// The reference pages of `npm run bench`, built apart from the app so they share no chunk with it.
 // React alone gets the app's compile hint too, so the two are compared like with like.
 export default defineConfig({
   base: './',
@@ -12,6 +12,14 @@ export default defineConfig({
     outDir: 'bench-dist',
     emptyOutDir: false,
     assetsDir: 'bench-assets',
-    rolldownOptions: { input: { plain: 'bench/plain.html', react: 'bench/react.html' } },
+    rolldownOptions: {
+      input: {
+        plain: 'bench/plain.html',
+        react: 'bench/react.html',
+        react_inline: 'bench/react_inline.html',
+        form: 'bench/form.html',
+        list: 'bench/list.html',
+      },
+    },
   },
 });

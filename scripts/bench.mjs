@@ -1,29 +1,37 @@
-// Performance figures: bundle bytes, chunk contents, start-up at 4x CPU throttling beside two
-// reference pages (plain HTML, React alone) drawing the same welcome screen and privacy dialog.
+// Performance figures, each beside its anchor: bundle bytes and chunk contents; start-up at 4x CPU
+// throttling beside reference pages drawing the same welcome screen and privacy dialog (plain HTML,
+// React alone with inline styles only, React alone with the app's stylesheets); then typing into a
+// form (scripts/bench_typing.mjs), photos (scripts/bench_photo.mjs) and long lists
+// (scripts/bench_list.mjs). This machine's load varies: every bench interleaves its pages, run by
+// run, and prints medians.
 //
-// BACKEND_PORT (default 8787) is the stand-in's port, BENCH_PORT (default 4174) the preview's;
-// the photo bench uses BENCH_PORT + 1. BENCH_RUNS sets the runs per page (default 9).
-// BENCH_BEFORE=<dir> also measures an app built there earlier (same settings), interleaved.
-// BENCH_FIRST_ONLY=1 skips the later start-up scenarios and the photo bench.
-// BENCH_STARTUP_ONLY=1 measures every start-up scenario and stops before the photo and list benches.
+// BACKEND_PORT (default 8787) is the stand-in's port; the previews take a block of ports from
+// BENCH_PORT (default PREVIEW_PORT, else 4174; see bench_servers.mjs). BENCH_RUNS sets the start-up
+// runs per page (default 9), BENCH_LATER_RUNS the rounds of the later benches (their own defaults).
+// BENCH_BEFORE=<dir> also measures an app built there earlier with the same settings, interleaved
+// (a bench-dist of an older checkout; its photo/ folder, a development build, serves the photo bench).
+// BENCH_FIRST_ONLY=1 measures the first start alone and stops.
+// BENCH_STARTUP_ONLY=1 measures every start-up scenario and stops before the later benches.
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
 import { describeChunks, printChunks } from './bench_chunks.mjs';
 import allScenarios from './bench_scenarios.mjs';
+import { benchPorts, launchBrowser, phoneContext } from './bench_servers.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8787);
-const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4174);
-const BACKEND = `http://127.0.0.1:${BACKEND_PORT}/`;
-const APP = `http://127.0.0.1:${BENCH_PORT}/`;
+const ports = benchPorts();
+const BACKEND = `http://127.0.0.1:${ports.backend}/`;
+const APP = `http://127.0.0.1:${ports.app}/`;
+const HARNESS = `http://127.0.0.1:${ports.harness}/`;
 const BEFORE_DIR = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
-const BEFORE = `http://127.0.0.1:${BENCH_PORT + 2}/`;
+const BEFORE = `http://127.0.0.1:${ports.before}/`;
+const BEFORE_HARNESS = `http://127.0.0.1:${ports.beforeHarness}/`;
+const beforeHarness =
+  BEFORE_DIR !== undefined && existsSync(join(BEFORE_DIR, 'photo/e2e/harness/image.html'));
 // BENCH_FIRST_ONLY=1 measures the first start alone (quicker, for trying a change).
 const appScenarios = process.env.BENCH_FIRST_ONLY ? [] : allScenarios;
 
@@ -65,6 +73,8 @@ const sum = (ext) => {
 const js = sum('.js');
 const css = sum('.css');
 execSync('npx vite build --config bench/vite.config.ts', { stdio: 'ignore', env: buildEnv });
+// The harness pages of the photo bench come with a development build.
+execSync('npx vite build --mode development --outDir bench-dist/photo', { stdio: 'ignore', env: buildEnv });
 
 // Each server in its own process group, so stopping it also stops what npx started.
 const serve = (args, env = {}) =>
@@ -72,10 +82,12 @@ const serve = (args, env = {}) =>
 const preview = (dir, port) =>
   serve(['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort']);
 const servers = [
-  serve(['tsx', 'dev-backend/main.ts'], { BACKEND_PORT: String(BACKEND_PORT) }),
-  preview('bench-dist', BENCH_PORT),
+  serve(['tsx', 'dev-backend/main.ts'], { BACKEND_PORT: String(ports.backend) }),
+  preview('bench-dist', ports.app),
+  preview('bench-dist/photo', ports.harness),
 ];
-if (BEFORE_DIR) servers.push(preview(BEFORE_DIR, BENCH_PORT + 2));
+if (BEFORE_DIR) servers.push(preview(BEFORE_DIR, ports.before));
+if (beforeHarness) servers.push(preview(join(BEFORE_DIR, 'photo'), ports.beforeHarness));
 const stop = () =>
   servers.forEach((s) => {
     try {
@@ -98,19 +110,11 @@ async function up(url) {
 }
 await up(`${BACKEND}__test/health`);
 await up(APP);
+await up(HARNESS);
 if (BEFORE_DIR) await up(BEFORE);
+if (beforeHarness) await up(BEFORE_HARNESS);
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchBrowser();
 
 const DIALOG = '[data-testid="privacy-dialog"]';
 const AGREE = `${DIALOG} button:text-is("同意")`;
@@ -141,12 +145,7 @@ function watchDialog(selector) {
  * "同意" tapped at once and answered (gone), or the time to a ready selector; JS fetched until then.
  */
 async function measure(url, sc) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     if (sc.setup) await sc.setup(page, context, BACKEND);
@@ -155,8 +154,12 @@ async function measure(url, sc) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const jsBodies = [];
     let counting = true;
+    const jsFiles = [];
     page.on('response', (res) => {
-      if (counting && res.url().endsWith('.js')) jsBodies.push(res.body().catch(() => Buffer.alloc(0)));
+      if (counting && res.url().endsWith('.js')) {
+        jsBodies.push(res.body().catch(() => Buffer.alloc(0)));
+        jsFiles.push(res.url().split('/').pop());
+      }
     });
     const out = {};
     const t0 = Date.now();
@@ -185,6 +188,7 @@ async function measure(url, sc) {
     const bodies = await Promise.all(jsBodies);
     out.jsRaw = bodies.reduce((a, b) => a + b.length, 0);
     out.jsGz = bodies.reduce((a, b) => a + gzipSync(b).length, 0);
+    out.jsFiles = jsFiles;
     return out;
   } finally {
     await context.close();
@@ -194,7 +198,8 @@ async function measure(url, sc) {
 const firstStart = { name: 'first start: welcome and privacy dialog', dialog: true };
 const targets = [
   { label: 'plain HTML', url: `${APP}bench/plain.html`, scenarios: [firstStart] },
-  { label: 'React alone', url: `${APP}bench/react.html`, scenarios: [firstStart] },
+  { label: 'React alone', url: `${APP}bench/react_inline.html`, scenarios: [firstStart] },
+  { label: 'React + app CSS', url: `${APP}bench/react.html`, scenarios: [firstStart] },
   { label: 'app', url: APP, scenarios: [firstStart, ...appScenarios] },
 ];
 if (BEFORE_DIR) targets.push({ label: 'app before', url: BEFORE, scenarios: [firstStart, ...appScenarios] });
@@ -211,7 +216,6 @@ for (let i = 0; i < RUNS; i++) {
   }
 }
 await browser.close();
-stop();
 
 const fig = (label, sc, field) => median(results.get(`${label}|${sc.name}`).map((r) => r[field]));
 const ms = (n) => `${Math.round(n)} ms`;
@@ -221,20 +225,20 @@ console.log('\n| bundle | value |\n|---|---|');
 console.log(`| JavaScript (${js.count} files) | ${kb(js.raw)} raw, ${kb(js.gz)} gzip |`);
 console.log(`| CSS (${css.count} files) | ${kb(css.raw)} raw, ${kb(css.gz)} gzip |`);
 
+const refs = ['plain HTML', 'React alone', 'React + app CSS'];
 const apps = targets.filter((t) => t.label.startsWith('app'));
 console.log(
-  `\n| first start, 4x CPU throttling, median of ${RUNS} | plain HTML | React alone ` +
-    `${apps.map((a) => `| ${a.label} | ratio to plain / React `).join('')}|`,
+  `\n| first start, 4x CPU throttling, median of ${RUNS} | ${refs.join(' | ')} ` +
+    `${apps.map((a) => `| ${a.label} | ratio to ${refs.join(' / ')} `).join('')}|`,
 );
-console.log(`|---|---|---|${apps.map(() => '---|---|').join('')}`);
+console.log(`|---|${refs.map(() => '---|').join('')}${apps.map(() => '---|---|').join('')}`);
 const line = (title, field, format) => {
-  const p = fig('plain HTML', firstStart, field);
-  const r = fig('React alone', firstStart, field);
+  const anchors = refs.map((r) => fig(r, firstStart, field));
   const cells = apps.map((a) => {
     const v = fig(a.label, firstStart, field);
-    return `| ${format(v)} | ${ratio(v, p)} / ${ratio(v, r)} `;
+    return `| ${format(v)} | ${anchors.map((r) => ratio(v, r)).join(' / ')} `;
   });
-  console.log(`| ${title} | ${format(p)} | ${format(r)} ${cells.join('')}|`);
+  console.log(`| ${title} | ${anchors.map(format).join(' | ')} ${cells.join('')}|`);
 };
 line('first contentful paint (welcome screen)', 'fcp', ms);
 line('privacy dialog drawn', 'shown', ms);
@@ -242,48 +246,61 @@ line('privacy dialog gone after a tap at once', 'answered', ms);
 line('JavaScript fetched until the tap, raw', 'jsRaw', kb);
 line('JavaScript fetched until the tap, gzip', 'jsGz', kb);
 
+// The later scenarios have no reference page: an older build, when measured, is their anchor.
+const hasBefore = apps.some((a) => a.label === 'app before');
 console.log(
-  `\n| start-up, 4x CPU throttling, median of ${RUNS} |${apps.map((a) => ` ${a.label} | range |`).join('')}`,
+  `\n| start-up, 4x CPU throttling, median of ${RUNS} |${apps.map((a) => ` ${a.label} | range |`).join('')}` +
+    `${hasBefore ? ' app: ratio to before |' : ''}`,
 );
-console.log(`|---|${apps.map(() => '---|---|').join('')}`);
+console.log(`|---|${apps.map(() => '---|---|').join('')}${hasBefore ? '---|' : ''}`);
 for (const sc of appScenarios) {
   const cells = apps.map((a) => {
     const xs = results.get(`${a.label}|${sc.name}`).map((r) => r.ready);
     return ` ${ms(median(xs))} | ${Math.min(...xs)}-${Math.max(...xs)} ms |`;
   });
-  console.log(`| ${sc.name} |${cells.join('')}`);
+  const versus = hasBefore ? ` ${ratio(fig('app', sc, 'ready'), fig('app before', sc, 'ready'))} |` : '';
+  console.log(`| ${sc.name} |${cells.join('')}${versus}`);
 }
 const signedIn = appScenarios.find((s) => s.pause);
 if (signedIn) {
-  const beyond = apps.map((a) => `${a.label} ${ms(fig(a.label, signedIn, 'ready') - signedIn.pause)}`);
-  console.log(`\nSigned in, beyond the welcome screen's ${signedIn.pause} ms pause: ${beyond.join(', ')}`);
+  const beyond = (label) => fig(label, signedIn, 'ready') - signedIn.pause;
+  console.log(
+    `\nSigned in, beyond the welcome screen's ${signedIn.pause} ms pause: ${apps.map((a) => `${a.label} ${ms(beyond(a.label))}`).join(', ')}` +
+      `${hasBefore ? ` (app: ${ratio(beyond('app'), beyond('app before'))} of before)` : ''}`,
+  );
 }
 
-console.log('\nChunks of the app (minified KB per package or app folder, from the source maps):');
+/** The chunks that came before the first screen's tap, and what they hold. */
+function startupChunks(label, dir) {
+  const files = [...new Set(results.get(`${label}|${firstStart.name}`).flatMap((r) => r.jsFiles))];
+  const rows = describeChunks(dir, files);
+  console.log(`\nChunks of ${label} before the first screen (minified KB per package or app folder):`);
+  printChunks(rows, { top: 12 });
+}
+startupChunks('app', 'bench-dist');
+if (BEFORE_DIR && existsSync(join(BEFORE_DIR, 'assets'))) startupChunks('app before', BEFORE_DIR);
+console.log('\nEvery chunk of the app from 4 KB:');
 printChunks(chunks, { top: 10, min: 4096 });
 
 if (process.env.BENCH_FIRST_ONLY || process.env.BENCH_STARTUP_ONLY) process.exit(0);
-// Photo figures: compression of a 12-megapixel photo, cached versus uncached stored photos.
-console.log('');
-spawnSync('node', ['scripts/bench_photo.mjs'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    BENCH_DIST: 'bench-dist/photo',
-    BENCH_APP: `http://127.0.0.1:${BENCH_PORT + 1}/`,
-    BENCH_BACKEND: BACKEND,
-  },
-});
 
-// Long-list figures: load-more at 490 rows and scrolling 500 merchants, on the same build.
-console.log('');
-spawnSync('node', ['scripts/bench_list.mjs'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    BENCH_DIST: 'bench-dist',
-    BENCH_APP: `http://127.0.0.1:${BENCH_PORT + 3}/`,
-    BENCH_BACKEND: BACKEND,
-  },
-});
+// The later benches, on the servers started above.
+const later = (script) => {
+  console.log('');
+  const runs = process.env.BENCH_LATER_RUNS ? ['--runs', process.env.BENCH_LATER_RUNS] : [];
+  spawnSync('node', [script, ...runs], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      BENCH_BACKEND: BACKEND,
+      BENCH_APP: APP,
+      BENCH_HARNESS_APP: HARNESS,
+      ...(BEFORE_DIR ? { BENCH_BEFORE_APP: BEFORE, BENCH_BEFORE: BEFORE_DIR } : {}),
+      ...(beforeHarness ? { BENCH_BEFORE_HARNESS_APP: BEFORE_HARNESS } : {}),
+    },
+  });
+};
+later('scripts/bench_typing.mjs');
+later('scripts/bench_photo.mjs');
+later('scripts/bench_list.mjs');
 process.exit(0);

@@ -9,7 +9,7 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...B64].map((c, i) => [c, i]));
 
 /** Decodes one mappings segment ("AAgBC") into its numbers. */
-function decodeVlq(segment) {
+export function decodeVlq(segment) {
   const out = [];
   let value = 0;
   let shift = 0;

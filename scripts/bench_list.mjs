@@ -1,117 +1,109 @@
-// Long-list bench in headless Chromium at 4x CPU throttling: with 500 merchants in the stand-in,
-// the time from the load-more trigger to the appended page drawn while 490 rows are shown, and the
-// frame times of a touch scroll over the whole list. Prints a table, then one JSON line.
+// Long-list bench in headless Chromium at 4x CPU throttling: the time from the scroll that reaches the
+// end of the merchant list to the next page drawn, with 50, 200 and 500 merchants held, and the frame
+// times of a touch scroll over 510 merchants; beside a naive React list (bench/list.html) that fetches
+// the same pages. One more round, profiled, gives the main thread's time in decoding the replies.
 //
 //   node scripts/bench_list.mjs [--runs 5]
 //
-// BENCH_BACKEND (default http://127.0.0.1:8787/) is the stand-in, BENCH_APP (default
-// http://127.0.0.1:4177/) the app; whichever is not running is started, the app from BENCH_DIST
-// (default bench-dist/list, built with production settings pointing at BENCH_BACKEND when missing).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
-import { ensureStandInAndApp, median, stopStarted, up } from './bench_servers.mjs';
+// BENCH_BACKEND is the stand-in, BENCH_APP the app's production build (bench-dist, with the reference
+// pages), BENCH_BEFORE_APP an older build measured interleaved (BENCH_BEFORE its folder, for its source
+// maps). Prints a table, then one JSON line.
+import {
+  benchPorts,
+  control,
+  ensureStandInAndApp,
+  interleaved,
+  launchBrowser,
+  median,
+  phoneContext,
+  ratio,
+  runsOption,
+  stopStarted,
+  throttle,
+} from './bench_servers.mjs';
+import { startProfile, stopProfile } from './bench_profile.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 
-const BACKEND = process.env.BENCH_BACKEND ?? 'http://127.0.0.1:8787/';
-const APP = process.env.BENCH_APP ?? 'http://127.0.0.1:4177/';
-const DIST = process.env.BENCH_DIST ?? 'bench-dist/list';
+const ports = benchPorts();
+const BACKEND = process.env.BENCH_BACKEND ?? `http://127.0.0.1:${ports.backend}/`;
+const APP = process.env.BENCH_APP ?? `http://127.0.0.1:${ports.app}/`;
+const BEFORE = process.env.BENCH_BEFORE_APP;
+const BEFORE_DIST = process.env.BENCH_BEFORE ?? '';
 const TOKEN = 'bench-list-token';
-const TOTAL = 500;
-const SHOWN = 490;
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
-
-async function control(path, body) {
-  const res = await fetch(`${BACKEND}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
-}
+const HELD = [50, 200, 500];
+const PAGE = 10;
+const RUNS = runsOption(5);
 
 const ROWS = '[data-testid="merchant-row"]';
-
-/** Scrolls the merchant list's content to its end from a little above it (the load-more trigger). */
-function scrollToEnd(page) {
-  return page.locator('ion-content.app-home-merchant').evaluate(async (el) => {
-    const scroller = await el.getScrollElement();
-    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300);
-    await new Promise((r) => setTimeout(r, 30));
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-}
-
-/** How many merchants the list holds (rows drawn or not, for a list that draws only what shows). */
 const held = (page) =>
   page.evaluate(() => Number(document.querySelector('[data-testid="merchant-list"]')?.dataset.count ?? 0));
 
-async function oneRun(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript((token) => {
-    localStorage.setItem('CapacitorStorage.token', token);
-    localStorage.setItem('CapacitorStorage.privacyPolicyAgreed', 'true');
-  }, TOKEN);
-  const page = await context.newPage();
-  await page.goto(APP);
-  await page.getByRole('tab', { name: '商户' }).click();
-  await page.waitForSelector(ROWS);
-  // Unthrottled up to 490 rows: only the figures below are measured.
-  while ((await held(page)) < SHOWN) {
+/** In the page: the element that scrolls the list, for the app (Ionic's content) or the plain list. */
+async function scroller() {
+  const content = document.querySelector('ion-content.app-home-merchant');
+  return content ? content.getScrollElement() : document.querySelector('[data-testid="merchant-scroll"]');
+}
+
+/** Scrolls the list to its end from a little above it (the load-more trigger); unmeasured. */
+async function scrollToEnd(page) {
+  await page.evaluate(async (find) => {
+    const el = await new Function(`return (${find})`)()();
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+    await new Promise((r) => setTimeout(r, 30));
+    el.scrollTop = el.scrollHeight;
+  }, scroller.toString());
+}
+
+async function loadUntil(page, count) {
+  while ((await held(page)) < count) {
     const before = await held(page);
     await scrollToEnd(page);
     await page.waitForFunction(
       (n) => Number(document.querySelector('[data-testid="merchant-list"]')?.dataset.count ?? 0) > n,
       before,
-      { timeout: 10000 },
+      { timeout: 15000 },
     );
   }
-  if ((await held(page)) !== SHOWN) throw new Error(`expected ${SHOWN} rows, held ${await held(page)}`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.waitForTimeout(300);
+  if ((await held(page)) !== count) throw new Error(`expected ${count} rows, held ${await held(page)}`);
+}
 
-  // Load more: from the scroll that reaches the end to the frame after the 500th merchant is in.
-  const loadMs = await page.evaluate(
-    async ({ total }) => {
-      const content = document.querySelector('ion-content.app-home-merchant');
-      const scroller = await content.getScrollElement();
-      const list = () => Number(document.querySelector('[data-testid="merchant-list"]')?.dataset.count ?? 0);
-      scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300);
+/** From the scroll that reaches the end to the frame after the next page is in. */
+function timeLoadMore(page, total) {
+  return page.evaluate(
+    async ({ total, find }) => {
+      const el = await new Function(`return (${find})`)()();
+      const count = () => Number(document.querySelector('[data-testid="merchant-list"]')?.dataset.count ?? 0);
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
       await new Promise((r) => setTimeout(r, 50));
       const t0 = performance.now();
-      scroller.scrollTop = scroller.scrollHeight;
+      el.scrollTop = el.scrollHeight;
       await new Promise((resolve) => {
-        const check = () => (list() >= total ? resolve() : requestAnimationFrame(check));
+        const check = () => (count() >= total ? resolve() : requestAnimationFrame(check));
         check();
       });
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       return performance.now() - t0;
     },
-    { total: TOTAL },
+    { total, find: scroller.toString() },
   );
+}
 
-  // Scroll the whole list back to the top with a touch gesture, timing every frame meanwhile.
-  const box = await page.locator('ion-content.app-home-merchant').boundingBox();
-  const height = await page
-    .locator('ion-content.app-home-merchant')
-    .evaluate(async (el) => (await el.getScrollElement()).scrollHeight);
+/** A touch scroll over the whole list back to the top, timing every frame meanwhile. */
+async function scrollFrames(page, cdp) {
+  const { box, height } = await page.evaluate(async (find) => {
+    const el = await new Function(`return (${find})`)()();
+    const r = el.getBoundingClientRect();
+    return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, height: el.scrollHeight };
+  }, scroller.toString());
   await page.evaluate(() => {
     window.__frames = [];
     let last = performance.now();
     const tick = (t) => {
       window.__frames.push(t - last);
       last = t;
-      if (window.__frames !== undefined && !window.__framesStop) requestAnimationFrame(tick);
+      if (!window.__framesStop) requestAnimationFrame(tick);
     };
     window.__framesStop = false;
     requestAnimationFrame(tick);
@@ -128,76 +120,127 @@ async function oneRun(browser) {
     window.__framesStop = true;
     return window.__frames.slice(1);
   });
-  const top = await page
-    .locator('ion-content.app-home-merchant')
-    .evaluate(async (el) => (await el.getScrollElement()).scrollTop);
+  const top = await page.evaluate(
+    async (find) => (await new Function(`return (${find})`)()()).scrollTop,
+    scroller.toString(),
+  );
   if (top > 0) throw new Error(`the scroll gesture stopped at ${top} px`);
-  await context.close();
-  return { loadMs, frames };
+  return frames;
+}
+
+/** One round of a target: each held count in a fresh profile. `profiled`: the decoding time instead. */
+async function measure(browser, target, profiled) {
+  const out = {};
+  for (const count of HELD) {
+    await control(BACKEND, '__test/reset');
+    await control(BACKEND, '__test/merchants', { total: count + PAGE });
+    await control(BACKEND, '__test/token', { token: TOKEN, userId: '1' });
+    const context = await phoneContext(browser);
+    try {
+      await context.addInitScript((token) => {
+        localStorage.setItem('CapacitorStorage.token', token);
+        localStorage.setItem('CapacitorStorage.privacyPolicyAgreed', 'true');
+      }, TOKEN);
+      const page = await context.newPage();
+      if (target.app) {
+        await page.goto(target.url);
+        await page.getByRole('tab', { name: '商户' }).click();
+      } else {
+        await page.goto(`${target.url}?api=${encodeURIComponent(BACKEND)}&token=${TOKEN}`);
+      }
+      await page.waitForSelector(ROWS);
+      // Unthrottled up to the held count: only the figures below are measured.
+      await loadUntil(page, count);
+      const cdp = await throttle(context, page);
+      await page.waitForTimeout(300);
+      if (profiled) {
+        await startProfile(cdp);
+        await timeLoadMore(page, count + PAGE);
+        const { byOwner, byFunction } = await stopProfile(cdp, target.dist);
+        if (process.env.BENCH_PROFILE) {
+          const top = (rows) =>
+            rows
+              .slice(0, 12)
+              .map(([k, v]) => `  ${v.toFixed(1)} ms ${k}`)
+              .join('\n');
+          console.log(
+            `profile of ${target.label}, load-more at ${count}:\n${top(byOwner)}\n${top(byFunction)}`,
+          );
+        }
+        out[`decode${count}`] = byOwner.find(([owner]) => owner === 'lossless-json')?.[1] ?? 0;
+        out[`script${count}`] = byOwner.reduce((a, [, v]) => a + v, 0);
+      } else {
+        out[`load${count}`] = await timeLoadMore(page, count + PAGE);
+        if (count === HELD.at(-1)) {
+          const frames = await scrollFrames(page, cdp);
+          out.frame = median(frames);
+          out.worstFrame = Math.max(...frames);
+          // A frame that took more than one refresh interval (60 Hz) showed the same picture twice.
+          out.longFrames = (100 * frames.filter((f) => f > 20).length) / frames.length;
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
 }
 
 async function main() {
-  if (!(await up(APP)) && !existsSync(`${DIST}/index.html`)) {
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        VITE_API_SERVER: BACKEND,
-        VITE_OCR_HOST: BACKEND.replace(/\/$/, ''),
-        VITE_OCR_API_KEY: 'devocrkey000000000000000',
-        VITE_OCR_SECRET_KEY: 'devocrsecret00000000000000000000',
-      },
-    });
-    if (build.status !== 0) throw new Error('build failed');
-  }
-  await ensureStandInAndApp(BACKEND, APP, DIST);
-
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const loads = [];
-  const medians = [];
-  const worsts = [];
-  const dropped = [];
+  await ensureStandInAndApp(BACKEND, APP, 'bench-dist');
+  const targets = [
+    { label: 'React list', url: `${APP}bench/list.html`, dist: 'bench-dist' },
+    { label: 'app', url: APP, app: true, dist: 'bench-dist' },
+  ];
+  if (BEFORE) targets.push({ label: 'app before', url: BEFORE, app: true, dist: BEFORE_DIST });
+  const browser = await launchBrowser();
+  let results;
+  let profiles;
   try {
-    for (let i = 0; i < RUNS; i++) {
-      await control('__test/reset', {});
-      await control('__test/merchants', { total: TOTAL });
-      await control('__test/token', { token: TOKEN });
-      const { loadMs, frames } = await oneRun(browser);
-      loads.push(loadMs);
-      medians.push(median(frames));
-      worsts.push(Math.max(...frames));
-      // A frame that took more than one refresh interval (60 Hz) showed the same picture twice.
-      dropped.push((100 * frames.filter((f) => f > 20).length) / frames.length);
-    }
+    results = await interleaved(RUNS, targets, (t) => measure(browser, t, false));
+    profiles = await interleaved(
+      1,
+      targets.filter((t) => t.app),
+      (t) => measure(browser, t, true),
+    );
   } finally {
     await browser.close();
-    await control('__test/reset', {}).catch(() => undefined);
+    await control(BACKEND, '__test/reset').catch(() => undefined);
     stopStarted();
   }
-  const ms = (v) => `${v.toFixed(1)} ms`;
-  console.log(`| long list (${TOTAL} merchants), 4x CPU throttling, median of ${RUNS} | value | range |`);
-  console.log('|---|---|---|');
+  const fig = (label, field) => median(results.get(label).map((r) => r[field]));
+  const labels = targets.map((t) => t.label);
+  const apps = labels.filter((l) => l !== 'React list');
+  const fixed = (v, unit = ' ms') => `${v.toFixed(1)}${unit}`;
   console.log(
-    `| load-more to page drawn, ${SHOWN} rows shown | ${ms(median(loads))} | ${ms(Math.min(...loads))}-${ms(Math.max(...loads))} |`,
+    `| long list, 4x CPU throttling, median of ${RUNS} | ${labels.join(' | ')} | ${apps.map((a) => `${a}: ratio to the React list`).join(' | ')} |`,
   );
+  console.log(`|---|${labels.map(() => '---|').join('')}${apps.map(() => '---|').join('')}`);
+  const line = (title, field, unit) =>
+    console.log(
+      `| ${title} | ${labels.map((l) => fixed(fig(l, field), unit)).join(' | ')} | ${apps.map((a) => ratio(fig(a, field), fig('React list', field))).join(' | ')} |`,
+    );
+  for (const count of HELD) line(`load-more to the next page drawn, ${count} held`, `load${count}`);
+  line(`scroll over ${HELD.at(-1) + PAGE}: median frame`, 'frame');
+  line(`scroll over ${HELD.at(-1) + PAGE}: worst frame`, 'worstFrame');
+  line(`scroll over ${HELD.at(-1) + PAGE}: frames over 20 ms`, 'longFrames', ' %');
+  const decode = (label, count) => profiles.get(label)[0][`decode${count}`];
+  const script = (label, count) => profiles.get(label)[0][`script${count}`];
   console.log(
-    `| scroll over the whole list: median frame | ${ms(median(medians))} (${(1000 / median(medians)).toFixed(0)} fps) | ${ms(Math.min(...medians))}-${ms(Math.max(...medians))} |`,
-  );
-  console.log(
-    `| scroll over the whole list: worst frame | ${ms(median(worsts))} | ${ms(Math.min(...worsts))}-${ms(Math.max(...worsts))} |`,
-  );
-  console.log(
-    `| scroll over the whole list: frames longer than 20 ms | ${median(dropped).toFixed(1)} % | ${Math.min(...dropped).toFixed(1)}-${Math.max(...dropped).toFixed(1)} % |`,
+    `reply decoding (lossless-json) per load-more, one profiled round: ${apps
+      .map(
+        (a) =>
+          `${a} ${HELD.map((c) => `${fixed(decode(a, c))} of ${fixed(script(a, c))} script`).join(', ')}`,
+      )
+      .join('; ')}`,
   );
   console.log(
     JSON.stringify({
-      loadMoreMs: median(loads),
-      frameMs: median(medians),
-      worstFrameMs: median(worsts),
-      longFramePercent: median(dropped),
+      bench: 'list',
+      ...Object.fromEntries(
+        labels.map((l) => [l, Object.fromEntries(Object.keys(results.get(l)[0]).map((k) => [k, fig(l, k)]))]),
+      ),
+      decoding: Object.fromEntries(apps.map((a) => [a, profiles.get(a)[0]])),
     }),
   );
 }
