@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { describeChunks, printChunks } from './bench_chunks.mjs';
 import allScenarios from './bench_scenarios.mjs';
-import { benchPorts, launchBrowser, phoneContext } from './bench_servers.mjs';
+import { benchPorts, launchBrowser, phoneContext, up as answers } from './bench_servers.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -81,6 +81,14 @@ const serve = (args, env = {}) =>
   spawn('npx', args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
 const preview = (dir, port) =>
   serve(['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort']);
+// A preview port that answers already belongs to someone else: measuring there would measure their app.
+const previews = [APP, HARNESS, ...(BEFORE_DIR ? [BEFORE] : []), ...(beforeHarness ? [BEFORE_HARNESS] : [])];
+for (const url of previews) {
+  if (await answers(url)) {
+    console.error(`${url} is taken by another server: give the bench a free block of ports with BENCH_PORT`);
+    process.exit(1);
+  }
+}
 const servers = [
   serve(['tsx', 'dev-backend/main.ts'], { BACKEND_PORT: String(ports.backend) }),
   preview('bench-dist', ports.app),
