@@ -11,11 +11,15 @@ import '@ionic/react/css/typography.css';
 import '../../src/config/style/theme.css';
 
 import { attachSystemBack, navigation, type Page } from '../../src/platform/navigation';
+import { loadOverlayHosts } from '../../src/router/lazy_routes';
 
 /** Opens the first screen, pushes the others over it in order, and draws `root`. */
 export function startHarness(screens: readonly [() => Page, ...(() => Page)[]], root: ReactNode): void {
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   attachSystemBack();
+  // For a root that is the app's own: its toast and overlay come with the toolkit's load, which
+  // screens opened here directly never start.
+  void loadOverlayHosts();
   const [first, ...pushed] = screens;
   void navigation.offAll(first);
   for (const screen of pushed) void navigation.push(screen);

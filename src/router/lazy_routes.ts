@@ -21,13 +21,24 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 type OverlayHostsModule = typeof import('../ui/widget/overlay_hosts');
 let overlayHostsLoaded: (module: OverlayHostsModule) => void = () => {};
-/** The toast and loading overlay hosts, loaded with the toolkit: the welcome screen shows neither. */
+/** The toast and loading overlay hosts, once loaded (`loadOverlayHosts`); the app root draws them. */
 export const overlayHosts: Promise<OverlayHostsModule> = new Promise(
   (resolve) => (overlayHostsLoaded = resolve),
 );
 
+/**
+ * Loads the toast and loading overlay hosts. The toolkit's load does so, as the welcome screen shows
+ * neither; a page that opens its screens itself calls this.
+ */
+export const loadOverlayHosts = once(() =>
+  import('../ui/widget/overlay_hosts').then((m) => {
+    overlayHostsLoaded(m);
+    return m;
+  }),
+);
+
 const uiToolkit = once(() => {
-  import('../ui/widget/overlay_hosts').then(overlayHostsLoaded, () => undefined);
+  loadOverlayHosts().catch(() => undefined);
   return import('../ui_toolkit');
 });
 
