@@ -56,7 +56,8 @@ function watchEvents() {
 
 /** Types the keys one by one at a brisk typist's pace; answers each key's time to the next paint. */
 async function typeKeys(page, profiler) {
-  await page.locator(FIELD).last().click();
+  // A tap, as on a phone: a mouse left over the field would have every key's layout hit-tested anew.
+  await page.locator(FIELD).last().tap();
   await page.waitForTimeout(500);
   await page.evaluate(watchEvents);
   if (profiler) await startProfile(profiler.cdp);
