@@ -6,7 +6,7 @@ import { chromiumPath } from './chromium_path.mjs';
 
 /**
  * The ports of a bench run: the stand-in on BACKEND_PORT (default 8787), the previews on a block of
- * five ports from BENCH_PORT (default PREVIEW_PORT, else 4174), so two checkouts can bench side by side.
+ * four ports from BENCH_PORT (default PREVIEW_PORT, else 4174), so two checkouts can bench side by side.
  */
 export function benchPorts() {
   const backend = Number(process.env.BACKEND_PORT ?? 8787);
