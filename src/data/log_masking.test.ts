@@ -4,7 +4,7 @@ import { seedAggregate } from '../../dev-backend/seed/aggregate_seed';
 import { seedWechat } from '../../dev-backend/seed/wechat_seed';
 import { captureLogs } from '../platform/log';
 import { standInForFile } from '../test_support/stand_in';
-import { MASK, maskBodyText, maskParams, maskUrl, maskValue } from './log_masking';
+import { MASK, maskBodyText, maskFreeText, maskParams, maskUrl, maskValue } from './log_masking';
 import { AggregateApplymentRepository } from './repository/aggregate_applyment_repository';
 import { WechatApplymentRepository } from './repository/wechat_applyment_repository';
 
@@ -155,5 +155,42 @@ describe('masking by key', () => {
       token: MASK,
       captcha: MASK,
     });
+  });
+});
+
+describe('masking a free text (a scanned code)', () => {
+  it.each([
+    [
+      'a payment link keeps its short id',
+      'https://pay.example.com/q/50001',
+      'https://pay.example.com/q/50001',
+    ],
+    [
+      'identity and phone numbers keep their last four',
+      'ID:440106198806050011;TEL:13800000000',
+      'ID:**************0011;TEL:*******0000',
+    ],
+    ['an identity number ending in X', '44010619880605001X', '**************001X'],
+    ['a card number written in groups', 'card 6222 0212 3456 7890', 'card ************7890'],
+    ['a phone with hyphens', 'tel:138-0000-0000', 'tel:*******0000'],
+    ['a short number stays', 'table 12, order 345678', 'table 12, order 345678'],
+    [
+      'names and addresses in Chinese are hidden',
+      'MECARD:N:张三;ADR:北京市朝阳区1号;',
+      `MECARD:N:${MASK};ADR:${MASK}1${MASK};`,
+    ],
+    [
+      'line breaks stay escaped on the one line',
+      'BEGIN:VCARD\r\nEND:VCARD\u0007',
+      'BEGIN:VCARD\\r\\nEND:VCARD\\u0007',
+    ],
+  ])('%s', (_name, code, printed) => {
+    expect(maskFreeText(code)).toBe(printed);
+  });
+
+  it('cuts a very long code, and shows it in clear only when the build asks for it', () => {
+    expect(maskFreeText('x'.repeat(5000))).toBe(`${'x'.repeat(64)}…(5000 chars)`);
+    vi.stubEnv('VITE_LOG_UNMASKED', '1');
+    expect(maskFreeText('ID:440106198806050011\n')).toBe('ID:440106198806050011\\n');
   });
 });

@@ -164,6 +164,28 @@ export function maskBodyText(body: string, parse: (text: string) => unknown): st
   }
 }
 
+// In a free text: runs of at least seven digits, with single spaces or hyphens between them and
+// an identity number's closing X (identity, phone, card and account numbers, dates), and Chinese
+// text (names, addresses).
+const DIGIT_RUN = /\d(?:[ -]?\d){6,}(?:[Xx](?![A-Za-z0-9]))?/g;
+const HAN_RUN = /\p{Script=Han}+/gu;
+const CONTROL = /[\p{Cc}\u2028\u2029]/gu;
+const ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * A text without keys (a scanned code) for one log line: digit runs keep their last four digits,
+ * Chinese text is hidden, control characters are escaped so the text stays on its line, and a very
+ * long text is cut.
+ */
+export function maskFreeText(text: string): string {
+  const masked = personalDataShown()
+    ? text
+    : text.replace(DIGIT_RUN, (run) => lastFour(run.replace(/[ -]/g, ''))).replace(HAN_RUN, MASK);
+  return cut(
+    masked.replace(CONTROL, (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`),
+  );
+}
+
 function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s);

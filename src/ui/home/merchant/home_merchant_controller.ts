@@ -40,6 +40,8 @@ export class HomeMerchantController {
   // Raised by every refresh: a reply from before the latest refresh began is dropped.
   private _generation = 0;
   private _stopSearchListener: IReactionDisposer | undefined;
+  /** The latest refresh, until it has been applied; never rejects. */
+  private _refreshRun: Promise<void> | undefined;
 
   constructor(
     private readonly _repository: Pick<MerchantRepository, 'merchants'> = MerchantRepository.instance(),
@@ -107,6 +109,23 @@ export class HomeMerchantController {
 
   /** Page 1 (refresh), or the page after the last one held. */
   async fetch(refresh = true): Promise<void> {
+    if (!refresh) {
+      // A further page asked for while a refresh runs waits for it: numbered from the list still
+      // shown, it would skip a page of the refreshed one.
+      while (this._refreshRun) await this._refreshRun;
+      return this._load(false);
+    }
+    const run = this._load(true);
+    const settled = run
+      .catch(() => undefined)
+      .then(() => {
+        if (this._refreshRun === settled) this._refreshRun = undefined;
+      });
+    this._refreshRun = settled;
+    return run;
+  }
+
+  private async _load(refresh: boolean): Promise<void> {
     if (refresh) this._generation += 1;
     const generation = this._generation;
     // Counted from what is held, so a failed or dropped further page is asked for again.

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TextStyles } from '../../../config/style/text_styles';
+import { maskFreeText } from '../../../data/log_masking';
 import { log } from '../../../platform/log';
 import type { Page } from '../../../platform/navigation';
 import type { ScannerController, ScannerFailure } from '../../../platform/scanner';
@@ -30,7 +31,8 @@ function ScanQrcodeView(): ReactNode {
 
   const onCreated = (controller: ScannerController): void => {
     scanner.current = controller;
-    controller.listen((code) => log(`scan: ${code}`));
+    // A code may carry identity or phone numbers: it is printed as the request log prints them.
+    controller.listen((code) => log(`scan: ${maskFreeText(code)}`));
   };
 
   return (
