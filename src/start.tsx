@@ -4,7 +4,7 @@ import { App } from './app';
 import { AppConfig } from './config/app_config';
 import { ApplymentConfig } from './config/applyment_config';
 import { setLoggedOutRoute, UserLifecycle } from './config/user_lifecycle';
-import { setServerConfig } from './data/server_config';
+import { setServerConfig } from './api/client/server_config';
 import { AppRouter } from './router/app_router';
 import { lazyLoginPage } from './router/lazy_routes';
 import { installAppExit } from './platform/app_exit';

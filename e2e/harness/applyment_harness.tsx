@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '../../src/config/app_config';
 import { ApplymentConfig } from '../../src/config/applyment_config';
 import { post } from '../../src/config/event_bus';
-import { setServerConfig } from '../../src/data/api_service_module';
+import { setServerConfig } from '../../src/api/client/api_service_module';
 import { AppPreference } from '../../src/data/preference/app_preference';
 import { MerchantRepository } from '../../src/data/repository/merchant_repository';
 import { FileHelper } from '../../src/common/helper/file_helper';

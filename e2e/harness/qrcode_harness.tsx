@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { App } from '../../src/app';
 import { AppConfig } from '../../src/config/app_config';
 import { ApplymentConfig } from '../../src/config/applyment_config';
-import { setServerConfig } from '../../src/data/api_service_module';
+import { setServerConfig } from '../../src/api/client/api_service_module';
 import { Merchant } from '../../src/model/merchant';
 import { captureLogs } from '../../src/platform/log';
 import { currentRouteCount, type Page } from '../../src/platform/navigation';
