@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { AppConfig } from '../../src/config/app_config';
-import { ApplymentConfig } from '../../src/config/applyment_config';
 import { post } from '../../src/config/event_bus';
 import { setServerConfig } from '../../src/api/client/api_service_module';
 import { AppPreference } from '../../src/data/preference/app_preference';
@@ -30,6 +29,7 @@ import { WechatApplymentStatusChangedEvent } from '../../src/ui/merchant/applyme
 import { SelectBankBranchPage } from '../../src/ui/merchant/applyment/bank/select_bank_branch_page';
 import { MerchantManagementPage } from '../../src/ui/merchant/merchant_management_page';
 import { RowGalleryPage } from './row_gallery';
+import { makeApplymentConfig } from '../../src/data/app_state';
 
 const config = put(AppConfig.fromBuild());
 setServerConfig(config.serverConfig);
@@ -98,8 +98,11 @@ const harness = {
   routeCount: currentRouteCount,
   async setToken(token: string) {
     await AppPreference.instance().setToken(token);
-    setImageTokenProvider(() => token);
-    put(new ApplymentConfig());
+    setImageTokenProvider(
+      () => token,
+      () => config.apiServer,
+    );
+    put(makeApplymentConfig());
   },
   async openList(merchantId: string) {
     const result = await MerchantRepository.instance().merchantDetail(merchantId);

@@ -143,7 +143,10 @@ const harness = {
   uploadNames,
   async setToken(token: string) {
     await AppPreference.instance().setToken(token);
-    setImageTokenProvider(() => token);
+    setImageTokenProvider(
+      () => token,
+      () => config.apiServer,
+    );
   },
   makePhoto,
   imageInfo,
