@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import checkFile from 'eslint-plugin-check-file';
 import globals from 'globals';
 
+/** The entry, root view and UI toolkit set-up: above every layer. */
+const TOP = ['app', 'start', 'main', 'ui_toolkit'];
+
 export default tseslint.config(
   { ignores: ['dist', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -27,31 +30,66 @@ export default tseslint.config(
       'check-file/folder-naming-convention': ['error', { 'src/**/': 'SNAKE_CASE' }],
     },
   },
-  // Layer rules for product code (tests may reach across to set things up).
+  // The layers of product code, bottom to top (docs/architecture.md "Layers"): a layer imports only
+  // layers below it. Tests may reach across to set things up.
   ...layerRules([
     [
-      'src/ui/**',
-      ['**/api/**'],
-      'Screens go through the repositories in src/data/repository; the declared services stay behind them.',
-    ],
-    [
       'src/platform/**',
-      ['**/data/**', '**/ui/**'],
-      'Platform layers wrap device facilities only; pass in what they need from data or screens.',
+      ['common', 'model', 'config', 'api', 'data', 'ui', 'router', ...TOP],
+      'Platform layers wrap device facilities only; pass in what they need (the back-end origin, colours, a token).',
     ],
     [
       'src/model/**',
-      ['**/data/**', '**/ui/**', '**/platform/**'],
+      ['common', 'platform', 'config', 'api', 'data', 'ui', 'router', ...TOP],
       'Models are plain domain types and depend on no other layer.',
+    ],
+    [
+      'src/common/**',
+      ['config', 'api', 'data', 'ui', 'router', ...TOP],
+      'Results, exceptions and helpers are shared by every layer above; they stand on platform and model alone.',
+    ],
+    [
+      'src/config/**',
+      ['api', 'data', 'ui', 'router', ...TOP],
+      'The process-wide configuration stands below the HTTP layer and the repositories; start-up passes in the preferences and repositories it uses (src/data/app_state.ts).',
+    ],
+    [
+      'src/api/**',
+      ['data', 'ui', 'router', ...TOP],
+      'The HTTP client and the declared services build requests and read replies; the repositories above them turn replies into results and models.',
+    ],
+    [
+      'src/data/**',
+      ['ui', 'router', ...TOP],
+      'Repositories serve the screens and know none of them, nor the route table.',
+    ],
+    [
+      'src/ui/**',
+      ['api', ...TOP],
+      'Screens go through the repositories in src/data/repository; the declared services stay behind them.',
     ],
   ]),
 );
 
-/** One `no-restricted-imports` block per layer, skipping the layer's tests. */
+/**
+ * One block per layer, skipping the layer's tests: static imports and re-exports through
+ * `no-restricted-imports`, `import()` through `no-restricted-syntax`. `above` names top folders (or
+ * files) of src; a specifier is refused when it climbs out to one of them.
+ */
 function layerRules(layers) {
-  return layers.map(([files, group, message]) => ({
-    files: [files],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
-  }));
+  return layers.map(([files, above, message]) => {
+    // esquery regexes cannot hold "/": \x2F stands for it.
+    const source = `^(\\.\\.\\x2F)+(${above.join('|')})(\\x2F|$)`;
+    return {
+      files: [files],
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [{ regex: source, message }] }],
+        'no-restricted-syntax': [
+          'error',
+          { selector: `ImportExpression[source.value=/${source}/]`, message },
+        ],
+      },
+    };
+  });
 }

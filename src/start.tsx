@@ -2,11 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppConfig } from './config/app_config';
-import { ApplymentConfig } from './config/applyment_config';
-import { setLoggedOutRoute, UserLifecycle } from './config/user_lifecycle';
-import { setServerConfig } from './data/server_config';
+import { setLoggedInRoute, setLoggedOutRoute } from './config/user_lifecycle';
+import { setServerConfig } from './api/client/server_config';
+import { makeApplymentConfig, makeUserLifecycle } from './data/app_state';
 import { AppRouter } from './router/app_router';
-import { lazyLoginPage } from './router/lazy_routes';
+import { lazyHomePage, lazyLoginPage } from './router/lazy_routes';
 import { installAppExit } from './platform/app_exit';
 import { attachSystemBack, navigation, setNamedRoutes } from './platform/navigation';
 import { isAndroid } from './platform/platform';
@@ -18,8 +18,8 @@ export async function start(config: AppConfig): Promise<void> {
   // The UI toolkit is set up by the first screen that uses it (router/lazy_routes.ts): the
   // welcome screen is drawn without it, and the next screen's code loads during its wait.
   put(config);
-  put(new UserLifecycle());
-  put(new ApplymentConfig());
+  put(makeUserLifecycle());
+  put(makeApplymentConfig());
   runApp(config);
   _afterRun();
 }
@@ -27,6 +27,7 @@ export async function start(config: AppConfig): Promise<void> {
 function runApp(config: AppConfig): void {
   document.title = config.appName;
   setNamedRoutes(AppRouter.routes);
+  setLoggedInRoute(lazyHomePage);
   setLoggedOutRoute(lazyLoginPage);
   installAppExit();
   attachSystemBack();

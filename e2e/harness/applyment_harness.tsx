@@ -8,9 +8,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { AppConfig } from '../../src/config/app_config';
-import { ApplymentConfig } from '../../src/config/applyment_config';
 import { post } from '../../src/config/event_bus';
-import { setServerConfig } from '../../src/data/api_service_module';
+import { setServerConfig } from '../../src/api/client/api_service_module';
 import { AppPreference } from '../../src/data/preference/app_preference';
 import { MerchantRepository } from '../../src/data/repository/merchant_repository';
 import { FileHelper } from '../../src/common/helper/file_helper';
@@ -30,6 +29,7 @@ import { WechatApplymentStatusChangedEvent } from '../../src/ui/merchant/applyme
 import { SelectBankBranchPage } from '../../src/ui/merchant/applyment/bank/select_bank_branch_page';
 import { MerchantManagementPage } from '../../src/ui/merchant/merchant_management_page';
 import { RowGalleryPage } from './row_gallery';
+import { makeApplymentConfig } from '../../src/data/app_state';
 
 const config = put(AppConfig.fromBuild());
 setServerConfig(config.serverConfig);
@@ -98,8 +98,11 @@ const harness = {
   routeCount: currentRouteCount,
   async setToken(token: string) {
     await AppPreference.instance().setToken(token);
-    setImageTokenProvider(() => token);
-    put(new ApplymentConfig());
+    setImageTokenProvider(
+      () => token,
+      () => config.apiServer,
+    );
+    put(makeApplymentConfig());
   },
   async openList(merchantId: string) {
     const result = await MerchantRepository.instance().merchantDetail(merchantId);

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { FileHelper } from '../../src/common/helper/file_helper';
 import { ResultExt } from '../../src/common/ext/result_ext';
 import { AppConfig } from '../../src/config/app_config';
-import { setServerConfig } from '../../src/data/api_service_module';
+import { setServerConfig } from '../../src/api/client/api_service_module';
 import { AppPreference } from '../../src/data/preference/app_preference';
 import { FileRepository, UPLOAD_COMPRESS_OPTIONS } from '../../src/data/repository/file_repository';
 import { deviceFiles } from '../../src/platform/device_files';
@@ -143,7 +143,10 @@ const harness = {
   uploadNames,
   async setToken(token: string) {
     await AppPreference.instance().setToken(token);
-    setImageTokenProvider(() => token);
+    setImageTokenProvider(
+      () => token,
+      () => config.apiServer,
+    );
   },
   makePhoto,
   imageInfo,

@@ -7,13 +7,13 @@ import type { ReactNode } from 'react';
 
 import { App } from '../../src/app';
 import { AppConfig } from '../../src/config/app_config';
-import { ApplymentConfig } from '../../src/config/applyment_config';
-import { setServerConfig } from '../../src/data/api_service_module';
+import { setServerConfig } from '../../src/api/client/api_service_module';
 import { Merchant } from '../../src/model/merchant';
 import { captureLogs } from '../../src/platform/log';
 import { currentRouteCount, type Page } from '../../src/platform/navigation';
 import { put } from '../../src/platform/registry';
 import { MerchantManagementPage } from '../../src/ui/merchant/merchant_management_page';
+import { makeApplymentConfig } from '../../src/data/app_state';
 
 // The screens name their pictures relative to the app's root, two folders up from this page.
 const base = document.createElement('base');
@@ -22,7 +22,7 @@ document.head.prepend(base);
 
 const config = put(AppConfig.fromBuild());
 setServerConfig(config.serverConfig);
-put(new ApplymentConfig());
+put(makeApplymentConfig());
 const logs = captureLogs();
 
 const merchant = new Merchant({ customerID: new URLSearchParams(location.search).get('merchant') ?? '1001' });

@@ -15,6 +15,7 @@ import { captureLogs } from '../platform/log';
 import { useMemoryKvStore } from '../platform/kv_store';
 import { put, resetRegistryForTests } from '../platform/registry';
 import { ApplymentConfig } from './applyment_config';
+import { makeApplymentConfig } from '../data/app_state';
 
 const wechat = () => WechatApplymentRepository.instance();
 const aggregate = () => AggregateApplymentRepository.instance();
@@ -106,7 +107,7 @@ describe('loading', () => {
     useStoredToken(token);
     const calls = stubRepositories();
     const logs = captureLogs();
-    const config = put(new ApplymentConfig());
+    const config = put(makeApplymentConfig());
     await settle();
     logs.stop();
     expect(logs.lines).toContain(`apl configs init, login=${loggedIn}`);
@@ -116,7 +117,7 @@ describe('loading', () => {
 
   it('each channel loads categories, then regions, then option tables, both channels at once', async () => {
     const calls = stubRepositories();
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     config.loadConfigs();
     await settle();
     for (const channel of ['wechat', 'aggregate']) {
@@ -134,7 +135,7 @@ describe('loading', () => {
       'wechat.categories': async () => failed(),
       'wechat.regions': async () => Result.success(undefined),
     });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     await config.loadWechatConfigs();
     expect(calls).toEqual(['wechat.categories', 'wechat.regions', 'wechat.types']);
     expect([config.wechatCategories, config.wechatRegions]).toEqual([[], []]);
@@ -146,7 +147,7 @@ describe('loading', () => {
 
   it('a rejected request is taken as a failure too', async () => {
     const calls = stubRepositories({ 'aggregate.categories': () => Promise.reject(new Error('boom')) });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     await config.loadAggregateConfigs();
     expect(calls).toEqual(['aggregate.categories', 'aggregate.regions', 'aggregate.types']);
     expect(config.aggregateRegions.length).toBe(1);
@@ -154,7 +155,7 @@ describe('loading', () => {
 
   it('after a full load a further loadConfigs sends nothing', async () => {
     const calls = stubRepositories();
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     await Promise.all([config.loadWechatConfigs(), config.loadAggregateConfigs()]);
     calls.length = 0;
     config.loadConfigs();
@@ -171,7 +172,7 @@ describe('loading', () => {
         return Result.success([cat(1, '1')]);
       },
     });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     const first = config.loadWechatConfigs();
     const second = config.loadWechatConfigs();
     await settle();
@@ -193,7 +194,7 @@ describe('loading', () => {
         return failed();
       },
     });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     const first = config.loadWechatConfigs();
     const second = config.loadWechatConfigs();
     const third = config.loadWechatConfigs();
@@ -206,7 +207,7 @@ describe('loading', () => {
 
   it('aggregate option tables whose bank and fee requests failed are assigned yet asked for again', async () => {
     const calls = stubRepositories({ 'aggregate.types': async () => Result.success(aggregateTypes([])) });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     expect(config.completeAccountType('2')).toBeUndefined();
     await config.loadAggregateConfigs();
     const personal = config.completeAccountType('2');
@@ -219,7 +220,7 @@ describe('loading', () => {
 
   it('a loaded table notifies the readers of that table only', async () => {
     stubRepositories();
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     const seen: string[] = [];
     const stopRegions = reaction(
       () => config.wechatRegions,
@@ -242,7 +243,7 @@ describe('loading', () => {
       'wechat.regions': async () => Result.success(regions),
       'wechat.types': async () => Result.success(types),
     });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     await config.loadWechatConfigs();
     expect(config.wechatRegions).toBe(regions);
     expect(config.wechatTypeConfigs).toBe(types);
@@ -254,7 +255,7 @@ describe('loading', () => {
 describe('lookups', () => {
   /** A config with both channels' tables assigned directly. */
   function loaded(): ApplymentConfig {
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     config.wechatCategories = [
       cat(1, 'A', [cat(2, 'B', [cat(3, 'C')])]),
       cat(1, 'X', [cat(2, 'A', [cat(3, 'B')])]),
@@ -271,7 +272,7 @@ describe('lookups', () => {
   }
 
   it('before anything is loaded', () => {
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     const category = config.completeCategory('1,2,3');
     expect([category?.level1, category?.level2, category?.level3]).toEqual([undefined, undefined, undefined]);
     const address = config.completeAddress(new Address({ province: Province.from('44'), detail: '街道' }));

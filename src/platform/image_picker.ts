@@ -3,9 +3,8 @@
 // opens only inside the user's tap: `pickImage` must be called from the tap handler, before any await.
 
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
-import { describe } from '../common/exception/app_exception';
 import { deviceFiles } from './device_files';
-import { log } from './log';
+import { describe, log } from './log';
 import { isNative } from './platform';
 
 export type ImageSource = 'camera' | 'gallery';

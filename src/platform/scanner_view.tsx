@@ -1,22 +1,20 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { cssColor, white } from '../config/style/color';
 import { log } from './log';
 import { ScannerController, ScannerError, type ScannerFailure } from './scanner';
 import './scanner_view.css';
-
-/** Everything outside the scan window is darkened with this. */
-const SCAN_MASK_COLOR = 0xb0000000;
 
 export interface ScannerViewProps {
   /** The camera session of this view, made once the view is on screen. */
   onCreated: (controller: ScannerController) => void;
   /** The camera could not be opened. */
   onFailed?: (failure: ScannerFailure) => void;
+  /** CSS colours: the scan window's corner marks, and what darkens everything outside it. */
+  colors: { corner: string; mask: string };
 }
 
 // The camera picture filling its parent, with the 250 by 250 scan window in the centre:
-// white corner marks and the rest darkened. The camera is released when the view goes.
-export function ScannerView({ onCreated, onFailed }: ScannerViewProps): ReactNode {
+// corner marks and the rest darkened, in the caller's colours. The camera is released when the view goes.
+export function ScannerView({ onCreated, onFailed, colors }: ScannerViewProps): ReactNode {
   const videoRef = useRef<HTMLVideoElement>(null);
   const callbacks = useRef({ onCreated, onFailed });
   callbacks.current = { onCreated, onFailed };
@@ -35,16 +33,15 @@ export function ScannerView({ onCreated, onFailed }: ScannerViewProps): ReactNod
     return () => controller.dispose();
   }, []);
 
-  const line = cssColor(white);
   return (
     <div className="app-scanner-view">
       <video ref={videoRef} className="app-scanner-video" muted playsInline />
-      <div className="app-scanner-window" style={{ boxShadow: `0 0 0 200vmax ${cssColor(SCAN_MASK_COLOR)}` }}>
+      <div className="app-scanner-window" style={{ boxShadow: `0 0 0 200vmax ${colors.mask}` }}>
         {(['tl', 'tr', 'bl', 'br'] as const).map((corner) => (
           <span
             key={corner}
             className={`app-scanner-corner app-scanner-corner-${corner}`}
-            style={{ borderColor: line }}
+            style={{ borderColor: colors.corner }}
           />
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { lazyService, type ApiClient } from '../../data/api_service_module';
+import { lazyService, type ApiClient } from '../client/api_service_module';
 import { deviceFiles } from '../../platform/device_files';
 import type { JsonResponse } from '../json_response';
 

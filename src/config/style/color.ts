@@ -38,6 +38,8 @@ export const Palette = Object.freeze({
   badgeLight: 0xfffff6d9,
   badgeDeep: 0xffffe9a8,
   badgeText: 0xff9a6b00,
+  /** Darkens the camera picture around the scan window. */
+  scanMask: 0xb0000000,
 });
 
 export type PaletteName = keyof typeof Palette;

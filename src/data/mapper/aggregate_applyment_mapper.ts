@@ -10,7 +10,7 @@ import {
 } from '../../model/applyment_info';
 import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '../../model/config/options';
 import { Address, City, District, Province } from '../../model/region';
-import { idOrUndefined, idText, int, obj, readObject, str, type JsonObject } from './json_reader';
+import { idOrUndefined, idText, int, obj, readObject, str, type JsonObject } from '../../api/json_reader';
 import type { Mapper } from './mapper';
 
 /** The channel's status number: it knows no pending or reviewing state. */

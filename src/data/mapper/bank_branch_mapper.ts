@@ -1,6 +1,6 @@
 import { BankBranch } from '../../model/config/options';
 import { Pagination } from '../../model/paged/pagination';
-import { idOrUndefined, readList, readObject, str, type JsonObject } from './json_reader';
+import { idOrUndefined, readList, readObject, str, type JsonObject } from '../../api/json_reader';
 import type { Mapper } from './mapper';
 import { reqInt } from './paged_mapper';
 

@@ -7,7 +7,7 @@ import {
   SettlementType,
 } from '../../model/config/options';
 import { TypeConfigs } from '../../model/config/type_configs';
-import { optList, readObject, reqStr, type JsonObject } from './json_reader';
+import { optList, readObject, reqStr, type JsonObject } from '../../api/json_reader';
 import type { Mapper } from './mapper';
 
 /** Both channels' fixed account types, in picker order. */

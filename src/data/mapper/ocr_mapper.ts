@@ -6,7 +6,7 @@ import { OCRIDCard } from '../../model/ocr/ocr_id_card';
 import { OCRLicense } from '../../model/ocr/ocr_license';
 import { OCRPassport } from '../../model/ocr/ocr_passport';
 import { OCRPermit } from '../../model/ocr/ocr_permit';
-import { int, readObject, str, type JsonObject } from './json_reader';
+import { int, readObject, str, type JsonObject } from '../../api/json_reader';
 import type { Mapper } from './mapper';
 
 /** The "words" of a required title; a missing title or a non-object under it throws. */

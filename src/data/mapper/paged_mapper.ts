@@ -1,5 +1,5 @@
 import { Pagination } from '../../model/paged/pagination';
-import { int, JsonReadError, readList, readObject, type JsonObject } from './json_reader';
+import { int, JsonReadError, readList, readObject, type JsonObject } from '../../api/json_reader';
 import type { Mapper } from './mapper';
 
 /** A whole number that must be present. */

@@ -1,5 +1,5 @@
 import { Qrcode } from '../../model/qrcode';
-import { idOrUndefined, readObject, str } from './json_reader';
+import { idOrUndefined, readObject, str } from '../../api/json_reader';
 import type { Mapper } from './mapper';
 
 export class QrcodeMapper implements Mapper<Qrcode> {

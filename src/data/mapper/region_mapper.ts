@@ -1,5 +1,5 @@
 import { City, District, Province } from '../../model/region';
-import { idText, list, readObject, reqStr, type JsonObject } from './json_reader';
+import { idText, list, readObject, reqStr, type JsonObject } from '../../api/json_reader';
 import type { Mapper } from './mapper';
 
 /** A province of the WeChat dialect: {"name", "code", "children"}, codes in any JSON kind. */

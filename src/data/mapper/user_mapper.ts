@@ -15,7 +15,7 @@ import {
   reqStr,
   str,
   type JsonObject,
-} from './json_reader';
+} from '../../api/json_reader';
 import type { Mapper } from './mapper';
 
 /** A value's text form read as a whole number: 1 and "1" give 1; 1.0, other kinds or absent give nothing. */

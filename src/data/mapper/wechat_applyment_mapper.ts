@@ -11,7 +11,7 @@ import {
 } from '../../model/applyment_info';
 import { Bank, BankAccountType, BankBranch } from '../../model/config/options';
 import { Address, City, District, Province } from '../../model/region';
-import { idOrUndefined, obj, readObject, str, type JsonObject } from './json_reader';
+import { idOrUndefined, obj, readObject, str, type JsonObject } from '../../api/json_reader';
 import type { Mapper } from './mapper';
 
 /** A region known by its codes only; the names come from the option tables later. */

@@ -19,7 +19,7 @@ import { AggregateApplymentMapper } from '../mapper/aggregate_applyment_mapper';
 import { AggregateBankBranchMapper, BankBranchMapperExt } from '../mapper/bank_branch_mapper';
 import { AggregateBusinessCategoryMapper } from '../mapper/business_category_mapper';
 import { BankMapper, ConfigTypesMapper, FeeRateItemMapper } from '../mapper/config_types_mapper';
-import { readObject } from '../mapper/json_reader';
+import { readObject } from '../../api/json_reader';
 import { Mappers } from '../mapper/mapper';
 import { AggregateProvinceMapper } from '../mapper/region_mapper';
 import { AppPreference } from '../preference/app_preference';

@@ -19,6 +19,7 @@ import { AggregateApplymentRepository } from './aggregate_applyment_repository';
 import { MerchantRepository } from './merchant_repository';
 import { standInForFile } from '../../test_support/stand_in';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
+import { makeApplymentConfig } from '../app_state';
 
 const MERCHANT = '1001';
 standInForFile({ token: 'round-trip-token' });
@@ -43,7 +44,7 @@ const shopAddress = (type: ApplymentType) =>
   );
 
 beforeEach(async () => {
-  config = new ApplymentConfig();
+  config = makeApplymentConfig();
   await Promise.all([config.loadWechatConfigs(), config.loadAggregateConfigs()]);
 });
 

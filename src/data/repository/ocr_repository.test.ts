@@ -22,7 +22,7 @@ import { Status, type Result } from '../../common/model/result';
 import { useMemoryDeviceFiles } from '../../platform/device_files';
 import { captureLogs } from '../../platform/log';
 import { useMemoryKvStore, type KvStore, type MemoryKvStore } from '../../platform/kv_store';
-import { ApiClient } from '../api_service_module';
+import { ApiClient } from '../../api/client/api_service_module';
 import { OCRPreference } from '../preference/ocr_preference';
 import { OCRRepository } from './ocr_repository';
 

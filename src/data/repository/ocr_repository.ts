@@ -10,7 +10,7 @@ import type { OCRLicense } from '../../model/ocr/ocr_license';
 import type { OCRPassport } from '../../model/ocr/ocr_passport';
 import type { OCRPermit } from '../../model/ocr/ocr_permit';
 import { deviceFiles } from '../../platform/device_files';
-import type { JsonObject } from '../mapper/json_reader';
+import type { JsonObject } from '../../api/json_reader';
 import type { Mapper } from '../mapper/mapper';
 import {
   OCRBankcardMapper,

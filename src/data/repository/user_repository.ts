@@ -6,7 +6,7 @@ import { EncodeExt } from '../../common/ext/encode_ext';
 import { Result } from '../../common/model/result';
 import { TradeOverview } from '../../model/trade_overview';
 import { LoginResult, type User } from '../../model/user';
-import { readObject, str } from '../mapper/json_reader';
+import { readObject, str } from '../../api/json_reader';
 import { Mappers } from '../mapper/mapper';
 import {
   ApplymentCountOverviewMapper,

@@ -9,8 +9,8 @@ import {
 import { ResultExt } from '../../common/ext/result_ext';
 import { Result, Status } from '../../common/model/result';
 import { captureLogs } from '../../platform/log';
-import { HttpClientError } from '../exception/http_client_error';
-import { reqStr, readObject } from '../mapper/json_reader';
+import { HttpClientError } from '../../api/client/http_client_error';
+import { reqStr, readObject } from '../../api/json_reader';
 import { CallExt } from './call_ext';
 
 const envelope = (json: Record<string, unknown>) => Promise.resolve().then(() => JsonResponse.fromJson(json));

@@ -3,11 +3,10 @@ import {
   NetworkException,
   ResponseException,
   TokenInvalidException,
-  describe,
 } from '../../common/exception/app_exception';
 import { Result } from '../../common/model/result';
-import { log } from '../../platform/log';
-import { HttpClientError, TimeoutError } from '../exception/http_client_error';
+import { describe, log } from '../../platform/log';
+import { HttpClientError, TimeoutError } from '../../api/client/http_client_error';
 
 export const TOKEN_INVALID_MESSAGE = '登录失效，请重新登录';
 

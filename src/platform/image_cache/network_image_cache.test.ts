@@ -47,8 +47,10 @@ beforeEach(() => {
   files = useMemoryDeviceFiles();
   index = new MemoryImageIndex();
   cache = new NetworkImageCache(async () => index);
-  vi.stubEnv('VITE_API_SERVER', base);
-  setImageTokenProvider(() => 'tok-9');
+  setImageTokenProvider(
+    () => 'tok-9',
+    () => base,
+  );
 });
 
 const url = (path: string) => `${base}upload/view/${path}`;
@@ -93,7 +95,10 @@ describe('NetworkImageCache', () => {
   });
 
   it('sends the empty text when nobody is signed in', async () => {
-    setImageTokenProvider(() => undefined);
+    setImageTokenProvider(
+      () => undefined,
+      () => base,
+    );
     await cache.load(url('a.jpg'));
     expect(seen[0].headers['x-access-token']).toBe('');
   });

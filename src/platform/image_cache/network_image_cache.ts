@@ -2,9 +2,8 @@
 // the bytes are files below the temporary directory, so the settings' cache size counts them and
 // clearing the cache removes them; the index lives in SQLite in a worker (see cache_worker.ts).
 
-import { describe } from '../../common/exception/app_exception';
 import { deviceFiles } from '../device_files';
-import { log } from '../log';
+import { describe, log } from '../log';
 import { isBackendUrl } from '../backend_origin';
 import type { CacheRow, ImageIndex } from './image_index';
 import { openImageIndex } from './worker_image_index';
@@ -17,10 +16,18 @@ const UNUSED_MS = 30 * 24 * 3600 * 1000;
 const STORES_BETWEEN_SWEEPS = 50;
 
 let tokenProvider: () => string | null | undefined = () => '';
+let backendServer: () => string | undefined = () => undefined;
 
-/** Where image requests read the login token from (the signed-in user's, or the empty text). */
-export function setImageTokenProvider(provider: () => string | null | undefined): void {
+/**
+ * Where image requests read the login token from (the signed-in user's, or the empty text), and the
+ * back-end whose origin alone receives it.
+ */
+export function setImageTokenProvider(
+  provider: () => string | null | undefined,
+  server: () => string | undefined,
+): void {
   tokenProvider = provider;
+  backendServer = server;
 }
 
 /** A JSON, text or HTML reply in place of a picture (a refusal, an error or login page): never kept. */
@@ -30,7 +37,7 @@ export function isNotImageType(contentType: string): boolean {
 
 /** The headers of an image request: the login token, for our own back-end only. */
 export function imageRequestHeaders(url: string): Record<string, string> {
-  return isBackendUrl(url) ? { 'X-Access-Token': tokenProvider() ?? '' } : {};
+  return isBackendUrl(url, backendServer()) ? { 'X-Access-Token': tokenProvider() ?? '' } : {};
 }
 
 export class ImageLoadError extends Error {

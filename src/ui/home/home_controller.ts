@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { downloadUrl } from '../../data/api_service_module';
 import { ConfigRepository } from '../../data/repository/config_repository';
 import type { UpdateInfo } from '../../model/update_info';
 import { appPackageInfo, parseBuildNumber } from '../../platform/app_info';
@@ -84,7 +83,9 @@ export class HomeController {
     const url = info.downloadUrl;
     if (url === undefined) return;
     const title = url.slice(url.lastIndexOf('/') + 1);
-    const answer = await installUpdate({ url, title, description: '应用更新', storeId: '1' }, downloadUrl);
+    const answer = await installUpdate({ url, title, description: '应用更新', storeId: '1' }, () =>
+      this._configRepository.downloadUrl(),
+    );
     log(`download start: ${answer}-${info.toString()}`);
   }
 

@@ -5,6 +5,7 @@ import { UpdateInfo } from '../../model/update_info';
 import { put, resetRegistryForTests } from '../../platform/registry';
 import * as toast from '../../platform/toast';
 import { HomePage } from './home_page';
+import { makeUserLifecycle } from '../../data/app_state';
 
 vi.mock('./index/home_index_page', () => ({
   HomeIndexPage: class {
@@ -31,7 +32,7 @@ vi.mock('./mine/mine_page', () => ({
 beforeEach(() => {
   resetRegistryForTests();
   vi.spyOn(UserLifecycle.prototype, 'onInit').mockImplementation(() => {});
-  put(new UserLifecycle());
+  put(makeUserLifecycle());
 });
 
 describe('HomePage', () => {

@@ -9,7 +9,6 @@ import { navigation } from '../../platform/navigation';
 import { find } from '../../platform/registry';
 import { showToast } from '../../platform/toast';
 import { LoadingView } from '../widget/loading_view';
-import { lazyHomePage } from '../../router/lazy_routes';
 import { TextController } from '../widget/text_controller';
 
 export class LoginController {
@@ -76,7 +75,7 @@ export class LoginController {
       showToast(messages().loginSuccess);
       void this._userLifecycle.loadUser();
       this._applymentConfig.loadConfigs();
-      void navigation.offAll(lazyHomePage);
+      this._userLifecycle.showLoggedIn();
     } else {
       showToast(`${messages().loginFailure}: ${ResultExt.message(result)}`);
     }

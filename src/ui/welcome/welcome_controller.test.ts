@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLifecycle } from '../../config/user_lifecycle';
 import { AppPreference } from '../../data/preference/app_preference';
 import { exitApp } from '../../platform/app_exit';
 import { useMemoryKvStore, type MemoryKvStore } from '../../platform/kv_store';
@@ -8,6 +7,7 @@ import { navigation } from '../../platform/navigation';
 import type { Page } from '../../platform/navigation';
 import { screenName } from '../../test_support/screens';
 import { WelcomeController } from './welcome_controller';
+import { makeUserLifecycle } from '../../data/app_state';
 
 vi.mock('../home/home_page', () => ({ HomePage: class HomePage {} }));
 vi.mock('../login/login_page', () => ({ LoginPage: class LoginPage {} }));
@@ -30,7 +30,7 @@ afterEach(() => {
 
 /** Runs the ready hook until the controller has decided. */
 async function start(): Promise<WelcomeController> {
-  const c = new WelcomeController(new UserLifecycle());
+  const c = new WelcomeController(makeUserLifecycle());
   c.onReady();
   await vi.advanceTimersByTimeAsync(0);
   return c;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../data/api_service_module';
+import { ApiClient } from '../../client/api_service_module';
 import { captureServerForFile } from '../../../test_support/capture_server';
 import { OCRApiServiceImpl, type OCRApiService } from './ocr_api_service';
 

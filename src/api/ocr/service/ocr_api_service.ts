@@ -1,4 +1,4 @@
-import { lazyService, type ApiClient, type CallOptions } from '../../../data/api_service_module';
+import { lazyService, type ApiClient, type CallOptions } from '../../client/api_service_module';
 import {
   OCRBankCardResult,
   OCRIDCardResult,

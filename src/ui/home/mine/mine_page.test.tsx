@@ -11,6 +11,7 @@ import { UserProfilePage } from '../../user/profile/user_profile_page';
 import { SettingPage } from '../../user/setting/setting_page';
 import { click, mount } from '../../widget/test_dom';
 import { HomeMinePage } from './mine_page';
+import { makeUserLifecycle } from '../../../data/app_state';
 
 const signedIn = new User({
   id: '1',
@@ -28,7 +29,7 @@ beforeEach(() => {
   resetRegistryForTests();
   useMemoryKvStore();
   AppPreference.resetForTests();
-  lifecycle = put(new UserLifecycle());
+  lifecycle = put(makeUserLifecycle());
 });
 
 afterEach(() => {

@@ -24,6 +24,7 @@ import { Merchant } from '../../../model/merchant';
 import { Address, City, District, Province } from '../../../model/region';
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
 import { deferred, fakeFormDeps } from './form/fake_form_deps';
+import { makeApplymentConfig } from '../../../data/app_state';
 
 const district = new District({ name: '天河区', code: '440106' });
 const city = new City({ name: '广州市', code: '440100', children: [district] });
@@ -54,7 +55,7 @@ const tables = new TypeConfigs({
 
 /** Tables filled once `ready` resolves, as the shared load would. */
 function config(ready: Promise<void>): ApplymentConfig {
-  const c = new ApplymentConfig();
+  const c = makeApplymentConfig();
   const fill = () => {
     c.wechatRegions = [province];
     c.aggregateRegions = [province];

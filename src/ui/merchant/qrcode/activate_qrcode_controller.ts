@@ -1,4 +1,4 @@
-import { maskFreeText } from '../../../data/log_masking';
+import { maskFreeText } from '../../../common/helper/log_masking';
 import { log } from '../../../platform/log';
 import { openScanner } from './open_scanner';
 import { QrcodeFormFields } from './qrcode_form_fields';

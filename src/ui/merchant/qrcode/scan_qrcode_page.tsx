@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { paletteCss } from '../../../config/style/color';
 import { TextStyles } from '../../../config/style/text_styles';
-import { maskFreeText } from '../../../data/log_masking';
+import { maskFreeText } from '../../../common/helper/log_masking';
 import { log } from '../../../platform/log';
 import type { Page } from '../../../platform/navigation';
 import type { ScannerController, ScannerFailure } from '../../../platform/scanner';
@@ -15,6 +16,8 @@ export class ScanQrcodePage implements Page {
     return <ScanQrcodeView />;
   }
 }
+
+const SCANNER_COLORS = { corner: paletteCss('white'), mask: paletteCss('scanMask') };
 
 function ScanQrcodeView(): ReactNode {
   // The camera session, none until the camera view has made it.
@@ -38,7 +41,7 @@ function ScanQrcodeView(): ReactNode {
   return (
     <IonPage>
       <IonContent className="app-scan-qrcode" scrollY={false}>
-        <ScannerView onCreated={onCreated} onFailed={setFailure} />
+        <ScannerView onCreated={onCreated} onFailed={setFailure} colors={SCANNER_COLORS} />
         {failure !== undefined && (
           <div className="app-scan-qrcode-message" role="alert" style={TextStyles.contentWhite}>
             {ScanTexts[failure]}

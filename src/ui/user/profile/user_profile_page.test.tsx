@@ -8,6 +8,7 @@ import { useMemoryKvStore } from '../../../platform/kv_store';
 import { put, resetRegistryForTests } from '../../../platform/registry';
 import { mount } from '../../widget/test_dom';
 import { UserProfilePage } from './user_profile_page';
+import { makeUserLifecycle } from '../../../data/app_state';
 
 function user(init: Partial<UserInit> = {}): User {
   return new User({
@@ -31,7 +32,7 @@ beforeEach(() => {
   resetRegistryForTests();
   useMemoryKvStore();
   AppPreference.resetForTests();
-  lifecycle = put(new UserLifecycle());
+  lifecycle = put(makeUserLifecycle());
 });
 
 afterEach(() => resetRegistryForTests());

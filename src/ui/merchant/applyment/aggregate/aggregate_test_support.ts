@@ -2,7 +2,6 @@
 import { vi } from 'vitest';
 import { SystemException } from '../../../../common/exception/app_exception';
 import { Result } from '../../../../common/model/result';
-import { ApplymentConfig } from '../../../../config/applyment_config';
 import type { AggregateApplymentRepository } from '../../../../data/repository/aggregate_applyment_repository';
 import type { OCRRepository } from '../../../../data/repository/ocr_repository';
 import type { AggregateApplyment } from '../../../../model/applyment';
@@ -10,6 +9,7 @@ import type { OCRBankcard } from '../../../../model/ocr/ocr_bankcard';
 import type { OCRIDCard } from '../../../../model/ocr/ocr_id_card';
 import type { OCRLicense } from '../../../../model/ocr/ocr_license';
 import { fakeFormDeps, type FakeFormDeps } from '../form/fake_form_deps';
+import { makeApplymentConfig } from '../../../../data/app_state';
 
 type Commit = (merchantId: string | undefined, applyment: AggregateApplyment) => Promise<Result<boolean>>;
 
@@ -46,7 +46,7 @@ export interface Fakes {
 }
 
 /** Requests succeed; uploads store "/x" as "stored/x"; recognition reads nothing. */
-export function fakes(config = new ApplymentConfig()): Fakes {
+export function fakes(config = makeApplymentConfig()): Fakes {
   const aggregate = fakeAggregate();
   const ocr = fakeOcr();
   const deps = fakeFormDeps({

@@ -7,6 +7,7 @@ import type { WechatApplymentRepository } from '../../../../data/repository/wech
 import { ApplymentConfig } from '../../../../config/applyment_config';
 import { UploadResult } from '../../../../model/upload_result';
 import type { FormDeps } from './form_deps';
+import { makeApplymentConfig } from '../../../../data/app_state';
 
 /** A promise settled from the test, to hold a request in flight. */
 export function deferred<T>(): { promise: Promise<T>; resolve(v: T): void } {
@@ -50,7 +51,7 @@ export function fakeFormDeps(
       ...parts.ocr,
     } as OCRRepository,
     files: { upload },
-    config: parts.config ?? new ApplymentConfig(),
+    config: parts.config ?? makeApplymentConfig(),
     loading: { show: () => journal.push('show'), hide: () => journal.push('hide') },
     toast: (text) => journal.push(`toast ${text}`),
     post: (event) => journal.push(`post ${event.constructor.name}`),

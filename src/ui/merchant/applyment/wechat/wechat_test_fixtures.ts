@@ -10,6 +10,7 @@ import { Bank, BankAccountType, CertificateType, IdentityType } from '../../../.
 import { TypeConfigs } from '../../../../model/config/type_configs';
 import { Merchant } from '../../../../model/merchant';
 import { Address, City, District, Province } from '../../../../model/region';
+import { makeApplymentConfig } from '../../../../data/app_state';
 
 export const merchant = () => new Merchant({ customerID: '1037', customerName: '未进件示例店' });
 
@@ -61,7 +62,7 @@ export const banks = [
 
 /** The WeChat tables as loaded; empty ones when `loaded` is false. */
 export function config(loaded = true): ApplymentConfig {
-  const c = new ApplymentConfig();
+  const c = makeApplymentConfig();
   if (loaded) {
     c.wechatTypeConfigs = new TypeConfigs({
       cerdentialTypeList: [new CertificateType({ code: '1', name: '营业执照' })],

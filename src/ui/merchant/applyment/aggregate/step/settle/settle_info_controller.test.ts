@@ -20,6 +20,7 @@ import { City, District, Province } from '../../../../../../model/region';
 import { today } from '../../../form/pick_rows';
 import { fakes, settle } from '../../aggregate_test_support';
 import { SettleInfoController } from './settle_info_controller';
+import { makeApplymentConfig } from '../../../../../../data/app_state';
 
 const PERSONAL = new BankAccountType({ code: '2', name: '对私账户' });
 const PUBLIC = new BankAccountType({ code: '1', name: '对公账户' });
@@ -29,7 +30,7 @@ const ICBC = new Bank({ code: '102', name: '中国工商银行' });
 const RATES = [new FeeRateItem({ code: 'a', rate: '0.30' }), new FeeRateItem({ code: 'b', rate: '0.38' })];
 
 function config(feeRates = RATES): ApplymentConfig {
-  const c = new ApplymentConfig();
+  const c = makeApplymentConfig();
   c.aggregateTypeConfigs = new TypeConfigs({
     accountTypes: [PERSONAL, PUBLIC],
     settlementTypes: [LEGAL, NOT_LEGAL],

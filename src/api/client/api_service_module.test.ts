@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { captureLogs } from '../platform/log';
-import { captureServerForFile } from '../test_support/capture_server';
-import { setPlatformForTests } from '../platform/platform';
+import { captureLogs } from '../../platform/log';
+import { captureServerForFile } from '../../test_support/capture_server';
+import { setPlatformForTests } from '../../platform/platform';
 import {
   ApiClient,
   ServerConfig,
@@ -13,9 +13,9 @@ import {
   setServerConfig,
   type ApiServiceConfig,
 } from './api_service_module';
-import { HttpClientError } from './exception/http_client_error';
-import { CallExt } from './transformer/call_ext';
-import { ResultExt } from '../common/ext/result_ext';
+import { HttpClientError } from './http_client_error';
+import { CallExt } from '../../data/transformer/call_ext';
+import { ResultExt } from '../../common/ext/result_ext';
 
 const server = captureServerForFile();
 let base = '';
