@@ -5,7 +5,9 @@ import checkFile from 'eslint-plugin-check-file';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: ['dist', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'public', 'android'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
