@@ -101,9 +101,10 @@ class AndroidInstaller implements AppInstaller {
       import('@capacitor/filesystem'),
       import('@capawesome-team/capacitor-file-opener'),
     ]);
-    // An older package left from an earlier update goes first.
+    // An older package left from an earlier update goes first. Neither step needs to succeed: a
+    // folder that cannot be made fails the download, which says so.
     await Filesystem.rmdir({ path: UPDATE_DIR, directory: Directory.Cache, recursive: true }).catch(() => {});
-    await Filesystem.mkdir({ path: UPDATE_DIR, directory: Directory.Cache, recursive: true });
+    await Filesystem.mkdir({ path: UPDATE_DIR, directory: Directory.Cache, recursive: true }).catch(() => {});
     const { path } = await Filesystem.downloadFile({
       url: request.url,
       path: `${UPDATE_DIR}/${packageFileName(request.title)}`,
