@@ -8,7 +8,9 @@ import globals from 'globals';
 const TOP = ['app', 'start', 'main', 'ui_toolkit'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: ['dist', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'public', 'android'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

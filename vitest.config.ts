@@ -6,6 +6,7 @@ export default defineConfig({
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'dev-backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
       'vite.config.test.ts',
       'eslint.config.test.ts',
     ],

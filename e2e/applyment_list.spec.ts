@@ -42,10 +42,8 @@ test.describe('cards per review state', () => {
       await expect(card(page, '通道1')).toHaveAttribute('data-status', fuiou);
       await expect(card(page, '聚合通道')).toHaveAttribute('data-status', 'none');
       const fuiouCard = card(page, '通道1');
-      await expect(fuiouCard.getByRole('button', { name: 'more' })).toHaveCount(marks.more ? 1 : 0);
-      await expect(fuiouCard.getByRole('button', { name: 'reject reason' })).toHaveCount(
-        marks.reject ? 1 : 0,
-      );
+      await expect(fuiouCard.getByRole('button', { name: '更多操作' })).toHaveCount(marks.more ? 1 : 0);
+      await expect(fuiouCard.getByRole('button', { name: '查看驳回原因' })).toHaveCount(marks.reject ? 1 : 0);
       await expect(card(page, '聚合通道').getByRole('button')).toHaveCount(0);
     });
   }
@@ -55,9 +53,9 @@ test('the aggregate reject reason opens 签约失败; the WeChat one was emptied
   page,
 }) => {
   await openList(page, MERCHANT.rejected);
-  await card(page, '微信直连').getByRole('button', { name: 'reject reason' }).click();
+  await card(page, '微信直连').getByRole('button', { name: '查看驳回原因' }).click();
   await expect(page.getByTestId('reject-reason')).toHaveCount(0);
-  await card(page, '通道1').getByRole('button', { name: 'reject reason' }).click();
+  await card(page, '通道1').getByRole('button', { name: '查看驳回原因' }).click();
   const dialog = page.getByTestId('reject-reason');
   await expect(dialog.getByRole('alertdialog', { name: '签约失败' })).toBeVisible();
   await expect(dialog).toContainText('营业执照照片不清晰，请重新上传');
@@ -69,7 +67,7 @@ test('the aggregate reject reason opens 签约失败; the WeChat one was emptied
 test('验证 opens the verification page; its QR code decodes to the merchant URL', async ({ page }) => {
   await openList(page, MERCHANT.checking);
   await page.screenshot({ path: 'test-results/applyment-list.png' });
-  await card(page, '微信直连').getByRole('button', { name: 'more' }).click();
+  await card(page, '微信直连').getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('button', { name: '验证' }).click();
   const qr = page.getByTestId('verification-qr').locator('img');
   await expect(qr).toBeVisible();

@@ -87,8 +87,8 @@ test('photos: device file, stored photo through the cache with the token, placeh
   expect(stored).toEqual([{ url: expect.stringContaining('samples/id_card.png'), token: TOKEN }]);
 
   // Clear icons only on editable rows with a photo.
-  await expect(row(page, '只读照片').getByRole('button', { name: 'clear' })).toHaveCount(0);
-  await expect(row(page, '门头照').getByRole('button', { name: 'clear' })).toHaveCount(0);
+  await expect(row(page, '只读照片').getByRole('button', { name: '删除照片' })).toHaveCount(0);
+  await expect(row(page, '门头照').getByRole('button', { name: '删除照片' })).toHaveCount(0);
 
   // Drawn again from the cache: no second request.
   await page.evaluate(() => window.history.back());
@@ -105,9 +105,9 @@ test('photos: device file, stored photo through the cache with the token, placeh
   await page.locator('.app-photo-pager').click();
   await expect.poll(() => page.evaluate(() => window.__applyment.routeCount())).toBe(2);
 
-  await row(page, '身份证正面').getByRole('button', { name: 'clear' }).click();
+  await row(page, '身份证正面').getByRole('button', { name: '删除照片' }).click();
   await expect(row(page, '身份证正面').locator('img.apl-row-placeholder')).toBeVisible();
-  await expect(row(page, '身份证正面').getByRole('button', { name: 'clear' })).toHaveCount(0);
+  await expect(row(page, '身份证正面').getByRole('button', { name: '删除照片' })).toHaveCount(0);
 });
 
 test('an empty editable photo row offers the photo sheet', async ({ page }) => {

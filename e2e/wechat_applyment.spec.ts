@@ -238,7 +238,7 @@ test.describe('from the channel card', () => {
     await expect(row(page, '法人信息')).toContainText('已填写');
     await openSection(page, '法人信息');
     await expect(row(page, '证件类型')).toContainText('其他国家或地区居民-护照');
-    await row(page, '身份证正面').getByRole('button', { name: 'clear' }).click();
+    await row(page, '身份证正面').getByRole('button', { name: '删除照片' }).click();
     await photo(page, '身份证正面', 'passport.jpg');
     await expect(row(page, '法人证件号码').locator('input')).toHaveValue('E12345678');
     const sent = page.waitForRequest((r) => r.url().includes('merchantSaveOrUpdate'));
@@ -293,7 +293,7 @@ test.describe('from the channel card', () => {
     await expect(page.getByTestId('wx-not-complete-dialog')).toBeVisible();
     await page.getByTestId('wx-not-complete-dialog').getByRole('button', { name: '确定' }).click();
     expect(saves).toEqual([]);
-    await expect(row(page, '店铺门头照').getByRole('button', { name: 'clear' })).toBeVisible();
+    await expect(row(page, '店铺门头照').getByRole('button', { name: '删除照片' })).toBeVisible();
     await bottom(page).click();
     await expect(toast(page)).toHaveText('保存成功');
     expect(saves).toHaveLength(1);

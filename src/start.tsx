@@ -8,6 +8,7 @@ import { makeApplymentConfig, makeUserLifecycle } from './data/app_state';
 import { AppRouter } from './router/app_router';
 import { lazyHomePage, lazyLoginPage } from './router/lazy_routes';
 import { installAppExit } from './platform/app_exit';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { attachSystemBack, navigation, setNamedRoutes } from './platform/navigation';
 import { isAndroid } from './platform/platform';
 import { put } from './platform/registry';
@@ -22,6 +23,8 @@ export async function start(config: AppConfig): Promise<void> {
   put(makeApplymentConfig());
   runApp(config);
   _afterRun();
+  // The welcome screen has been on the page since its first frame (index.html).
+  void hideLaunchScreen();
 }
 
 function runApp(config: AppConfig): void {

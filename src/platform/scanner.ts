@@ -263,3 +263,6 @@ export class ScannerController {
 function stopStream(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
+
+/** A camera session as a screen uses it: this web reader, or the Android shell's (scanner_native.ts). */
+export type CodeScanner = Pick<ScannerController, 'disposed' | 'listen' | 'start' | 'dispose'>;

@@ -1,11 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { log } from './log';
-import { ScannerController, ScannerError, type ScannerFailure } from './scanner';
+import { shellPlatform } from './platform';
+import { ScannerController, ScannerError, type CodeScanner, type ScannerFailure } from './scanner';
+import { NativeScanner } from './scanner_native';
 import './scanner_view.css';
 
 export interface ScannerViewProps {
   /** The camera session of this view, made once the view is on screen. */
-  onCreated: (controller: ScannerController) => void;
+  onCreated(controller: CodeScanner): void;
   /** The camera could not be opened. */
   onFailed?: (failure: ScannerFailure) => void;
   /** CSS colours: the scan window's corner marks, and what darkens everything outside it. */
@@ -22,7 +24,9 @@ export function ScannerView({ onCreated, onFailed, colors }: ScannerViewProps): 
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const controller = new ScannerController(video);
+    // The Android shell reads codes with ML Kit; a browser reads the web view's camera.
+    const controller: CodeScanner =
+      shellPlatform() === 'android' ? new NativeScanner() : new ScannerController(video);
     callbacks.current.onCreated(controller);
     controller.start().catch((e: unknown) => {
       if (controller.disposed) return;

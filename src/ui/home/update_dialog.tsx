@@ -18,7 +18,9 @@ export const UpdateDialog = observer(function UpdateDialog({
   const actions: AlertDialogAction[] = [
     ...(info.forceUpdate
       ? []
-      : [{ text: strings.cancel, color: 'grey' as const, onTap: () => request.closed(false) }]),
+      : [
+          { text: strings.cancel, color: 'grey' as const, onTap: () => request.closed(false), cancels: true },
+        ]),
     { text: strings.confirm, color: 'blue', onTap: () => request.closed(true) },
   ];
   return (

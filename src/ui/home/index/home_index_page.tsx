@@ -13,6 +13,7 @@ import {
   tradeAmountChartView,
   tradeCountChartView,
 } from '../../widget/chart/trade_chart_view';
+import { FitLine } from '../../widget/fit_line';
 import { AppRefresher } from '../../widget/refresh/app_refresher';
 import type { HomeTabPage } from '../home_tab_page';
 import { amountText } from './amount_text';
@@ -141,14 +142,12 @@ function Figure({
         <img src={icon} alt="" width={20} height={20} />
         <span style={TextStyles.captionWhite}>{caption}</span>
       </div>
-      <div className="app-home-index-value" data-testid={`figure-${name}`}>
+      {/* Counts are the server's text; a figure too long for its column is drawn smaller, never cut. */}
+      <FitLine className="app-home-index-value" testId={`figure-${name}`}>
         {prefix !== undefined && <span style={valueStyle}>{prefix}</span>}
-        {/* Counts are the server's text; a figure too long for its column gets smaller, then cut. */}
-        <bdi className="app-home-index-number" style={{ ...valueStyle, fontSize: figureSize(value) }}>
-          {value}
-        </bdi>
+        <bdi style={{ ...valueStyle, fontSize: figureSize(value) }}>{value}</bdi>
         {unit !== '' && <span style={TextStyles.captionWhite}>{unit}</span>}
-      </div>
+      </FitLine>
     </div>
   );
 }

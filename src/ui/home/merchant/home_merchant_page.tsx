@@ -92,6 +92,7 @@ const MerchantRow = memo(function MerchantRow({ merchant }: { merchant: Merchant
 });
 
 const ScopeTitle = observer(function ScopeTitle({ controller }: Props): ReactNode {
+  const strings = useStrings();
   return (
     <div className="app-home-merchant-scope">
       <button
@@ -103,7 +104,12 @@ const ScopeTitle = observer(function ScopeTitle({ controller }: Props): ReactNod
         <bdi>{controller.title}</bdi>
         <img src="assets/ic_arrow_down_blue.png" alt="" width={10} height={6} />
       </button>
-      <button type="button" className="app-home-merchant-add" aria-label="add" onClick={openAddForm}>
+      <button
+        type="button"
+        className="app-home-merchant-add"
+        aria-label={strings.addMerchantTitle}
+        onClick={openAddForm}
+      >
         <img src="assets/merchant/ic_add_merchant.png" alt="" width={24} height={24} />
       </button>
     </div>

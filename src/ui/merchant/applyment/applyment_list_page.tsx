@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { A11yLabels } from '../../../config/localization/a11y_labels';
 import { useStrings } from '../../../config/localization/localization';
 import type { Applyment } from '../../../model/applyment';
 import { ApplymentReviewStatus } from '../../../model/applyment_enums';
@@ -138,7 +139,7 @@ function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactN
           <button
             type="button"
             className="apl-list-card-more"
-            aria-label="more"
+            aria-label={A11yLabels.more}
             onClick={(e) => {
               e.stopPropagation();
               showVerify();
@@ -157,7 +158,7 @@ function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactN
           <button
             type="button"
             className="apl-list-card-reject"
-            aria-label="reject reason"
+            aria-label={A11yLabels.rejectReason}
             onClick={(e) => {
               e.stopPropagation();
               controller.showRejectReason(applyment.rejectReason);
@@ -191,7 +192,9 @@ const RejectReasonDialog = observer(function RejectReasonDialog({ controller }: 
     <AlertDialog
       title={strings.signFailedTitle}
       testId="reject-reason"
-      actions={[{ text: strings.confirm, color: 'blue', onTap: () => controller.closeRejectReason() }]}
+      actions={[
+        { text: strings.confirm, color: 'blue', onTap: () => controller.closeRejectReason(), cancels: true },
+      ]}
     >
       <div className="app-dialog-content">
         <bdi>{request.reason}</bdi>

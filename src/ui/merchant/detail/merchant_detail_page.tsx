@@ -53,7 +53,7 @@ const MerchantDetailView = observer(function MerchantDetailView({ controller }: 
     <button
       type="button"
       className="app-merchant-detail-edit"
-      aria-label="edit"
+      aria-label={strings.modifyMerchantTitle}
       onClick={() => {
         const shown = controller.merchant;
         void navigation.push(() => new AddMerchantPage(shown));

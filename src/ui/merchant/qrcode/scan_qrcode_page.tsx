@@ -5,7 +5,7 @@ import { TextStyles } from '../../../config/style/text_styles';
 import { maskFreeText } from '../../../common/helper/log_masking';
 import { log } from '../../../platform/log';
 import type { Page } from '../../../platform/navigation';
-import type { ScannerController, ScannerFailure } from '../../../platform/scanner';
+import type { CodeScanner, ScannerFailure } from '../../../platform/scanner';
 import { ScannerView } from '../../../platform/scanner_view';
 import { ScanTexts } from './scan_texts';
 import './scan_qrcode_page.css';
@@ -21,7 +21,7 @@ const SCANNER_COLORS = { corner: paletteCss('white'), mask: paletteCss('scanMask
 
 function ScanQrcodeView(): ReactNode {
   // The camera session, none until the camera view has made it.
-  const scanner = useRef<ScannerController | null>(null);
+  const scanner = useRef<CodeScanner | null>(null);
   const [failure, setFailure] = useState<ScannerFailure | undefined>(undefined);
 
   useEffect(
@@ -32,7 +32,7 @@ function ScanQrcodeView(): ReactNode {
     [],
   );
 
-  const onCreated = (controller: ScannerController): void => {
+  const onCreated = (controller: CodeScanner): void => {
     scanner.current = controller;
     // A code may carry identity or phone numbers: it is printed as the request log prints them.
     controller.listen((code) => log(`scan: ${maskFreeText(code)}`));

@@ -75,7 +75,7 @@ const ChangeEntityTypeDialog = observer(function ChangeEntityTypeDialog({
     <AlertDialog
       title={strings.changeEntityTypeTitle}
       actions={[
-        { text: strings.cancel, color: 'blue', onTap: () => request.cancel() },
+        { text: strings.cancel, color: 'blue', onTap: () => request.cancel(), cancels: true },
         { text: strings.confirm, color: 'blue', onTap: () => request.confirm() },
       ]}
       testId="change-entity-type-dialog"

@@ -81,7 +81,9 @@ const NotCompleteDialog = observer(function NotCompleteDialog({
   return (
     <AlertDialog
       title={strings.verifyFailedTitle}
-      actions={[{ text: strings.confirm, color: 'blue', onTap: () => c.setNotCompleteShown(false) }]}
+      actions={[
+        { text: strings.confirm, color: 'blue', onTap: () => c.setNotCompleteShown(false), cancels: true },
+      ]}
       testId="wx-not-complete-dialog"
     >
       <div className="app-dialog-content">{strings.incompleteInfoError}</div>

@@ -1,6 +1,7 @@
 import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../../../config/app_config';
+import { A11yLabels } from '../../../../config/localization/a11y_labels';
 import { navigation } from '../../../../platform/navigation';
 import { ImageBrowserPage } from '../../../widget/image/image_browser_page';
 import { LocalImage, NetworkImage } from '../../../widget/image/network_image';
@@ -191,7 +192,7 @@ export function imageItem(
           <button
             type="button"
             className="apl-row-clear"
-            aria-label="clear"
+            aria-label={A11yLabels.removePhoto}
             onClick={(e) => {
               e.stopPropagation();
               onDelete(0);
