@@ -146,9 +146,18 @@ export interface ImageItemActions extends VisibleOption {
   onDelete: (index: number) => void;
 }
 
+/**
+ * A row draws its photo no wider than the screen and 126 high, so a copy as long as the screen is
+ * wide, in device pixels, is all it needs whichever way the photo is turned.
+ */
+function rowPhotoSide(): number {
+  return Math.ceil(window.innerWidth * (window.devicePixelRatio || 1));
+}
+
 function photo(path: string, placeholder: ReactNode): ReactNode {
+  const longSide = rowPhotoSide();
   if (path.startsWith('/')) {
-    return <LocalImage className="apl-row-photo" path={path} placeholder={placeholder} />;
+    return <LocalImage className="apl-row-photo" path={path} placeholder={placeholder} longSide={longSide} />;
   }
   const url = AppConfig.current().imagePath + path;
   return (
@@ -157,6 +166,7 @@ function photo(path: string, placeholder: ReactNode): ReactNode {
       url={url}
       cacheKey={url + THUMB_SUFFIX}
       placeholder={placeholder}
+      longSide={longSide}
     />
   );
 }
