@@ -171,6 +171,22 @@ test('a company is onboarded end to end, the sections filled by recognition', as
   await expect(card).toHaveAttribute('data-status', 'checking');
 });
 
+test('the e-mail row checks the text as typed: an internationalised domain or a space is refused', async ({
+  page,
+}) => {
+  await openFlow(page, NEW_MERCHANT);
+  const email = input(page, '常用邮箱');
+  await expect(email).toHaveAttribute('type', 'text');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  for (const typed of ['a@例子.cn', ' shop@example.com', 'shop@example.com ']) {
+    await email.fill(typed);
+    await expect(email).toHaveValue(typed);
+    await expect(rowError(page, '常用邮箱')).toHaveText('邮箱格式不正确');
+  }
+  await email.fill('shop@example.com');
+  await expect(rowError(page, '常用邮箱')).toHaveCount(0);
+});
+
 test('a failed upload stops the save with its message and keeps the photo for the next try', async ({
   page,
   request,

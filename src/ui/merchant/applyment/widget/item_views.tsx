@@ -23,7 +23,9 @@ const inputAttributes: Record<InputType, { type: string; inputMode: 'text' | 'te
   {
     text: { type: 'text', inputMode: 'text' },
     phone: { type: 'tel', inputMode: 'tel' },
-    email: { type: 'email', inputMode: 'email' },
+    // A text field: an e-mail field hands back its own reading (trimmed, the domain in punycode),
+    // and the check must see what was typed.
+    email: { type: 'text', inputMode: 'email' },
     number: { type: 'text', inputMode: 'numeric' },
   };
 
