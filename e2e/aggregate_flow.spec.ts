@@ -39,6 +39,17 @@ async function pickFirst(page: Page, title: string): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** Turns the account-type wheel to `name` and confirms. */
+async function pickAccountType(page: Page, name: string): Promise<void> {
+  await row(page, '账户类型').getByRole('button').click();
+  const column = sheet(page).locator('ion-picker-column').first();
+  await column.locator('ion-picker-column-option', { hasText: name }).click();
+  await expect(column.locator('.option-active')).toHaveText(name);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(marker(page, '账户类型')).toHaveText(name);
+}
+
 async function pickPhoto(page: Page, title: string, fixture: string): Promise<void> {
   await row(page, title).getByRole('button', { name: title }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -169,6 +180,40 @@ test('a company is onboarded end to end, the sections filled by recognition', as
   const card = page.locator('[data-card="通道1"]');
   await expect(card).toBeVisible();
   await expect(card).toHaveAttribute('data-status', 'checking');
+});
+
+test('the e-mail row checks the text as typed: an internationalised domain or a space is refused', async ({
+  page,
+}) => {
+  await openFlow(page, NEW_MERCHANT);
+  const email = input(page, '常用邮箱');
+  await expect(email).toHaveAttribute('type', 'text');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  for (const typed of ['a@例子.cn', ' shop@example.com', 'shop@example.com ']) {
+    await email.fill(typed);
+    await expect(email).toHaveValue(typed);
+    await expect(rowError(page, '常用邮箱')).toHaveText('邮箱格式不正确');
+  }
+  await email.fill('shop@example.com');
+  await expect(rowError(page, '常用邮箱')).toHaveCount(0);
+});
+
+test('a stored bank-card photo stays under its own row when the account type changes', async ({ page }) => {
+  // 1004: a personal settlement to the legal person, its bank card stored.
+  await openFlow(page, '1004');
+  await entityButton(page, '自然人').click();
+  await expect(toast(page)).toHaveText('保存成功');
+  await openSection(page, '结算信息');
+  const card = row(page, '银行卡正面照');
+  await expect(card.locator('img.apl-row-photo')).toBeVisible();
+
+  await pickAccountType(page, '对公账户');
+  const permit = row(page, '开户许可证');
+  await expect(permit.locator('img.apl-row-placeholder')).toBeVisible();
+  await expect(permit.getByRole('button', { name: 'clear' })).toHaveCount(0);
+
+  await pickAccountType(page, '对私账户');
+  await expect(card.locator('img.apl-row-photo')).toBeVisible();
 });
 
 test('a failed upload stops the save with its message and keeps the photo for the next try', async ({

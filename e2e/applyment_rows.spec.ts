@@ -44,7 +44,8 @@ test('checks show red dividers and messages under their rows, captions stay belo
 test('keyboards, read-only rows, hidden rows and the long-term switch', async ({ page }) => {
   await openGallery(page);
   await expect(row(page, '联系手机').locator('input')).toHaveAttribute('inputmode', 'tel');
-  await expect(row(page, '联系邮箱').locator('input')).toHaveAttribute('type', 'email');
+  await expect(row(page, '联系邮箱').locator('input')).toHaveAttribute('inputmode', 'email');
+  await expect(row(page, '联系邮箱').locator('input')).toHaveAttribute('type', 'text');
   await expect(row(page, '只读文本').locator('input')).toBeDisabled();
   await expect(row(page, '只读文本').locator('input')).toHaveValue('已保存的内容');
   await expect(row(page, '隐藏行')).toHaveCount(0);

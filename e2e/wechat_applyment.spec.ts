@@ -165,6 +165,20 @@ test.describe('from the channel card', () => {
     expect(logs.some((line) => line.startsWith('ocr result: '))).toBe(true);
   });
 
+  test('the e-mail row checks the text as typed: an internationalised domain or a space is refused', async ({
+    page,
+  }) => {
+    await openFlow(page, '1037', '未进件示例店');
+    const email = row(page, '常用邮箱').locator('input');
+    await expect(email).toHaveAttribute('type', 'text');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    for (const typed of ['fang@例子.cn', ' fang@example.com']) {
+      await email.fill(typed);
+      await expect(email).toHaveValue(typed);
+      await expect(row(page, '常用邮箱').locator('.apl-row-error')).toHaveText('邮箱格式不正确');
+    }
+  });
+
   test('an organisation (1604): certificate type, registration certificate and a Hong Kong permit', async ({
     page,
   }) => {

@@ -8,6 +8,7 @@ import { Merchant } from '../../../../model/merchant';
 import { navigation } from '../../../../platform/navigation';
 import { put, resetRegistryForTests } from '../../../../platform/registry';
 import { AggregateApplymentStatusChangedEvent } from '../event/applyment_events';
+import { deferred } from '../form/fake_form_deps';
 import { AggregateApplymentController, CLOSE_AFTER_SUBMIT_MS } from './aggregate_applyment_controller';
 import { fakes, type Fakes } from './aggregate_test_support';
 import { AggregateBasicInfoController } from './step/aggregate_basic_info_controller';
@@ -75,6 +76,21 @@ describe('entity type', () => {
     expect(c.changeEntityTypeDialog).toBeUndefined();
     expect([c.entityType, applyment.entityType, c.step]).toEqual([type, type, step]);
     expect(commit).toHaveBeenCalledTimes(saves);
+  });
+
+  it('"确定" sets the type and saves step 1 with the dialog still up, and closes it afterwards', async () => {
+    const applyment = new AggregateApplyment({ entityType: individual });
+    const c = open(applyment);
+    const reply = deferred<Result<AggregateApplyment>>();
+    const commit = vi.spyOn(basic, 'onCommit').mockReturnValue(reply.promise);
+    const choice = c.selectEntityType(company);
+    c.changeEntityTypeDialog!.confirm();
+    await Promise.resolve();
+    expect([applyment.entityType, commit.mock.calls.length]).toEqual([company, 1]);
+    expect(c.changeEntityTypeDialog).toBeDefined();
+    reply.resolve(Result.success(applyment));
+    await choice;
+    expect([c.step, c.changeEntityTypeDialog]).toEqual([ApplymentStep.additional, undefined]);
   });
 
   it.each([ApplymentReviewStatus.pending, ApplymentReviewStatus.checking, ApplymentReviewStatus.signed])(

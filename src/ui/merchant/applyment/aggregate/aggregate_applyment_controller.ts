@@ -67,26 +67,36 @@ export class AggregateApplymentController extends ApplymentFlowController<
       return;
     }
     if (this._busy) return;
+    const choose = async () => {
+      this._busy = true;
+      try {
+        this._setEntityType(type);
+        await then();
+      } finally {
+        this._busy = false;
+      }
+    };
     if (this.entityType !== undefined && this.entityType !== type) {
-      if (!(await this._showConfirmToChangeEntityTypeDialog())) return;
-    }
-    this._busy = true;
-    try {
-      this._setEntityType(type);
-      await then();
-    } finally {
-      this._busy = false;
+      await this._showConfirmToChangeEntityTypeDialog(choose);
+    } else {
+      await choose();
     }
   }
 
-  /** Resolves true on "确定", false on "取消" or when the screen closes under it. */
-  _showConfirmToChangeEntityTypeDialog(): Promise<boolean> {
+  /**
+   * "确定" runs `onConfirm` (the type set, step 1 saved) and closes the dialog once it has finished;
+   * "取消", or the screen closing under it, only closes it.
+   */
+  _showConfirmToChangeEntityTypeDialog(onConfirm: () => Promise<void>): Promise<void> {
     return new Promise((resolve) => {
-      const close = (answer: boolean) => {
-        this._setDialog(undefined);
-        resolve(answer);
-      };
-      this._setDialog({ confirm: () => close(true), cancel: () => close(false) });
+      const close = () => this._setDialog(undefined);
+      this._setDialog({
+        confirm: () => resolve(onConfirm().finally(close)),
+        cancel: () => {
+          close();
+          resolve();
+        },
+      });
     });
   }
 

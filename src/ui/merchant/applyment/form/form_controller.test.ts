@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Result } from '../../../../common/model/result';
 import { WeChatApplyment } from '../../../../model/applyment';
@@ -111,6 +112,19 @@ describe('SectionController', () => {
     };
     section.name.setText('x');
     expect(runs).toBe(1);
+  });
+
+  it('a fill sets a listened text without its check, inside an action or not; the next edit checks', () => {
+    const { section } = setUp();
+    const fill = (text: string) =>
+      (section as unknown as { fill: NameSection['fill'] }).fill(section.name, text);
+    fill('');
+    runInAction(() => fill('x'));
+    fill('');
+    expect(section.nameModel.model.showError).toBe(false);
+    section.name.setText('y');
+    section.name.setText('');
+    expect(section.nameModel.model.errorText).toBe('名称不能为空');
   });
 
   it('a second tap while a save runs sends nothing; a new applyment becomes the section one', async () => {

@@ -30,6 +30,8 @@ export abstract class FormController<A extends Applyment> implements Controller 
   private _saving = false;
   private readonly _disposers: (() => void)[] = [];
   private readonly _listened = new Set<TextController>();
+  /** The value a fill gave each text, until its listener has seen it. */
+  private readonly _filled = new Map<TextController, string>();
 
   constructor(protected readonly deps: FormDeps = defaultFormDeps()) {
     makeObservable<FormController<A>, '_assign'>(this, {
@@ -74,9 +76,19 @@ export abstract class FormController<A extends Applyment> implements Controller 
     this._disposers.push(
       reaction(
         () => text.text,
-        () => void check(),
+        (now) => {
+          const filled = this._filled.get(text);
+          this._filled.delete(text);
+          if (filled !== now) void check();
+        },
       ),
     );
+  }
+
+  /** Sets a text as a fill of the form, not an edit: its check does not run for it. */
+  protected fill(text: TextController, value: string): void {
+    if (text.text !== value) this._filled.set(text, value);
+    text.setText(value);
   }
 
   protected follow<E>(type: EventClass<E>, handler: (event: E) => void): void {

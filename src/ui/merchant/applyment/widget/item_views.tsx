@@ -24,7 +24,9 @@ const inputAttributes: Record<InputType, { type: string; inputMode: 'text' | 'te
   {
     text: { type: 'text', inputMode: 'text' },
     phone: { type: 'tel', inputMode: 'tel' },
-    email: { type: 'email', inputMode: 'email' },
+    // A text field: an e-mail field hands back its own reading (trimmed, the domain in punycode),
+    // and the check must see what was typed.
+    email: { type: 'text', inputMode: 'email' },
     number: { type: 'text', inputMode: 'numeric' },
   };
 
@@ -147,9 +149,18 @@ export interface ImageItemActions extends VisibleOption {
   onDelete: (index: number) => void;
 }
 
+/**
+ * A row draws its photo no wider than the screen and 126 high, so a copy as long as the screen is
+ * wide, in device pixels, is all it needs whichever way the photo is turned.
+ */
+function rowPhotoSide(): number {
+  return Math.ceil(window.innerWidth * (window.devicePixelRatio || 1));
+}
+
 function photo(path: string, placeholder: ReactNode): ReactNode {
+  const longSide = rowPhotoSide();
   if (path.startsWith('/')) {
-    return <LocalImage className="apl-row-photo" path={path} placeholder={placeholder} />;
+    return <LocalImage className="apl-row-photo" path={path} placeholder={placeholder} longSide={longSide} />;
   }
   const url = AppConfig.current().imagePath + path;
   return (
@@ -158,6 +169,7 @@ function photo(path: string, placeholder: ReactNode): ReactNode {
       url={url}
       cacheKey={url + THUMB_SUFFIX}
       placeholder={placeholder}
+      longSide={longSide}
     />
   );
 }

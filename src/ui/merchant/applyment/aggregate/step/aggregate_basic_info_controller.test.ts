@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SystemException } from '../../../../../common/exception/app_exception';
 import { Result } from '../../../../../common/model/result';
 import { AggregateApplyment } from '../../../../../model/applyment';
@@ -198,5 +198,30 @@ describe('AggregateBasicInfoController save', () => {
     expect(c.merchantNameModel.model.errorText).toBeUndefined();
     type(c.merchantNameModel, '鲜');
     expect(c.merchantNameModel.model.errorText).toBe('商户名称长度不正确');
+  });
+});
+
+describe('AggregateBasicInfoController refills', () => {
+  it('keep one text per row, listened to once, and check nothing, even invalid stored values', () => {
+    const applyment = new AggregateApplyment({
+      businessInfo: new BusinessInfo({ merchantName: '商', merchantShortName: '鲜果' }),
+    });
+    const { c } = open(applyment);
+    const texts = () => [c.merchantNameModel, c.emailModel, c.contactModel].map((r) => r.model.controller);
+    const first = texts();
+    type(c.merchantShortNameModel, '');
+    const checks = vi.spyOn(c as unknown as { _checkText: () => boolean }, '_checkText');
+    c.setData(merchant, applyment);
+    c.setData(merchant, applyment);
+    texts().forEach((t, i) => expect(t).toBe(first[i]));
+    expect(checks).not.toHaveBeenCalled();
+    expect([c.merchantNameModel.model.errorText, c.merchantShortNameModel.model.errorText]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(c.merchantShortNameModel.model.controller.text).toBe('鲜果');
+
+    type(c.merchantNameModel, '鲜果时光');
+    expect(checks).toHaveBeenCalledTimes(1);
   });
 });

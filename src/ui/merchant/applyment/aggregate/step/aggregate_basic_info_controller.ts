@@ -66,14 +66,15 @@ export class AggregateBasicInfoController extends FormController<AggregateApplym
     const business = this.applyment?.businessInfo;
     const editable = this.editable;
     this._choose(business?.category, business?.address);
-    // Each fill gets fresh texts, listened to only once filled: filling checks nothing.
+    // One text per row, listened to once; filling it again checks nothing.
     const text = (
       row: RowValue<EditableItemModel>,
       init: TextRow,
       value: string | undefined,
       rule?: TextRule,
     ) => {
-      const controller = new TextController(value ?? '');
+      const controller = row.model.controller;
+      this.fill(controller, value ?? '');
       row.set(new EditableItemModel({ ...init, controller, editable }));
       if (rule) this.listen(controller, () => this._checkText(row, rule));
     };

@@ -244,6 +244,38 @@ describe('SettleInfoController', () => {
     expect(reopened.openingAccountImageModel.model.images).toEqual(['stored/tmp/permit.png']);
   });
 
+  it.each([
+    ['对公账户', PUBLIC, PERSONAL],
+    ['对私账户', PERSONAL, PUBLIC],
+  ])('a %s photo shows only under its own row; the other type starts empty', async (_, stored, other) => {
+    const applyment = company();
+    applyment.settlementInfo = new SettlementInfo({
+      id: '5',
+      accountType: stored,
+      settlementType: LEGAL,
+      bankcardImage: 'p/stored.jpg',
+      bankAccount: new BankAccountInfo(),
+    });
+    const { f, c } = open(applyment);
+    const rows = () => [c.bankcardImageModel.model.images, c.openingAccountImageModel.model.images];
+    const own = stored === PERSONAL ? [['p/stored.jpg'], []] : [[], ['p/stored.jpg']];
+    expect(rows()).toEqual(own);
+    fill(c);
+
+    // Switched: nothing is sent as the other document.
+    c.setAccountType(other);
+    expect(await c.onCommit()).toBe(true);
+    expect(applyment.settlementInfo?.bankcardImage).toBeUndefined();
+    expect(f.aggregate.commitSettlementInfo).toHaveBeenCalledTimes(1);
+
+    // Switched back: the stored photo is there again and goes out unchanged.
+    c.setAccountType(stored);
+    expect(rows()).toEqual(own);
+    expect(await c.onCommit()).toBe(true);
+    expect(applyment.settlementInfo?.bankcardImage).toBe('p/stored.jpg');
+    expect(f.upload).not.toHaveBeenCalled();
+  });
+
   it('fills the account number without spaces and the bank by its name from the card photo', async () => {
     const { f, c } = open();
     f.ocr.bankcard.mockResolvedValueOnce(

@@ -166,21 +166,25 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
 
     this.accountTypeModel.set(select(s.accountType, this.accountType?.name));
     this.settlementTypeModel.set(select(s.settleTarget, this.settlementType?.name));
+    // One stored field holds the bank card of a personal account or the opening permit of a public
+    // one: it starts under the row of the type the section opens with, and the other row empty, so a
+    // change of type never sends one document as the other.
+    const stored = settlement?.bankcardImage;
+    const personal = this.isPersonalAccount;
     this.bankcardImageModel.set(
       photo(
         s.bankcardFront,
         s.bankcardCaption,
         'assets/ic_holder_bankcard_front.png',
-        settlement?.bankcardImage,
+        personal ? stored : undefined,
       ),
     );
-    // The permit of a public account is kept in the bank-card photo field.
     this.openingAccountImageModel.set(
       photo(
         s.accountOpeningPermit,
         s.corporateAccountCaption,
         'assets/applyment/ic_opening_account.png',
-        settlement?.bankcardImage,
+        personal ? undefined : stored,
       ),
     );
     this.idCardFrontModel.set(

@@ -50,6 +50,20 @@ describe('account type', () => {
     expect(sent[0].settlementInfo?.accountType?.code).toBe('2');
   });
 
+  it('a stored record without an account type (an empty code, not completed) takes the first type too', async () => {
+    const applyment = basicApplyment();
+    applyment.settlementInfo = new SettlementInfo({
+      id: '9',
+      accountType: new BankAccountType({ code: '', name: '' }),
+      bankAccount: new BankAccountInfo(),
+    });
+    const { c, sent } = setUp(applyment);
+    expect([c.accountType?.code, c.accountTypeModel.model.value]).toEqual(['2', '对私账户']);
+    fill(c);
+    expect(await c.onCommit()).toBe(true);
+    expect(sent[0].settlementInfo?.accountType?.code).toBe('2');
+  });
+
   it('a stored type is kept; one that carries only its code is found in the WeChat list', () => {
     const applyment = basicApplyment();
     applyment.settlementInfo = new SettlementInfo({

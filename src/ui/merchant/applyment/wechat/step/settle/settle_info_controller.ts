@@ -55,8 +55,9 @@ export class SettleInfoController extends SectionController<WeChatApplyment> {
     const settlement = this.applyment?.settlementInfo;
     const account = settlement?.bankAccount ?? new BankAccountInfo();
     const types = this.deps.config.wechatTypeConfigs.accountTypes;
-    const stored = settlement?.accountType;
-    // A stored type that was never completed carries its code only.
+    // A stored type that was never completed carries its code only; a record without one has an
+    // empty code, and takes the default as a new settlement does.
+    const stored = settlement?.accountType?.code ? settlement.accountType : undefined;
     const type =
       (stored && (types.find((t) => t.code === stored.code) ?? stored)) ?? defaultAccountType(types);
     this._setAccountType(type);
