@@ -42,9 +42,8 @@ export class DeviceFileError extends Error {
   }
 }
 
-export const TEMP_DIR = '/tmp';
-export const DOWNLOAD_DIR = '/download';
-export const SUPPORT_DIR = '/support';
+/** The app's three root directories; each side maps them to its own storage. */
+export const ROOTS = Object.freeze({ temporary: '/tmp', download: '/download', support: '/support' });
 
 /** "/a//b/./c/" → "/a/b/c"; refuses relative paths and "..". */
 export function normalizePath(path: string): string {
@@ -65,6 +64,11 @@ export function parentOf(path: string): string {
 
 export function nameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The entry at `path`; a directory's size is 0 whatever its storage reports. */
+export function entryAt(path: string, type: DeviceEntryType, size: number): DeviceEntry {
+  return { path, name: nameOf(path), type, size: type === 'file' ? size : 0 };
 }
 
 export async function toBytes(data: Uint8Array | Blob): Promise<Uint8Array> {

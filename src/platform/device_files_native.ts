@@ -4,11 +4,9 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import {
   byName,
   DeviceFileError,
-  DOWNLOAD_DIR,
-  nameOf,
+  entryAt,
   normalizePath,
-  SUPPORT_DIR,
-  TEMP_DIR,
+  ROOTS,
   toBlob,
   toBytes,
   type DeviceEntry,
@@ -50,11 +48,11 @@ export class CapacitorDeviceFiles implements DeviceFiles {
     const tail = rest.join('/');
     const join = (base: string) => (tail ? `${base}/${tail}` : base);
     switch ('/' + root) {
-      case TEMP_DIR:
+      case ROOTS.temporary:
         return { directory: Directory.Cache, path: join('app_tmp') };
-      case DOWNLOAD_DIR:
+      case ROOTS.download:
         return { directory: Directory.External, path: tail };
-      case SUPPORT_DIR:
+      case ROOTS.support:
         return isIOS()
           ? { directory: Directory.Library, path: join('Application Support') }
           : { directory: Directory.Data, path: join('app_support') };
@@ -64,8 +62,8 @@ export class CapacitorDeviceFiles implements DeviceFiles {
   }
 
   async temporaryDirectory(): Promise<string> {
-    await this.mkdir(TEMP_DIR);
-    return TEMP_DIR;
+    await this.mkdir(ROOTS.temporary);
+    return ROOTS.temporary;
   }
 
   async downloadDirectory(): Promise<string | undefined> {
@@ -73,15 +71,15 @@ export class CapacitorDeviceFiles implements DeviceFiles {
     try {
       // Fails where the phone has no external storage for the app.
       await Filesystem.stat({ path: '', directory: Directory.External });
-      return DOWNLOAD_DIR;
+      return ROOTS.download;
     } catch {
       return undefined;
     }
   }
 
   async applicationSupportDirectory(): Promise<string> {
-    await this.mkdir(SUPPORT_DIR);
-    return SUPPORT_DIR;
+    await this.mkdir(ROOTS.support);
+    return ROOTS.support;
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -109,7 +107,7 @@ export class CapacitorDeviceFiles implements DeviceFiles {
     const p = normalizePath(path);
     try {
       const info = await Filesystem.stat(this._location(p));
-      return { path: p, name: nameOf(p), type: info.type, size: info.type === 'file' ? info.size : 0 };
+      return entryAt(p, info.type, info.size);
     } catch {
       return undefined;
     }
@@ -118,14 +116,7 @@ export class CapacitorDeviceFiles implements DeviceFiles {
   async list(dir: string): Promise<DeviceEntry[]> {
     const d = normalizePath(dir);
     const { files } = await Filesystem.readdir(this._location(d));
-    return files
-      .map((f) => ({
-        path: `${d}/${f.name}`,
-        name: f.name,
-        type: f.type,
-        size: f.type === 'file' ? f.size : 0,
-      }))
-      .sort(byName);
+    return files.map((f) => entryAt(`${d}/${f.name}`, f.type, f.size)).sort(byName);
   }
 
   async delete(path: string): Promise<void> {

@@ -5,12 +5,10 @@
 import {
   byName,
   DeviceFileError,
-  DOWNLOAD_DIR,
-  nameOf,
+  entryAt,
   normalizePath,
   parentOf,
-  SUPPORT_DIR,
-  TEMP_DIR,
+  ROOTS,
   toBlob,
   toBytes,
   type DeviceEntry,
@@ -38,19 +36,19 @@ export class StoreDeviceFiles implements DeviceFiles {
   ) {}
 
   async temporaryDirectory(): Promise<string> {
-    await this.mkdir(TEMP_DIR);
-    return TEMP_DIR;
+    await this.mkdir(ROOTS.temporary);
+    return ROOTS.temporary;
   }
 
   async downloadDirectory(): Promise<string | undefined> {
     if (!this._hasDownloadDir) return undefined;
-    await this.mkdir(DOWNLOAD_DIR);
-    return DOWNLOAD_DIR;
+    await this.mkdir(ROOTS.download);
+    return ROOTS.download;
   }
 
   async applicationSupportDirectory(): Promise<string> {
-    await this.mkdir(SUPPORT_DIR);
-    return SUPPORT_DIR;
+    await this.mkdir(ROOTS.support);
+    return ROOTS.support;
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -124,10 +122,5 @@ export class StoreDeviceFiles implements DeviceFiles {
 }
 
 function toDeviceEntry(path: string, entry: StoredEntry): DeviceEntry {
-  return {
-    path,
-    name: nameOf(path),
-    type: entry.kind,
-    size: entry.kind === 'file' ? entry.size : 0,
-  };
+  return entryAt(path, entry.kind, entry.kind === 'file' ? entry.size : 0);
 }
