@@ -9,7 +9,8 @@ import { AppRouter } from './router/app_router';
 import { lazyHomePage, lazyLoginPage } from './router/lazy_routes';
 import { installAppExit } from './platform/app_exit';
 import { hideLaunchScreen } from './platform/launch_screen';
-import { attachSystemBack, navigation, setNamedRoutes } from './platform/navigation';
+import { navigation, setNamedRoutes } from './platform/navigation';
+import { attachSystemBack } from './platform/system_back';
 import { isAndroid } from './platform/platform';
 import { put } from './platform/registry';
 

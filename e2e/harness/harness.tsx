@@ -21,15 +21,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 
-import {
-  attachSystemBack,
-  currentRouteCount,
-  navigation,
-  NavigationHost,
-  setExitHandler,
-  type Page,
-} from '../../src/platform/navigation';
+import { currentRouteCount, navigation, setExitHandler, type Page } from '../../src/platform/navigation';
+import { NavigationHost } from '../../src/platform/navigation_host';
 import { put } from '../../src/platform/registry';
+import { attachSystemBack } from '../../src/platform/system_back';
 import { showToast } from '../../src/platform/toast';
 import { ToastHost } from '../../src/platform/toast_host';
 

@@ -6,7 +6,8 @@ import { useState, type ReactNode } from 'react';
 
 import { Bank } from '../../src/model/config/options';
 import { City, District, Province } from '../../src/model/region';
-import { currentRouteCount, NavigationHost, type Page } from '../../src/platform/navigation';
+import { currentRouteCount, type Page } from '../../src/platform/navigation';
+import { NavigationHost } from '../../src/platform/navigation_host';
 import { SecondaryAppBar } from '../../src/ui/widget/secondary_app_bar';
 import { showDatePicker } from '../../src/ui/widget/picker/date_picker';
 import { showWheelPicker } from '../../src/ui/widget/picker/wheel_picker';

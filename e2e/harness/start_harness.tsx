@@ -10,7 +10,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/config/style/theme.css';
 
-import { attachSystemBack, navigation, type Page } from '../../src/platform/navigation';
+import { navigation, type Page } from '../../src/platform/navigation';
+import { attachSystemBack } from '../../src/platform/system_back';
 
 /** Opens the first screen, pushes the others over it in order, and draws `root`. */
 export function startHarness(screens: readonly [() => Page, ...(() => Page)[]], root: ReactNode): void {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DeviceFileError, normalizePath, useMemoryDeviceFiles, type MemoryDeviceFiles } from './device_files';
+import { DeviceFileError, normalizePath } from './device_files_contract';
+import { useMemoryDeviceFiles, type MemoryDeviceFiles } from './device_files';
 
 let files: MemoryDeviceFiles;
 beforeEach(() => {

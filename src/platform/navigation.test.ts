@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from './log';
 import {
   currentRouteCount,
-  handleBackKey,
   navigation,
   resetNavigationForTests,
   setExitHandler,
   setNamedRoutes,
   type Page,
 } from './navigation';
+import { handleBackKey } from './system_back';
 import { setPlatformForTests } from './platform';
 import { find, isRegistered, put, resetRegistryForTests } from './registry';
 

@@ -2,15 +2,9 @@
 import { act, StrictMode, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  handleBackKey,
-  navigation,
-  NavigationHost,
-  resetNavigationForTests,
-  TRANSITION_MS,
-  useRoute,
-  type Page,
-} from './navigation';
+import { navigation, resetNavigationForTests, TRANSITION_MS, type Page } from './navigation';
+import { NavigationHost, useRoute } from './navigation_host';
+import { handleBackKey } from './system_back';
 import { put, resetRegistryForTests } from './registry';
 
 declare global {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { log } from './log';
 import { shellPlatform } from './platform';
 import { ScannerController, ScannerError, type CodeScanner, type ScannerFailure } from './scanner';
@@ -13,6 +13,14 @@ export interface ScannerViewProps {
   /** CSS colours: the scan window's corner marks, and what darkens everything outside it. */
   colors: { corner: string; mask: string };
 }
+
+/** Where each corner mark of the scan window sits, and the two sides of the window it draws. */
+const CORNERS: Readonly<Record<'tl' | 'tr' | 'bl' | 'br', CSSProperties>> = {
+  tl: { top: 0, left: 0, borderWidth: '2px 0 0 2px' },
+  tr: { top: 0, right: 0, borderWidth: '2px 2px 0 0' },
+  bl: { bottom: 0, left: 0, borderWidth: '0 0 2px 2px' },
+  br: { bottom: 0, right: 0, borderWidth: '0 2px 2px 0' },
+};
 
 // The camera picture filling its parent, with the 250 by 250 scan window in the centre:
 // corner marks and the rest darkened, in the caller's colours. The camera is released when the view goes.
@@ -41,11 +49,11 @@ export function ScannerView({ onCreated, onFailed, colors }: ScannerViewProps): 
     <div className="app-scanner-view">
       <video ref={videoRef} className="app-scanner-video" muted playsInline />
       <div className="app-scanner-window" style={{ boxShadow: `0 0 0 200vmax ${colors.mask}` }}>
-        {(['tl', 'tr', 'bl', 'br'] as const).map((corner) => (
+        {Object.entries(CORNERS).map(([corner, place]) => (
           <span
             key={corner}
             className={`app-scanner-corner app-scanner-corner-${corner}`}
-            style={{ borderColor: colors.corner }}
+            style={{ ...place, borderColor: colors.corner }}
           />
         ))}
       </div>

@@ -137,8 +137,7 @@ describe('WeChat channel', () => {
       endDate: '2039-04-17',
       isLongTerm: true,
     });
-    back.identityInfo = new IdentityInfo({
-      type: config.completeIdentityType('2'),
+    const legalPerson = {
       name: '王志远',
       idCardNumber: 'E12345678',
       frontImage: 'upload/f.jpg',
@@ -146,7 +145,8 @@ describe('WeChat channel', () => {
       beginDate: '2016-08-09',
       endDate: '2036-08-09',
       isLongTerm: false,
-    });
+    };
+    back.identityInfo = new IdentityInfo({ type: config.completeIdentityType('2'), ...legalPerson });
     ok(await repo().commitSubjectInfo(MERCHANT, back));
     back = ok(await repo().applymentInfo(MERCHANT));
     expect(back.subjectInfo).toMatchObject({
@@ -158,17 +158,7 @@ describe('WeChat channel', () => {
       endDate: '2099-12-31',
       isLongTerm: true,
     });
-    expect(back.identityInfo).toMatchObject({
-      id: back.subjectInfo?.id,
-      typeCode: '2',
-      name: '王志远',
-      idCardNumber: 'E12345678',
-      frontImage: 'upload/f.jpg',
-      backImage: 'upload/b.jpg',
-      beginDate: '2016-08-09',
-      endDate: '2036-08-09',
-      isLongTerm: false,
-    });
+    expect(back.identityInfo).toMatchObject({ id: back.subjectInfo?.id, typeCode: '2', ...legalPerson });
 
     // A later save from the loaded applyment, before the type objects are completed, keeps both types.
     back.identityInfo!.name = '王志强';
@@ -294,8 +284,7 @@ describe('aggregate channel', () => {
     });
     ok(await repo().commitCertificateInfo(MERCHANT, back));
     // Legal person's identity with its own end date.
-    back.identityInfo = new IdentityInfo({
-      ...back.identityInfo,
+    const legalPerson = {
       name: '王志远',
       idCardNumber: '440106197603120111',
       beginDate: '2016-08-09',
@@ -304,7 +293,8 @@ describe('aggregate channel', () => {
       frontImage: 'upload/f.jpg',
       backImage: 'upload/b.jpg',
       handheldImage: 'upload/h.jpg',
-    });
+    };
+    back.identityInfo = new IdentityInfo({ ...back.identityInfo, ...legalPerson });
     ok(await repo().commitSubjectInfo(MERCHANT, back));
     // Shop photos.
     back.businessInfo!.entranceImage = 'upload/head.jpg';
@@ -321,16 +311,7 @@ describe('aggregate channel', () => {
       certificateImage: 'upload/lic.jpg',
       otherImage: 'upload/other.jpg',
     });
-    expect(back.identityInfo).toMatchObject({
-      name: '王志远',
-      idCardNumber: '440106197603120111',
-      beginDate: '2016-08-09',
-      endDate: '2036-08-09',
-      isLongTerm: false,
-      frontImage: 'upload/f.jpg',
-      backImage: 'upload/b.jpg',
-      handheldImage: 'upload/h.jpg',
-    });
+    expect(back.identityInfo).toMatchObject(legalPerson);
     expect(back.businessInfo).toMatchObject({
       merchantName: '悦来茶餐厅',
       entranceImage: 'upload/head.jpg',
@@ -345,9 +326,7 @@ describe('aggregate channel', () => {
     const branch = ok(await repo().bankBranches(`${bank.name} 广州`)).list![0];
     const publicBranch = ok(await repo().bankBranches(`${publicBank.name} 深圳`)).list![0];
     const region = shopAddress(ApplymentType.aggregate)!;
-    back.settlementInfo = new SettlementInfo({
-      accountType: config.completeAccountType('2'),
-      settlementType: config.completeSettlementType('0'),
+    const settler = {
       bankcardImage: 'upload/card.jpg',
       idCardFrontImage: 'upload/sf.jpg',
       idCardBackImage: 'upload/sb.jpg',
@@ -357,6 +336,11 @@ describe('aggregate channel', () => {
       beginDate: '2018-07-08',
       endDate: '2038-07-08',
       isLongTerm: false,
+    };
+    back.settlementInfo = new SettlementInfo({
+      accountType: config.completeAccountType('2'),
+      settlementType: config.completeSettlementType('0'),
+      ...settler,
       bankAccount: new BankAccountInfo({
         holder: '王小明',
         number: '6222020200100001001',
@@ -379,17 +363,7 @@ describe('aggregate channel', () => {
     const s = back.settlementInfo!;
     expect(config.completeAccountType(s.accountType?.code)).toBe(types.accountTypes[0]);
     expect(config.completeSettlementType(s.settlementType?.code)).toBe(types.settlementTypes[1]);
-    expect(s).toMatchObject({
-      bankcardImage: 'upload/card.jpg',
-      idCardFrontImage: 'upload/sf.jpg',
-      idCardBackImage: 'upload/sb.jpg',
-      authorizationLetter: 'upload/proxy.jpg',
-      clearingAuthorizationLetter: 'upload/auth.jpg',
-      idCardNumber: '440106199001010022',
-      beginDate: '2018-07-08',
-      endDate: '2038-07-08',
-      isLongTerm: false,
-    });
+    expect(s).toMatchObject(settler);
     const acc = s.bankAccount!;
     expect([
       acc.holder,

@@ -9,6 +9,7 @@ import { CommitButton } from '../widget/commit_button';
 import { InputFieldWithIcon, type KeyboardType } from '../widget/input_field_with_icon';
 import { LoginController } from './login_controller';
 import type { TextController } from '../widget/text_controller';
+import '../widget/shared_styles.css';
 import './login_page.css';
 import { Palette } from '../../config/style/color';
 
@@ -69,7 +70,7 @@ const LoginView = observer(function LoginView({ controller }: Props): ReactNode 
           <div className="app-login-options">
             <button
               type="button"
-              className="app-login-remember"
+              className="app-login-remember app-plain-button"
               onClick={() => controller.switchRememberPassword()}
             >
               <RememberBox controller={controller} />
@@ -77,7 +78,7 @@ const LoginView = observer(function LoginView({ controller }: Props): ReactNode 
             </button>
             <button
               type="button"
-              className="app-login-forgot"
+              className="app-login-forgot app-plain-button"
               style={TextStyleExt.bold(TextStyleExt.withColor(TextStyles.content, Palette.primary))}
               onClick={() => controller.onResetPassword()}
             >

@@ -88,7 +88,7 @@ export function LoadingViewHost(): ReactNode {
           width: 80,
           height: 80,
           borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.6)',
+          background: paletteCss('loadingBackground'),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { TabBar } from './tab_bar';
+import './shared_styles.css';
 import './swipe_tabs.css';
 
 export interface SwipeTabsProps {
@@ -71,23 +73,14 @@ export function SwipeTabs({ labels, selected, onSelect, pages }: SwipeTabsProps)
 
   return (
     <div className="app-swipe-tabs">
-      <div className="app-swipe-tabs-bar" role="tablist">
-        {labels.map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={
-              i === selected ? 'app-swipe-tabs-tab app-swipe-tabs-tab-selected' : 'app-swipe-tabs-tab'
-            }
-            onClick={() => onSelect(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <div className="app-swipe-tabs-track" ref={track}>
+      <TabBar
+        className="app-swipe-tabs-bar"
+        tabClassName="app-swipe-tabs-tab"
+        labels={labels}
+        selected={selected}
+        onSelect={onSelect}
+      />
+      <div className="app-snap-pager app-swipe-tabs-track" ref={track}>
         {pages.map((page, i) => (
           <div key={i} className="app-swipe-tabs-page" role="tabpanel" aria-label={labels[i]}>
             {(i === selected || made.has(i)) && page}

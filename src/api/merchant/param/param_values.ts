@@ -6,11 +6,6 @@ export type Text = string | null | undefined;
 
 const WHOLE_NUMBER = /^-?\d+$/;
 
-/** A missing value travels as JSON null; no key is ever dropped. */
-export function orNull<T>(value: T | null | undefined): T | null {
-  return value ?? null;
-}
-
 /**
  * A code text as a JSON integer, or null when it is missing or not a whole number. The digits are kept
  * exactly, however long; only leading zeros are dropped so the JSON stays valid.

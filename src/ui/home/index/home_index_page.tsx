@@ -15,10 +15,12 @@ import {
 } from '../../widget/chart/trade_chart_view';
 import { FitLine } from '../../widget/fit_line';
 import { AppRefresher } from '../../widget/refresh/app_refresher';
+import { TabBar } from '../../widget/tab_bar';
 import type { HomeTabPage } from '../home_tab_page';
 import { amountText } from './amount_text';
 import { HomeIndexController } from './home_index_controller';
 import type { TabController } from './tab_controller';
+import '../../widget/shared_styles.css';
 import './home_index_page.css';
 
 /** "首页": today's and yesterday's figures, the 30-day charts and the unusual merchants. */
@@ -84,31 +86,20 @@ export function DayOverviewRow({
   testId?: string;
 }): ReactNode {
   const strings = useStrings();
-  const amount = amountText(overview?.amount, strings);
+  const { value, unit } = amountText(overview?.amount, strings);
+  const orders = overview?.orderCount ?? '0';
+  const signs = overview?.signCount ?? '0';
   return (
     <div className="app-home-index-day" data-testid={testId}>
       <Figure
-        icon="assets/ic_trade_amount.png"
+        name="amount"
         caption={strings.tradeAmount}
         prefix={strings.yuanSymbol}
-        value={amount.value}
-        unit={amount.unit}
-        name="amount"
+        value={value}
+        unit={unit}
       />
-      <Figure
-        icon="assets/ic_trade_count.png"
-        caption={strings.tradeCount}
-        value={overview?.orderCount ?? '0'}
-        unit={strings.tradeUnit}
-        name="orders"
-      />
-      <Figure
-        icon="assets/home/ic_applyment_count.png"
-        caption={strings.successfulApplyments}
-        value={overview?.signCount ?? '0'}
-        unit={strings.merchantUnit}
-        name="signs"
-      />
+      <Figure name="orders" caption={strings.tradeCount} value={orders} unit={strings.tradeUnit} />
+      <Figure name="signs" caption={strings.successfulApplyments} value={signs} unit={strings.merchantUnit} />
     </div>
   );
 }
@@ -120,26 +111,31 @@ export function figureSize(value: string): number {
   return value.length <= 8 ? full - 3 : full - 5;
 }
 
+/** Each figure's icon, by the figure's name. */
+const FIGURE_ICONS = {
+  amount: 'assets/ic_trade_amount.png',
+  orders: 'assets/ic_trade_count.png',
+  signs: 'assets/home/ic_applyment_count.png',
+} as const;
+
 function Figure({
-  icon,
+  name,
   caption,
   prefix,
   value,
   unit,
-  name,
 }: {
-  icon: string;
+  name: keyof typeof FIGURE_ICONS;
   caption: string;
   prefix?: string;
   value: string;
   unit: string;
-  name: string;
 }): ReactNode {
   const valueStyle = TextStyleExt.bold(TextStyles.titleSubWhite);
   return (
     <div className="app-home-index-figure" data-figure={name}>
       <div className="app-home-index-caption">
-        <img src={icon} alt="" width={20} height={20} />
+        <img src={FIGURE_ICONS[name]} alt="" width={20} height={20} />
         <span style={TextStyles.captionWhite}>{caption}</span>
       </div>
       {/* Counts are the server's text; a figure too long for its column is drawn smaller, never cut. */}
@@ -175,22 +171,13 @@ const ChartTabBar = observer(function ChartTabBar({
   labels: string[];
 }): ReactNode {
   return (
-    <div className="app-home-index-tabs" role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={tabs.index === i}
-          className={
-            tabs.index === i ? 'app-home-index-tab app-home-index-tab-selected' : 'app-home-index-tab'
-          }
-          onClick={() => tabs.animateTo(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      className="app-home-index-tabs"
+      tabClassName="app-home-index-tab"
+      labels={labels}
+      selected={tabs.index}
+      onSelect={(i) => tabs.animateTo(i)}
+    />
   );
 });
 
@@ -216,7 +203,7 @@ const ChartPages = observer(function ChartPages({ controller }: Props): ReactNod
   };
 
   return (
-    <div className="app-home-index-pages" ref={pager} onScroll={onScroll}>
+    <div className="app-snap-pager app-home-index-pages" ref={pager} onScroll={onScroll}>
       <div className="app-home-index-page">{tradeAmountChartView(overview?.amounts)}</div>
       {/* The pages beside the first start out of view: drawn after it. */}
       <div className="app-home-index-page">{tradeCountChartView(overview?.counts, { whenIdle: true })}</div>

@@ -2,34 +2,18 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserLifecycle } from '../../../config/user_lifecycle';
-import { AppPreference } from '../../../data/preference/app_preference';
-import { Gender, User, UserRole, UserStatus, UserType } from '../../../model/user';
-import { useMemoryKvStore } from '../../../platform/kv_store';
 import { navigation, type Page } from '../../../platform/navigation';
-import { put, resetRegistryForTests } from '../../../platform/registry';
+import { resetRegistryForTests } from '../../../platform/registry';
+import { useFreshUserLifecycle, sampleUser } from '../../../test_support/user_lifecycle_fixture';
 import { UserProfilePage } from '../../user/profile/user_profile_page';
 import { SettingPage } from '../../user/setting/setting_page';
 import { click, mount } from '../../widget/test_dom';
 import { HomeMinePage } from './mine_page';
-import { makeUserLifecycle } from '../../../data/app_state';
-
-const signedIn = new User({
-  id: '1',
-  name: '张三',
-  gender: Gender.MALE,
-  customerName: '示例科技有限公司',
-  type: UserType.SERVICE,
-  role: UserRole.MANAGER,
-  status: UserStatus.ENABLED,
-});
 
 let lifecycle: UserLifecycle;
 
 beforeEach(() => {
-  resetRegistryForTests();
-  useMemoryKvStore();
-  AppPreference.resetForTests();
-  lifecycle = put(makeUserLifecycle());
+  lifecycle = useFreshUserLifecycle();
 });
 
 afterEach(() => {
@@ -46,7 +30,7 @@ describe('HomeMinePage', () => {
     expect(view.container.textContent).toContain('我的');
     expect(view.container.textContent).toContain('创新 • 协作 • 管理');
 
-    await act(async () => lifecycle.setUser(signedIn));
+    await act(async () => lifecycle.setUser(sampleUser()));
     expect([name(), company()]).toEqual(['张三', '示例科技有限公司']);
     await view.unmount();
   });

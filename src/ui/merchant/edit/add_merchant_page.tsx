@@ -10,6 +10,7 @@ import type { TextController } from '../../widget/text_controller';
 import { CommitButton } from '../../widget/commit_button';
 import { SecondaryAppBar } from '../../widget/secondary_app_bar';
 import { AddMerchantController } from './add_merchant_controller';
+import '../../widget/shared_styles.css';
 import '../../widget/plain_input.css';
 import './add_merchant_page.css';
 
@@ -43,7 +44,11 @@ const TextRow = observer(function TextRow({
   gap?: boolean;
 }): ReactNode {
   return (
-    <label className={gap ? 'app-add-merchant-row app-add-merchant-gap' : 'app-add-merchant-row'}>
+    <label
+      className={
+        gap ? 'app-list-row app-add-merchant-row app-add-merchant-gap' : 'app-list-row app-add-merchant-row'
+      }
+    >
       <span className="app-add-merchant-title" style={TextStyles.itemSecondary}>
         {title}
       </span>
@@ -76,7 +81,7 @@ function ChoiceRow({
   return (
     <button
       type="button"
-      className="app-add-merchant-row app-add-merchant-gap"
+      className="app-list-row app-add-merchant-row app-add-merchant-gap"
       data-testid={testId}
       onClick={onTap}
     >

@@ -10,6 +10,7 @@ import { find, isRegistered } from '../../../platform/registry';
 import { WebViewPage } from '../../hybrid/web_view_page';
 import { SecondaryAppBar } from '../../widget/secondary_app_bar';
 import { SettingListCell, SettingListModel } from './setting_list_cell';
+import '../../widget/shared_styles.css';
 import './setting_page.css';
 import { Palette } from '../../../config/style/color';
 
@@ -60,7 +61,7 @@ function AboutUsView(): ReactNode {
           <div className="app-about-space" />
           <button
             type="button"
-            className="app-about-link"
+            className="app-about-link app-plain-button"
             style={link}
             onClick={() => void navigation.push(() => new WebViewPage(PRIVACY_POLICY_PAGE))}
           >
@@ -68,7 +69,7 @@ function AboutUsView(): ReactNode {
           </button>
           <button
             type="button"
-            className="app-about-link"
+            className="app-about-link app-plain-button"
             style={link}
             onClick={() => void navigation.push(() => new WebViewPage(SERVICE_AGREEMENT_PAGE))}
           >

@@ -10,6 +10,7 @@ import { find, put } from '../../../platform/registry';
 import { ownScopeTitle } from '../../home/merchant/scope_title';
 import { SearchAppBar } from '../../widget/search_app_bar';
 import { SelectSubordinateController } from './select_subordinate_controller';
+import '../../widget/shared_styles.css';
 import './select_subordinate_page.css';
 
 /** Lists the staff below the signed-in user; pops with the one tapped, or nothing for the own scope. */
@@ -46,14 +47,18 @@ const SelectSubordinateView = observer(function SelectSubordinateView({
           </div>
         ) : (
           <div className="app-subordinate-list">
-            <button type="button" className="app-subordinate-row" onClick={() => navigation.back()}>
+            <button
+              type="button"
+              className="app-subordinate-row app-list-row"
+              onClick={() => navigation.back()}
+            >
               <span style={TextStyles.item}>{ownScopeTitle(userLifecycle.user)}</span>
             </button>
             {(controller.subordinates ?? []).map((user) => (
               <button
                 key={user.id}
                 type="button"
-                className="app-subordinate-row"
+                className="app-subordinate-row app-list-row"
                 onClick={() => navigation.back(user)}
               >
                 <bdi style={TextStyles.item}>{user.name ?? ''}</bdi>

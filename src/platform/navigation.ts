@@ -1,21 +1,10 @@
-// Screen stack: screens are objects pushed, popped and replaced; not URL routes.
+// Screen stack: screens are objects pushed, popped and replaced; not URL routes. The stack is drawn
+// by `NavigationHost` (`navigation_host.tsx`); the platform's back action reaches it through
+// `system_back.ts`.
 
-import { App } from '@capacitor/app';
-import { observer } from 'mobx-react-lite';
-import {
-  Component,
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
 import { log } from './log';
-import { isAndroid, isNative } from './platform';
 import { closeScope, markScopeShown, RegistryScope, setDefaultScope, withScope } from './registry';
-import './navigation.css';
+import type { ReactNode } from 'react';
 
 /**
  * A screen. `R` is the type of the value it pops with.
@@ -41,9 +30,6 @@ export interface RouteInfo {
 /** Length of the page transitions, in ms. */
 export const TRANSITION_MS = 250;
 
-/** Ionic's priority for the router; overlays (100) and menus (99) answer the back key before us. */
-const NAVIGATION_BACK_PRIORITY = 0;
-
 interface Route {
   readonly id: number;
   readonly name: string | undefined;
@@ -55,7 +41,7 @@ interface Route {
 /** How a route is drawn: entering, at rest, leaving, or a replaced screen kept under an entering one. */
 type Phase = 'enter' | 'idle' | 'exit' | 'under';
 
-interface Layer {
+export interface Layer {
   readonly route: Route;
   readonly phase: Phase;
   readonly token: number;
@@ -265,206 +251,4 @@ export function resetNavigationForTests(): void {
   navigation._resetForTests();
   namedRoutes = {};
   exitHandler = undefined;
-}
-
-// ---- back key -------------------------------------------------------------------------------
-
-type BackHandler = (processNextHandler: () => void) => unknown;
-
-/**
- * The device back key: open Ionic overlays and menus answer first through Ionic's
- * "ionBackButton" protocol, otherwise the navigation's system back runs.
- */
-export function handleBackKey(): Promise<void> {
-  let handlers: { priority: number; id: number; handler: BackHandler }[] = [];
-  let nextId = 0;
-  const register = (priority: number, handler: BackHandler): void => {
-    handlers.push({ priority, handler, id: nextId++ });
-  };
-  if (typeof document !== 'undefined') {
-    document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail: { register } }));
-  }
-  register(NAVIGATION_BACK_PRIORITY, () => navigation.systemBack());
-  const runNext = async (): Promise<void> => {
-    if (handlers.length === 0) return;
-    const chosen = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
-    handlers = handlers.filter((h) => h !== chosen);
-    try {
-      await chosen.handler(() => void runNext());
-    } catch (e) {
-      log(`back handler err: ${String(e)}`);
-    }
-  };
-  return runNext();
-}
-
-declare global {
-  interface Window {
-    /** Test hook: presses the system back key. */
-    __systemBack?: () => Promise<void>;
-  }
-}
-
-const HISTORY_SESSION = `${Date.now()}-${Math.random()}`;
-
-/**
- * Keeps one browser history entry per screen, so the browser's back button acts as the
- * system back key. Entry 0 is the page as loaded; entry n stands for the n-th screen.
- */
-class BrowserHistoryBridge {
-  private _index = 0;
-  private _traversing = false;
-
-  install(): void {
-    history.replaceState(this._state(0), '');
-    window.addEventListener('popstate', this._onPopState);
-    navigation._subscribe(() => this._sync());
-    this._sync();
-  }
-
-  private _state(index: number): object {
-    return { navSession: HISTORY_SESSION, navIndex: index };
-  }
-
-  private _readIndex(state: unknown): number {
-    if (typeof state !== 'object' || state === null) return 0;
-    const s = state as { navSession?: unknown; navIndex?: unknown };
-    return s.navSession === HISTORY_SESSION && typeof s.navIndex === 'number' ? s.navIndex : 0;
-  }
-
-  private _sync(): void {
-    if (this._traversing) return;
-    const target = navigation.routeCount;
-    while (this._index < target) {
-      this._index++;
-      history.pushState(this._state(this._index), '');
-    }
-    if (target < this._index) {
-      this._traversing = true;
-      history.go(target - this._index);
-      // Should the browser not move, stop waiting and settle on where it is.
-      setTimeout(() => {
-        if (!this._traversing) return;
-        this._traversing = false;
-        this._index = this._readIndex(history.state);
-        this._sync();
-      }, 1000);
-    }
-  }
-
-  private readonly _onPopState = (event: PopStateEvent): void => {
-    const index = this._readIndex(event.state);
-    if (this._traversing) {
-      this._traversing = false;
-      this._index = index;
-      this._sync();
-      return;
-    }
-    const wentBack = index < this._index;
-    this._index = index;
-    if (wentBack) void handleBackKey().finally(() => this._sync());
-    else this._sync();
-  };
-}
-
-let systemBackAttached = false;
-
-/**
- * Routes the platform's back action to the navigation: the Android back key, or in the
- * browser the history back button and the test hook `window.__systemBack()`. Call once at start.
- */
-export function attachSystemBack(): void {
-  if (systemBackAttached) return;
-  systemBackAttached = true;
-  if (isNative()) {
-    if (isAndroid()) void App.addListener('backButton', () => void handleBackKey());
-    return;
-  }
-  window.__systemBack = handleBackKey;
-  new BrowserHistoryBridge().install();
-}
-
-// ---- view ------------------------------------------------------------------------------------
-
-const RouteContext = createContext<RouteInfo | undefined>(undefined);
-
-/** The route of the screen this component is drawn in. */
-export function useRoute(): RouteInfo {
-  const info = useContext(RouteContext);
-  if (!info) throw new Error('useRoute outside a screen');
-  return info;
-}
-
-const PageView = observer(function PageView({ page }: { page: Page }): ReactNode {
-  return page.render();
-});
-
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    log(`screen render err: ${String(error)}`);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-const LayerView = memo(function LayerView({
-  layer,
-  visible,
-  isTop,
-}: {
-  layer: Layer;
-  visible: boolean;
-  isTop: boolean;
-}): ReactNode {
-  const { route, phase } = layer;
-  useEffect(() => {
-    navigation._routeShown(route);
-  }, [route]);
-  const info = useMemo<RouteInfo>(() => ({ id: route.id, name: route.name, isTop }), [route, isTop]);
-  const className = ['nav-layer', `nav-layer-${phase}`, visible ? '' : 'nav-layer-hidden']
-    .filter(Boolean)
-    .join(' ');
-  return (
-    <div className={className} inert={!isTop} data-route-id={route.id}>
-      <RouteContext.Provider value={info}>
-        <ScreenBoundary>
-          <PageView page={route.page} />
-        </ScreenBoundary>
-      </RouteContext.Provider>
-    </div>
-  );
-});
-
-/** Draws the screen stack. Lower screens stay mounted, hidden, so they keep their state. */
-export function NavigationHost(): ReactNode {
-  const { layers, topId } = useSyncExternalStore(navigation._subscribe, navigation._getSnapshot);
-  // From the top down: a screen is on view while every one above it is moving or being replaced.
-  const visible = new Set<Layer>();
-  for (let i = layers.length - 1; i >= 0; i--) {
-    visible.add(layers[i]);
-    if (layers[i].phase === 'idle' || layers[i].phase === 'under') break;
-  }
-  const moving = layers.some((l) => l.phase === 'enter' || l.phase === 'exit');
-  return (
-    // Ionic hides this container from assistive tech while a modal overlay is open.
-    <div className="nav-host" id="ion-view-container-root">
-      {layers.map((layer) => (
-        <LayerView
-          key={layer.route.id}
-          layer={layer}
-          visible={visible.has(layer)}
-          isTop={layer.phase !== 'exit' && layer.route.id === topId}
-        />
-      ))}
-      {moving && <div className="nav-shield" />}
-    </div>
-  );
 }
