@@ -76,6 +76,28 @@ describe('SettleInfoController', () => {
     expect(c.alipayRateModel.model.value).toBe('0.38');
   });
 
+  it('a stored record without "acntType" that the list did not complete takes the first type too', async () => {
+    const applyment = new AggregateApplyment();
+    applyment.settlementInfo = new SettlementInfo({
+      id: '8',
+      accountType: new BankAccountType({ code: 'null', name: '' }),
+      bankAccount: new BankAccountInfo(),
+    });
+    const { f, c } = open(applyment);
+    expect([c.accountType, c.accountTypeModel.model.value]).toEqual([PERSONAL, '对私账户']);
+    fill(c);
+    expect(await c.onCommit()).toBe(true);
+    expect(f.aggregate.commitSettlementInfo.mock.calls[0][1].settlementInfo?.accountType).toBe(PERSONAL);
+  });
+
+  it('a stored type that carries only its code is found in the aggregate list', () => {
+    const applyment = new AggregateApplyment();
+    applyment.settlementInfo = new SettlementInfo({
+      accountType: new BankAccountType({ code: '1', name: '' }),
+    });
+    expect(open(applyment).c.accountType).toBe(PUBLIC);
+  });
+
   it('replaces a stored fee item with an empty rate; without a "0.38" item the row stays empty', () => {
     const stored = new SettlementInfo({
       alipayRate: new FeeRateItem({ code: '', rate: '' }),

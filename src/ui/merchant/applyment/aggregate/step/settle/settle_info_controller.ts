@@ -21,6 +21,7 @@ import { checkAll, checkRow, isBlank } from '../../../form/row_checks';
 import { RowValue } from '../../../form/row_value';
 import type { SectionSave } from '../../../form/section_save';
 import { ValidityRows } from '../../../form/validity_rows';
+import { accountTypeOf } from '../../../form/bank_account_rows';
 import { EditableItemModel, ImageItemModel, SelectableItemModel } from '../../../widget/item_models';
 
 /** The fee rate a new settlement starts with. */
@@ -145,7 +146,7 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
     const configs = this.configs;
     const rate = (stored: FeeRateItem | undefined) => (stored?.rate ? stored : this._defaultRateItem);
     this._setChoices({
-      accountType: settlement?.accountType ?? configs.accountTypes[0],
+      accountType: accountTypeOf(settlement?.accountType, configs.accountTypes),
       settlementType: settlement?.settlementType ?? configs.settlementTypes[0],
       accountInfo: settlement?.bankAccount ?? new BankAccountInfo(),
       publicAccountInfo: settlement?.publicAccount ?? new BankAccountInfo(),

@@ -14,14 +14,7 @@ import { RowValue } from '../../../form/row_value';
 import type { SectionSave } from '../../../form/section_save';
 import { EditableItemModel, ImageItemModel, SelectableItemModel } from '../../../widget/item_models';
 import { wechatSave } from '../../wechat_section_save';
-
-/**
- * The account type a settlement without one starts with: the first WeChat type ("对私账户"), shown by
- * its own name so that the row shows what a save sends. None while the tables are empty.
- */
-export function defaultAccountType(types: readonly BankAccountType[]): BankAccountType | undefined {
-  return types[0];
-}
+import { accountTypeOf } from '../../../form/bank_account_rows';
 
 /** "结算信息": the bank account the channel settles into. */
 export class SettleInfoController extends SectionController<WeChatApplyment> {
@@ -54,12 +47,7 @@ export class SettleInfoController extends SectionController<WeChatApplyment> {
     const editable = this.editable;
     const settlement = this.applyment?.settlementInfo;
     const account = settlement?.bankAccount ?? new BankAccountInfo();
-    const types = this.deps.config.wechatTypeConfigs.accountTypes;
-    // A stored type that was never completed carries its code only; a record without one has an
-    // empty code, and takes the default as a new settlement does.
-    const stored = settlement?.accountType?.code ? settlement.accountType : undefined;
-    const type =
-      (stored && (types.find((t) => t.code === stored.code) ?? stored)) ?? defaultAccountType(types);
+    const type = accountTypeOf(settlement?.accountType, this.deps.config.wechatTypeConfigs.accountTypes);
     this._setAccountType(type);
     this._setAccountInfo(account);
     this._holder.setText(account.holder ?? '');
