@@ -288,4 +288,19 @@ describe('save', () => {
     expect(c.contactModel.model.controller.text).toBe('方圆');
     c.onClose();
   });
+
+  it('an event that empties rows refills them as a fill: no check runs until the next edit', async () => {
+    const { c } = setUp(basicApplyment());
+    c.onReady();
+    const next = basicApplyment();
+    next.contactInfo = undefined;
+    post(new WechatApplymentInfoChangedEvent(next));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.contactModel.model.controller.text, c.phoneModel.model.errorText]).toEqual(['', undefined]);
+    expect(c.contactModel.model.errorText).toBeUndefined();
+    type(c.contactModel, 'x');
+    type(c.contactModel, '');
+    expect(c.contactModel.model.errorText).toBe('超级管理员不能为空');
+    c.onClose();
+  });
 });

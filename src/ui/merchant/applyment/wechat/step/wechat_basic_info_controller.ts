@@ -3,7 +3,6 @@ import { strings } from '../../../../../config/localization/localization';
 import type { WeChatApplyment } from '../../../../../model/applyment';
 import { AdditionInfo, BusinessInfo, ContactInfo } from '../../../../../model/applyment_info';
 import { BusinessCategory, type BusinessCategoryItem } from '../../../../../model/business_category';
-import type { Merchant } from '../../../../../model/merchant';
 import { Address, type City, type District, type Province } from '../../../../../model/region';
 import { TextController } from '../../../../widget/text_controller';
 import { WechatApplymentInfoChangedEvent } from '../../event/applyment_events';
@@ -83,12 +82,6 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     });
   }
 
-  override setData(merchant: Merchant, applyment: WeChatApplyment | undefined): void {
-    super.setData(merchant, applyment);
-    // After the fill, so filling the rows runs no check.
-    this._registerTextObservers();
-  }
-
   // ---- rows ----
 
   protected _buildModels(): void {
@@ -97,8 +90,9 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     const contact = this.applyment?.contactInfo;
     const business = this.applyment?.businessInfo;
     const addition = this.applyment?.additionInfo;
+    // A refill (every info-changed event) is a fill: it runs no check.
     const text = (row: RowValue<EditableItemModel>, value: string | undefined, init: TextRowInit) => {
-      row.model.controller.setText(value ?? '');
+      this.fill(row.model.controller, value ?? '');
       row.set(new EditableItemModel({ ...init, controller: row.model.controller, editable }));
     };
     text(this.contactModel, contact?.name, {
@@ -163,6 +157,7 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     );
     text(this.additionModel, addition?.supplement, { title: s.supplementaryNote, hint: s.pleaseInput });
     this.additionImagesModel.set(photoRow(s.supplementaryMaterial, editable, addition?.firstImage));
+    this._registerTextObservers();
   }
 
   private _registerTextObservers(): void {
