@@ -210,7 +210,7 @@ test('a stored bank-card photo stays under its own row when the account type cha
   await pickAccountType(page, '对公账户');
   const permit = row(page, '开户许可证');
   await expect(permit.locator('img.apl-row-placeholder')).toBeVisible();
-  await expect(permit.getByRole('button', { name: 'clear' })).toHaveCount(0);
+  await expect(permit.getByRole('button', { name: '删除照片' })).toHaveCount(0);
 
   await pickAccountType(page, '对私账户');
   await expect(card.locator('img.apl-row-photo')).toBeVisible();

@@ -79,7 +79,7 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
 
 async function expectRowEmpty(page: Page): Promise<void> {
   await expect(row(page).locator('img.apl-row-placeholder')).toBeVisible();
-  await expect(row(page).getByRole('button', { name: 'clear' })).toHaveCount(0);
+  await expect(row(page).getByRole('button', { name: '删除照片' })).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -120,7 +120,7 @@ test('a 50 MP photo is taken and drawn from a copy no longer than the screen is 
   await pick(page, { name: 'IMG_50MP.jpg', mimeType: 'image/jpeg', buffer: photo });
   const shown = row(page).locator('img.apl-row-photo');
   await expect(shown).toBeVisible();
-  await expect(row(page).getByRole('button', { name: 'clear' })).toBeVisible();
+  await expect(row(page).getByRole('button', { name: '删除照片' })).toBeVisible();
   const { natural, need } = await shown.evaluate((img: HTMLImageElement) => ({
     natural: [img.naturalWidth, img.naturalHeight],
     need: Math.ceil(window.innerWidth * window.devicePixelRatio),
