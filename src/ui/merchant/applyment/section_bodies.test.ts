@@ -95,8 +95,8 @@ describe('aggregate saves', () => {
     applyment.identityInfo = new IdentityInfo({ id: '41', backImage: 'stored/back.jpg' });
     const c = new IdentityInfoController(deps);
     c.setData(merchant, applyment);
-    c.setFrontImage('/front.jpg');
-    c.setHandheldImage('/hand.jpg');
+    c.idCardFrontModel.pick('/front.jpg');
+    c.handheldImageModel.pick('/hand.jpg');
     type(c.nameModel, '王建国');
     type(c.idCardNumberModel, ' 310115198507154316 ');
     c.validity.setBeginDate('2016-03-01');
@@ -113,23 +113,23 @@ describe('aggregate saves', () => {
     c.setData(merchant, company());
     const tables = deps.config.aggregateTypeConfigs;
     c.setSettlementType(tables.settlementTypes[1]);
-    c.setBankcardFrontImage('/card.jpg');
-    c.setIDCardFrontImage('/id_front.jpg');
-    c.setIDCardBackImage('/id_back.jpg');
-    c.setAuthorizationLetterImage('/letter.jpg');
-    type(c.bankcardHolderModel, '王建国');
+    c.bankcardImageModel.pick('/card.jpg');
+    c.idCardFrontModel.pick('/id_front.jpg');
+    c.idCardBackModel.pick('/id_back.jpg');
+    c.authorizationLetterModel.pick('/letter.jpg');
+    type(c.account.holderModel, '王建国');
     type(c.idCardNumberModel, '310115198507154316');
-    type(c.bankcardNumberModel, '6222021234567890128');
-    c.setBank(tables.bankList[0]);
-    c.setRegion(place.province, place.city, place.district);
-    c.setBankBranch(branch);
-    type(c.bankcardPhoneModel, '13900000000');
-    type(c.publicAccountNameModel, ' 鲜果时光 ');
-    type(c.publicAccountNumberModel, '31001234');
-    c.setPublicAccountBank(tables.bankList[0]);
-    c.setPublicAccountBankBranch(branch);
-    c.setBeginDate('2018-01-02');
-    c.setEndDate('2038-01-02');
+    type(c.account.numberModel, '6222021234567890128');
+    c.account.setBank(tables.bankList[0]);
+    c.account.setRegion(place.province, place.city, place.district);
+    c.account.setBranch(branch);
+    type(c.account.phoneModel, '13900000000');
+    type(c.publicAccount.holderModel, ' 鲜果时光 ');
+    type(c.publicAccount.numberModel, '31001234');
+    c.publicAccount.setBank(tables.bankList[0]);
+    c.publicAccount.setBranch(branch);
+    c.validity.setBeginDate('2018-01-02');
+    c.validity.setEndDate('2038-01-02');
     c.setAlipayRate(tables.feeRates[0]);
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
@@ -143,13 +143,13 @@ describe('aggregate saves', () => {
     c.setData(merchant, company());
     const tables = deps.config.aggregateTypeConfigs;
     c.setAccountType(tables.accountTypes[1]);
-    c.setPublicAccountImage('/permit.jpg');
-    type(c.bankcardHolderModel, '鲜果时光餐饮');
-    type(c.bankcardNumberModel, '31009876');
-    c.setBank(tables.bankList[0]);
-    c.setRegion(place.province, place.city, place.district);
-    c.setBankBranch(branch);
-    c.setIsLongTerm(true);
+    c.openingAccountImageModel.pick('/permit.jpg');
+    type(c.account.holderModel, '鲜果时光餐饮');
+    type(c.account.numberModel, '31009876');
+    c.account.setBank(tables.bankList[0]);
+    c.account.setRegion(place.province, place.city, place.district);
+    c.account.setBranch(branch);
+    c.validity.setIsLongTerm(true);
     expect(await c.onCommit()).toBe(true);
     const [path, body] = sent();
     expect(path).toBe('api/business/applyfy/saveApplySettlementInfo');
@@ -162,8 +162,8 @@ describe('aggregate saves', () => {
   it('shop photos', async () => {
     const c = new ShopImageController(deps);
     c.setData(merchant, company());
-    c.setEntranceImage('/door.jpg');
-    c.setIndoorImage('/inside.jpg');
+    c.entranceImageModel.pick('/door.jpg');
+    c.indoorImageModel.pick('/inside.jpg');
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/applyfy/saveApplyStoreImg',
@@ -176,7 +176,7 @@ describe('aggregate saves', () => {
     applyment.subjectInfo = new SubjectInfo({ id: '43', otherImage: 'stored/other.jpg' });
     const c = new CertificateInfoController(deps);
     c.setData(merchant, applyment);
-    c.setCertificateImage('/licence.jpg');
+    c.certificateImageModel.pick('/licence.jpg');
     type(c.certificateNumberModel, ' 91310115MA1K4G8P21 ');
     type(c.registeredAddressModel, '上海市浦东新区张江路88号');
     c.validity.setBeginDate('2015-05-06');
@@ -202,14 +202,14 @@ describe('WeChat saves', () => {
     const cat = category();
     c.setCategory(cat.level1, cat.level2, cat.level3);
     type(c.servicePhoneModel, '02088880000');
-    c.setQualificationImage('/qualification.jpg');
+    c.qualificationsModel.pick('/qualification.jpg');
     type(c.shopNameModel, '天河店');
     c.setRegion(place.province, place.city, place.district);
     type(c.addressModel, '天河北路233号');
-    c.setEntranceImage('/door.jpg');
-    c.setIndoorImage('/indoor.jpg');
+    c.entranceImageModel.pick('/door.jpg');
+    c.indoorImageModel.pick('/indoor.jpg');
     type(c.additionModel, '补充说明');
-    c.setAdditionImage('/more.jpg');
+    c.additionImagesModel.pick('/more.jpg');
     expect(await c.onCommit()).toBeInstanceOf(WeChatApplyment);
     expect(sent()).toEqual([
       'api/business/merchant/saveOrUpdate',
@@ -223,12 +223,12 @@ describe('WeChat saves', () => {
     const c = new MerchantInfoController(deps);
     c.setData(merchant, applyment);
     c.setCertificateType(new CertificateType({ code: '1', name: '营业执照' }));
-    c.setCertificateImage('/certificate.jpg');
+    c.certificateImageModel.pick('/certificate.jpg');
     type(c.registeredAddressModel, '长春桥路17号');
     type(c.certificateNumberModel, ' 12110108MB0P12345X ');
-    c.setCertificateLetter('/letter.jpg');
-    c.setIsLongTerm(true);
-    c.setBeginDate('2019-04-18');
+    c.certificateLetterModel.pick('/letter.jpg');
+    c.validity.setIsLongTerm(true);
+    c.validity.setBeginDate('2019-04-18');
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/merchant/merchantSaveOrUpdate',
@@ -240,13 +240,13 @@ describe('WeChat saves', () => {
     const c = new CorporationInfoController(deps);
     c.setData(merchant, basicApplyment());
     c.setIdentityType(identityTypes[1]);
-    c.setFrontImage('/front.jpg');
-    c.setBackImage('/back.jpg');
+    c.idCardFrontModel.pick('/front.jpg');
+    c.idCardBackModel.pick('/back.jpg');
     type(c.nameModel, '王建国');
     type(c.idCardNumberModel, ' E12345678 ');
-    c.setIsLongTerm(false);
-    c.setBeginDate('2018-06-12');
-    c.setEndDate('2028-06-11');
+    c.validity.setIsLongTerm(false);
+    c.validity.setBeginDate('2018-06-12');
+    c.validity.setEndDate('2028-06-11');
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/merchant/merchantSaveOrUpdate',
@@ -257,12 +257,12 @@ describe('WeChat saves', () => {
   it('settlement', async () => {
     const c = new WechatSettle(deps);
     c.setData(merchant, basicApplyment());
-    c.setBankcardFrontImage('/card.jpg');
-    type(c.bankcardHolderModel, ' 方圆 ');
-    type(c.bankcardNumberModel, ' 6222020200100001037 ');
-    c.setBank(deps.config.wechatTypeConfigs.bankList[1]);
-    c.setRegion(place.province, place.city, place.district);
-    c.setBankBranch(branch);
+    c.bankcardFrontModel.pick('/card.jpg');
+    type(c.account.holderModel, ' 方圆 ');
+    type(c.account.numberModel, ' 6222020200100001037 ');
+    c.account.setBank(deps.config.wechatTypeConfigs.bankList[1]);
+    c.account.setRegion(place.province, place.city, place.district);
+    c.account.setBranch(branch);
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/merchant/settleSaveOrUpdate',

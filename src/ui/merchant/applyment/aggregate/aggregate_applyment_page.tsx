@@ -97,7 +97,7 @@ export const AggregateApplymentView = observer(function AggregateApplymentView({
         flow={c}
         body={() =>
           c.isSecondStep ? (
-            <AggregateAdditionalInfoPage merchant={c.merchant} applyment={c.applyment} />
+            <AggregateAdditionalInfoPage merchant={c.merchant} followed={c.followed} />
           ) : (
             c.basicPage?.render()
           )

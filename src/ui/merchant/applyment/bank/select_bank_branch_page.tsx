@@ -10,6 +10,14 @@ import { SearchAppBar } from '../../../widget/search_app_bar';
 import { SelectBankBranchController } from './select_bank_branch_controller';
 import './select_bank_branch_page.css';
 
+/** The branch search of the channel; none when the user left it. */
+export function pickBranch(
+  type: ApplymentType,
+  current: BankBranch | undefined,
+): Promise<BankBranch | undefined> {
+  return navigation.push(() => new SelectBankBranchPage(type, current));
+}
+
 /** Pops with the tapped branch, or with nothing through the back arrow or "取消". */
 export class SelectBankBranchPage implements Page<BankBranch> {
   readonly controller: SelectBankBranchController;

@@ -47,7 +47,7 @@ const WeChatApplymentView = observer(function WeChatApplymentView({
         flow={c}
         body={() =>
           c.isSecondStep ? (
-            <WeChatAdditionalInfoPage merchant={c.merchant} applyment={c.applyment} />
+            <WeChatAdditionalInfoPage merchant={c.merchant} followed={c.followed} />
           ) : (
             c.basicPage?.render()
           )

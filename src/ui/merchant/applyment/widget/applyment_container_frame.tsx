@@ -7,14 +7,16 @@ import type { ApplymentFlowController } from '../form/applyment_flow_controller'
 import { ApplymentStepView } from './applyment_step_view';
 import './applyment_container_frame.css';
 
+type Flow = Pick<ApplymentFlowController<Applyment>, 'merchant' | 'step'>;
+
 export interface ApplymentContainerFrameProps {
-  flow: ApplymentFlowController<Applyment>;
+  flow: Flow;
   /** The current step's body; read inside the frame's scope, so it redraws when the step changes. */
   body: () => ReactNode;
   bottom: () => ReactNode;
 }
 
-const StepHeader = observer(function StepHeader({ flow }: { flow: ApplymentFlowController<Applyment> }) {
+const StepHeader = observer(function StepHeader({ flow }: { flow: Flow }) {
   return <ApplymentStepView step={flow.step} />;
 });
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStrings } from '../../../../config/localization/localization';
 import type { Applyment } from '../../../../model/applyment';
 import { navigation } from '../../../../platform/navigation';
@@ -19,26 +19,22 @@ export function FormScroll({ children, className }: { children: ReactNode; class
 
 export interface SectionFrameProps {
   title: string;
-  controller: SectionController<Applyment>;
+  controller: Pick<SectionController<Applyment>, 'editable' | 'closed' | 'onCommit'>;
   children: ReactNode;
 }
 
-/** A step-2 section screen: "保存" only while editable; a successful save pops the screen. */
+/**
+ * A step-2 section screen: "保存" only while editable; a successful save pops the screen. A tap while a
+ * save runs is refused by the save itself (one save at a time), so it never pops twice.
+ */
 export const SectionFrame = observer(function SectionFrame({
   title,
   controller,
   children,
 }: SectionFrameProps): ReactNode {
   const strings = useStrings();
-  const busy = useRef(false);
   const onSave = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if ((await controller.onCommit()) && !controller.closed) navigation.back();
-    } finally {
-      busy.current = false;
-    }
+    if ((await controller.onCommit()) && !controller.closed) navigation.back();
   };
   return (
     <IonPage className="apl-section">

@@ -210,11 +210,19 @@ describe('AggregateBasicInfoController refills', () => {
     const texts = () => [c.merchantNameModel, c.emailModel, c.contactModel].map((r) => r.model.controller);
     const first = texts();
     type(c.merchantShortNameModel, '');
-    const checks = vi.spyOn(c as unknown as { _checkText: () => boolean }, '_checkText');
+    const checks = [
+      '_checkMerchantName',
+      '_checkMerchantShortName',
+      '_checkPhone',
+      '_checkAddress',
+      '_checkServicePhone',
+      '_checkEmail',
+    ].map((name) => vi.spyOn(c as unknown as Record<string, () => boolean>, name));
+    const checked = () => checks.reduce((n, check) => n + check.mock.calls.length, 0);
     c.setData(merchant, applyment);
     c.setData(merchant, applyment);
     texts().forEach((t, i) => expect(t).toBe(first[i]));
-    expect(checks).not.toHaveBeenCalled();
+    expect(checked()).toBe(0);
     expect([c.merchantNameModel.model.errorText, c.merchantShortNameModel.model.errorText]).toEqual([
       undefined,
       undefined,
@@ -222,6 +230,6 @@ describe('AggregateBasicInfoController refills', () => {
     expect(c.merchantShortNameModel.model.controller.text).toBe('鲜果');
 
     type(c.merchantNameModel, '鲜果时光');
-    expect(checks).toHaveBeenCalledTimes(1);
+    expect(checked()).toBe(1);
   });
 });

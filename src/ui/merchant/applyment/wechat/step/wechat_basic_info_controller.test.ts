@@ -48,8 +48,8 @@ function fill(c: WeChatBasicInfoController) {
   const { province, city, district } = region();
   c.setRegion(province, city, district);
   type(c.addressModel, '天河北路233号');
-  c.setEntranceImage('/tmp/door.jpg');
-  c.setIndoorImage('/tmp/indoor.jpg');
+  c.entranceImageModel.pick('/tmp/door.jpg');
+  c.indoorImageModel.pick('/tmp/indoor.jpg');
 }
 
 const errors = (c: WeChatBasicInfoController) =>
@@ -166,9 +166,9 @@ describe('checks', () => {
   it('a picked photo clears its error; clearing it brings the error back', async () => {
     const { c } = setUp();
     await c.onCommit();
-    c.setEntranceImage('/tmp/door.jpg');
+    c.entranceImageModel.pick('/tmp/door.jpg');
     expect(c.entranceImageModel.model.errorText).toBeUndefined();
-    c.removeEntranceImage(0);
+    c.entranceImageModel.remove(0);
     expect(c.entranceImageModel.model.errorText).toBe('店铺门头照不能为空');
   });
 });
@@ -207,8 +207,8 @@ describe('save', () => {
   it('uploads the supplementary, qualification, entrance and indoor photos in turn, then sends', async () => {
     const { c, deps, sent } = setUp();
     fill(c);
-    c.setAdditionImage('/tmp/more.jpg');
-    c.setQualificationImage('/tmp/licence.jpg');
+    c.additionImagesModel.pick('/tmp/more.jpg');
+    c.qualificationsModel.pick('/tmp/licence.jpg');
     const saved = await c.onCommit();
     expect(deps.journal).toEqual([
       'show',
@@ -257,8 +257,8 @@ describe('save', () => {
 
   it('a failed upload stops the save with its message and keeps the picked photo', async () => {
     const { c, deps, sent } = setUp(basicApplyment());
-    c.removeEntranceImage(0);
-    c.setEntranceImage('/tmp/door.jpg');
+    c.entranceImageModel.remove(0);
+    c.entranceImageModel.pick('/tmp/door.jpg');
     deps.upload.mockResolvedValueOnce(failed<UploadResult>('请求超时，请检查网络'));
     expect(await c.onCommit()).toBeUndefined();
     expect(sent).toEqual([]);

@@ -36,7 +36,7 @@ describe('CertificateInfoController', () => {
     const { f, c } = open();
     c.registeredAddressModel.model.controller.setText('typed');
     f.ocr.license.mockResolvedValueOnce(Result.success(new OCRLicense({ creditCode: '91310115MA1K4G8P21' })));
-    c.setCertificateImage('/tmp/licence.jpg');
+    c.certificateImageModel.pick('/tmp/licence.jpg');
     await settle();
     expect(text(c)).toMatchObject({ number: '91310115MA1K4G8P21', address: 'typed' });
     expect(c.certificateImageModel.model.errorText).toBeUndefined();
@@ -58,7 +58,7 @@ describe('CertificateInfoController', () => {
       subjectInfo: new SubjectInfo({ id: '5', otherImage: 'stored/q.jpg', merchantName: 'old' }),
     });
     const { f, c } = open(applyment);
-    c.setCertificateImage('/tmp/licence.jpg');
+    c.certificateImageModel.pick('/tmp/licence.jpg');
     c.certificateNumberModel.model.controller.setText(' 9131 ');
     c.registeredAddressModel.model.controller.setText(' 张江路88号');
     c.merchantNameModel.model.controller.setText('changed');

@@ -31,23 +31,14 @@ const CertificateInfoView = observer(function CertificateInfoView({
   controller: CertificateInfoController;
 }) {
   const strings = useStrings();
-  // The dates' picker opens at today, not at the row's date.
   return (
     <SectionFrame title={strings.certificateInfoTitle} controller={c}>
-      {photoRow(
-        c.certificateImageModel,
-        (p) => c.setCertificateImage(p),
-        (i) => c.removeCertificateImage(i),
-      )}
+      {photoRow(c.certificateImageModel)}
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.certificateNumberModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.registeredAddressModel}>{(m) => editItem(m)}</RowOf>
       {validityRows(c.validity)}
-      {photoRow(
-        c.qualificationsModel,
-        (p) => c.setQualificationImage(p),
-        (i) => c.removeQualificationImage(i),
-      )}
+      {photoRow(c.qualificationsModel)}
     </SectionFrame>
   );
 });

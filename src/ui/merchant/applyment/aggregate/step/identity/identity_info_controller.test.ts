@@ -44,7 +44,7 @@ describe('IdentityInfoController', () => {
     const { f, c } = open();
     c.idCardNumberModel.model.controller.setText('typed');
     f.ocr.idCard.mockResolvedValueOnce(Result.success(new OCRIDCard({ name: '王建国' })));
-    c.setFrontImage('/tmp/front.png');
+    c.idCardFrontModel.pick('/tmp/front.png');
     await settle();
     expect(f.ocr.idCard).toHaveBeenCalledWith('/tmp/front.png', 'front');
     expect(texts(c)).toEqual(['王建国', 'typed']);
@@ -56,7 +56,7 @@ describe('IdentityInfoController', () => {
     f.ocr.idCard.mockResolvedValueOnce(
       Result.success(new OCRIDCard({ name: '王建国', number: '310115198507154316' })),
     );
-    c.setFrontImage('/tmp/front.png');
+    c.idCardFrontModel.pick('/tmp/front.png');
     await settle();
     const line = f.journal.find((l) => l.startsWith('log ocr result: '))!;
     expect(line).not.toContain('310115198507154316');
@@ -66,7 +66,7 @@ describe('IdentityInfoController', () => {
   it('reads the back but fills nothing from it', async () => {
     const { f, c } = open();
     f.ocr.idCard.mockResolvedValueOnce(Result.success(new OCRIDCard({ name: 'x', number: 'y' })));
-    c.setBackImage('/tmp/back.png');
+    c.idCardBackModel.pick('/tmp/back.png');
     await settle();
     expect(f.ocr.idCard).toHaveBeenCalledWith('/tmp/back.png', 'back');
     expect(texts(c)).toEqual(['', '']);
@@ -94,8 +94,8 @@ describe('IdentityInfoController', () => {
       identityInfo: new IdentityInfo({ id: '9', backImage: 'stored/back.jpg' }),
     });
     const { f, c } = open(applyment);
-    c.setFrontImage('/tmp/front.png');
-    c.setHandheldImage('/tmp/hand.png');
+    c.idCardFrontModel.pick('/tmp/front.png');
+    c.handheldImageModel.pick('/tmp/hand.png');
     c.nameModel.model.controller.setText(' 王建国 ');
     c.idCardNumberModel.model.controller.setText('  310115198507154316 ');
     c.validity.setIsLongTerm(false);

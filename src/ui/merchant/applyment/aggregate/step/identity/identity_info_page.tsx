@@ -5,7 +5,6 @@ import type { AggregateApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
 import { put } from '../../../../../../platform/registry';
-import { IDENTITY_DATE_START } from '../../../form/validity_rows';
 import { editItem } from '../../../widget/item_views';
 import { RowOf } from '../../../widget/row_of';
 import { validityRows } from '../../../widget/validity_rows_view';
@@ -34,24 +33,12 @@ const IdentityInfoView = observer(function IdentityInfoView({
   const strings = useStrings();
   return (
     <SectionFrame title={strings.identityInfoTitle} controller={c}>
-      {photoRow(
-        c.idCardFrontModel,
-        (p) => c.setFrontImage(p),
-        (i) => c.removeFrontImage(i),
-      )}
+      {photoRow(c.idCardFrontModel)}
       <RowOf row={c.nameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.idCardNumberModel}>{(m) => editItem(m)}</RowOf>
-      {photoRow(
-        c.idCardBackModel,
-        (p) => c.setBackImage(p),
-        (i) => c.removeBackImage(i),
-      )}
-      {validityRows(c.validity, IDENTITY_DATE_START)}
-      {photoRow(
-        c.handheldImageModel,
-        (p) => c.setHandheldImage(p),
-        (i) => c.removeHandheldImage(i),
-      )}
+      {photoRow(c.idCardBackModel)}
+      {validityRows(c.validity)}
+      {photoRow(c.handheldImageModel)}
     </SectionFrame>
   );
 });

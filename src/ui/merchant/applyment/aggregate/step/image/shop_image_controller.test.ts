@@ -21,8 +21,8 @@ describe('ShopImageController', () => {
     const business = new BusinessInfo({ id: '7', merchantName: '鲜果时光', servicePhone: '13900000000' });
     const applyment = new AggregateApplyment({ businessInfo: business });
     const { f, c } = open(applyment);
-    c.setEntranceImage('/tmp/door.jpg');
-    c.setIndoorImage('/tmp/inside.jpg');
+    c.entranceImageModel.pick('/tmp/door.jpg');
+    c.indoorImageModel.pick('/tmp/inside.jpg');
 
     expect(await c.onCommit()).toBe(true);
 
@@ -41,8 +41,8 @@ describe('ShopImageController', () => {
 
   it('without an applyment saves a new one holding only the photos', async () => {
     const { f, c } = open();
-    c.setEntranceImage('/tmp/a.jpg');
-    c.setIndoorImage('/tmp/b.jpg');
+    c.entranceImageModel.pick('/tmp/a.jpg');
+    c.indoorImageModel.pick('/tmp/b.jpg');
     expect(await c.onCommit()).toBe(true);
     const saved = f.aggregate.commitShopImages.mock.calls[0][1];
     expect(saved.businessInfo).toEqual(
@@ -53,7 +53,7 @@ describe('ShopImageController', () => {
 
   it('requires the entrance and the inside, each with its own message, and sends nothing', async () => {
     const { f, c } = open();
-    c.setCashierImage('/tmp/c.jpg');
+    c.cashierImageModel.pick('/tmp/c.jpg');
     expect(await c.onCommit()).toBe(false);
     expect(c.entranceImageModel.model.errorText).toBe('店铺门头照不能为空');
     expect(c.indoorImageModel.model.errorText).toBe('店内实景不能为空');
@@ -64,9 +64,9 @@ describe('ShopImageController', () => {
     const { c } = open(
       new AggregateApplyment({ businessInfo: new BusinessInfo({ entranceImage: 'e', cashierImage: 'k' }) }),
     );
-    c.removeCashierImage(0);
+    c.cashierImageModel.remove(0);
     expect(c.cashierImageModel.model.errorText).toBeUndefined();
-    c.removeEntranceImage(0);
+    c.entranceImageModel.remove(0);
     expect(c.entranceImageModel.model.errorText).toBe('店铺门头照不能为空');
   });
 

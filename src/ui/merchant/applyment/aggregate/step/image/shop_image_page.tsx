@@ -30,21 +30,9 @@ const ShopImageView = observer(function ShopImageView({
   const strings = useStrings();
   return (
     <SectionFrame title={strings.shopImageTitle} controller={c}>
-      {photoRow(
-        c.entranceImageModel,
-        (p) => c.setEntranceImage(p),
-        (i) => c.removeEntranceImage(i),
-      )}
-      {photoRow(
-        c.indoorImageModel,
-        (p) => c.setIndoorImage(p),
-        (i) => c.removeIndoorImage(i),
-      )}
-      {photoRow(
-        c.cashierImageModel,
-        (p) => c.setCashierImage(p),
-        (i) => c.removeCashierImage(i),
-      )}
+      {photoRow(c.entranceImageModel)}
+      {photoRow(c.indoorImageModel)}
+      {photoRow(c.cashierImageModel)}
     </SectionFrame>
   );
 });

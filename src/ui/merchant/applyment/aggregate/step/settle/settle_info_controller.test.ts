@@ -51,13 +51,13 @@ function open(applyment?: AggregateApplyment, feeRates?: FeeRateItem[]) {
 
 /** A complete personal settlement, as a save needs it. */
 function fill(c: SettleInfoController): void {
-  c.bankcardHolderModel.model.controller.setText('王建国');
-  c.bankcardNumberModel.model.controller.setText('6222021234567890128');
-  c.setBank(ICBC);
+  c.account.holderModel.model.controller.setText('王建国');
+  c.account.numberModel.model.controller.setText('6222021234567890128');
+  c.account.setBank(ICBC);
   const district = new District({ code: '310115', name: '浦东新区' });
   const city = new City({ code: '310100', name: '上海市', children: [district] });
-  c.setRegion(new Province({ code: '310000', name: '上海市', children: [city] }), city, district);
-  c.setBankBranch(new BankBranch({ code: '102290000001', name: '中国工商银行上海张江支行' }));
+  c.account.setRegion(new Province({ code: '310000', name: '上海市', children: [city] }), city, district);
+  c.account.setBranch(new BankBranch({ code: '102290000001', name: '中国工商银行上海张江支行' }));
 }
 
 const company = () => new AggregateApplyment({ entityType: ApplymentEntityType.company });
@@ -158,11 +158,11 @@ describe('SettleInfoController', () => {
     expect(
       [
         c.accountTypeModel,
-        c.bankcardHolderModel,
-        c.bankcardNumberModel,
-        c.bankNameModel,
-        c.bankCityModel,
-        c.bankBranchModel,
+        c.account.holderModel,
+        c.account.numberModel,
+        c.account.bankModel,
+        c.account.cityModel,
+        c.account.branchModel,
       ].map((r) => r.model.errorText),
     ).toEqual([
       '账户类型不能为空',
@@ -191,12 +191,12 @@ describe('SettleInfoController', () => {
     const { f, c } = open(applyment);
     fill(c);
     c.setSettlementType(NOT_LEGAL);
-    c.bankcardPhoneModel.model.controller.setText('13900000000');
-    c.publicAccountNameModel.model.controller.setText(' 鲜果时光 ');
-    c.setBankcardFrontImage('/tmp/card.png');
-    c.setIDCardFrontImage('/tmp/front.png');
-    c.setIDCardBackImage('/tmp/back.png');
-    c.setAuthorizationLetterImage('/tmp/letter.png');
+    c.account.phoneModel.model.controller.setText('13900000000');
+    c.publicAccount.holderModel.model.controller.setText(' 鲜果时光 ');
+    c.bankcardImageModel.pick('/tmp/card.png');
+    c.idCardFrontModel.pick('/tmp/front.png');
+    c.idCardBackModel.pick('/tmp/back.png');
+    c.authorizationLetterModel.pick('/tmp/letter.png');
     await settle();
 
     expect(await c.onCommit()).toBe(true);
@@ -212,7 +212,7 @@ describe('SettleInfoController', () => {
       authorizationLetter: 'stored/tmp/letter.png',
       clearingAuthorizationLetter: 'stored/clearing.jpg',
     });
-    expect(saved.bankAccount).toBe(c.accountInfo);
+    expect(saved.bankAccount).toBe(c.account.info);
     expect(saved.bankAccount).toMatchObject({
       holder: '王建国',
       number: '6222021234567890128',
@@ -252,8 +252,8 @@ describe('SettleInfoController', () => {
     const { f, c } = open(applyment);
     fill(c);
     c.setAccountType(PUBLIC);
-    c.setBankcardFrontImage('/tmp/card-left-over.png');
-    c.setPublicAccountImage('/tmp/permit.png');
+    c.bankcardImageModel.pick('/tmp/card-left-over.png');
+    c.openingAccountImageModel.pick('/tmp/permit.png');
     await settle();
     expect(await c.onCommit()).toBe(true);
     expect(f.upload.mock.calls.map(([p]) => p)).toEqual(['/tmp/permit.png']);
@@ -303,27 +303,31 @@ describe('SettleInfoController', () => {
     f.ocr.bankcard.mockResolvedValueOnce(
       Result.success(new OCRBankcard({ number: '6222 0212 3456 7890 128', bankName: '中国工商银行' })),
     );
-    c.bankcardNumberModel.model.controller.setText('');
-    c.setBankcardFrontImage('/tmp/card.png');
+    c.account.numberModel.model.controller.setText('');
+    c.bankcardImageModel.pick('/tmp/card.png');
     await settle();
-    expect(c.bankcardNumberModel.model.controller.text).toBe('6222021234567890128');
-    expect(c.bankcardNumberModel.model.errorText).toBeUndefined();
-    expect(c.accountInfo.bank).toBe(ICBC);
-    expect(c.bankNameModel.model.value).toBe('中国工商银行');
+    expect(c.account.numberModel.model.controller.text).toBe('6222021234567890128');
+    expect(c.account.numberModel.model.errorText).toBeUndefined();
+    expect(c.account.info.bank).toBe(ICBC);
+    expect(c.account.bankModel.model.value).toBe('中国工商银行');
   });
 
   it('fills the settler ID number from the settler ID front', async () => {
     const { f, c } = open();
     f.ocr.idCard.mockResolvedValueOnce(Result.success(new OCRIDCard({ number: '3101' })));
-    c.setIDCardFrontImage('/tmp/front.png');
+    c.idCardFrontModel.pick('/tmp/front.png');
     await settle();
     expect(c.idCardNumberModel.model.controller.text).toBe('3101');
   });
 
   it('a region needs all three levels', () => {
     const { c } = open();
-    c.setRegion(new Province({ code: '1', name: 'p' }), new City({ code: '2', name: 'c' }), undefined);
-    expect(c.bankCityModel.model.value).toBeUndefined();
+    c.account.setRegion(
+      new Province({ code: '1', name: 'p' }),
+      new City({ code: '2', name: 'c' }),
+      undefined,
+    );
+    expect(c.account.cityModel.model.value).toBeUndefined();
   });
 
   it('read-only: nothing is sent and no recognition runs', async () => {
@@ -332,7 +336,7 @@ describe('SettleInfoController', () => {
         settlementInfo: new SettlementInfo({ bankAccount: new BankAccountInfo() }),
       }),
     );
-    c.setBankcardFrontImage('/tmp/card.png');
+    c.bankcardImageModel.pick('/tmp/card.png');
     await settle();
     expect(f.ocr.bankcard).not.toHaveBeenCalled();
     expect(await c.onCommit()).toBe(true);

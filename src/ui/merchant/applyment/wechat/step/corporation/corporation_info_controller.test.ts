@@ -117,7 +117,7 @@ describe('recognition', () => {
     const { c, deps } = setUp();
     c.setIdentityType(identityTypes.find((t) => t.code === code));
     c.nameModel.model.controller.setText('张三');
-    c.setFrontImage('/tmp/front.jpg');
+    c.idCardFrontModel.pick('/tmp/front.jpg');
     await settled();
     expect(deps.journal).toContain(`${reader} /tmp/front.jpg`);
     expect([c.nameModel.model.controller.text, c.idCardNumberModel.model.controller.text]).toEqual([
@@ -128,8 +128,8 @@ describe('recognition', () => {
 
   it('the back is read as an ID card back for every type and fills nothing', async () => {
     const { c, deps } = setUp(rejectedWithPassport());
-    c.removeBackImage(0);
-    c.setBackImage('/tmp/back.jpg');
+    c.idCardBackModel.remove(0);
+    c.idCardBackModel.pick('/tmp/back.jpg');
     await settled();
     expect(deps.journal).toContain('idCard back /tmp/back.jpg');
     expect(c.idCardNumberModel.model.controller.text).toBe('E12345678');
@@ -139,7 +139,7 @@ describe('recognition', () => {
     const applyment = rejectedWithPassport();
     applyment.status = ApplymentReviewStatus.reviewing;
     const { c, deps } = setUp(applyment);
-    c.setFrontImage('/tmp/front.jpg');
+    c.idCardFrontModel.pick('/tmp/front.jpg');
     await settled();
     expect(deps.journal).toEqual([]);
   });
@@ -160,7 +160,7 @@ describe('checks and save', () => {
       '法人姓名不能为空',
       '法人证件号码不能为空',
     ]);
-    c.setFrontImage('/tmp/front.jpg');
+    c.idCardFrontModel.pick('/tmp/front.jpg');
     expect(c.idCardFrontModel.model.errorText).toBe('身份证正面照不能为空');
   });
 
@@ -168,14 +168,14 @@ describe('checks and save', () => {
     const applyment = rejectedWithPassport();
     const subject = applyment.subjectInfo;
     const { c, deps, sent } = setUp(applyment);
-    c.removeFrontImage(0);
-    c.removeBackImage(0);
-    c.setBackImage('/tmp/back.jpg');
-    c.setFrontImage('/tmp/front.jpg');
+    c.idCardFrontModel.remove(0);
+    c.idCardBackModel.remove(0);
+    c.idCardBackModel.pick('/tmp/back.jpg');
+    c.idCardFrontModel.pick('/tmp/front.jpg');
     await settled();
     c.nameModel.model.controller.setText(' 王 ');
     c.idCardNumberModel.model.controller.setText(' E12345678 ');
-    c.setIsLongTerm(true);
+    c.validity.setIsLongTerm(true);
     deps.journal.length = 0;
     expect(await c.onCommit()).toBe(true);
     expect(deps.journal.filter((l) => l.startsWith('upload'))).toEqual([

@@ -3,31 +3,38 @@ import { strings } from '../../../../../../config/localization/localization';
 import type { WeChatApplyment } from '../../../../../../model/applyment';
 import { IdentityInfo } from '../../../../../../model/applyment_info';
 import type { IdentityType } from '../../../../../../model/config/options';
-import { TextController } from '../../../../../widget/text_controller';
+import type { TextController } from '../../../../../widget/text_controller';
 import { SectionController } from '../../../form/form_controller';
 import type { FormDeps } from '../../../form/form_deps';
+import { PhotoRowValue } from '../../../form/photo_row_value';
 import { fillText, recognize } from '../../../form/photo_recognition';
+import { pickOption } from '../../../form/pick_rows';
 import { checkAll, checkRow } from '../../../form/row_checks';
-import { RowValue } from '../../../form/row_value';
+import { selectRow, textRow } from '../../../form/row_value';
 import type { SectionSave } from '../../../form/section_save';
-import { ValidityRows } from '../../../form/validity_rows';
-import { EditableItemModel, ImageItemModel, SelectableItemModel } from '../../../widget/item_models';
-import { readDocumentFront } from './identity_reading';
+import { IDENTITY_DATE_START, ValidityRows } from '../../../form/validity_rows';
 import { wechatSave } from '../../wechat_section_save';
+import { readDocumentFront } from './identity_reading';
 
 /** "法人信息": the legal person's identity document, read by the recogniser of its type. */
 export class CorporationInfoController extends SectionController<WeChatApplyment> {
   identityType: IdentityType | undefined = undefined;
 
-  private readonly _name = new TextController();
-  private readonly _number = new TextController();
-
-  readonly identityTypeModel = new RowValue(new SelectableItemModel({ title: '' }));
-  readonly idCardFrontModel = new RowValue(new ImageItemModel({ title: '' }));
-  readonly nameModel = new RowValue(new EditableItemModel({ title: '', controller: this._name }));
-  readonly idCardNumberModel = new RowValue(new EditableItemModel({ title: '', controller: this._number }));
-  readonly idCardBackModel = new RowValue(new ImageItemModel({ title: '' }));
-  readonly validity = new ValidityRows();
+  readonly identityTypeModel = selectRow();
+  // A picked photo leaves the row's error until the next save attempt.
+  readonly idCardFrontModel = new PhotoRowValue(this, {
+    required: () => strings().idCardFrontEmptyError,
+    checksOnChange: false,
+    recognize: (path) => this._recognizeFrontImage(path),
+  });
+  readonly nameModel = textRow();
+  readonly idCardNumberModel = textRow();
+  readonly idCardBackModel = new PhotoRowValue(this, {
+    required: () => strings().idCardBackEmptyError,
+    checksOnChange: false,
+    recognize: (path) => this._recognizeBackImage(path),
+  });
+  readonly validity = new ValidityRows({ start: IDENTITY_DATE_START });
 
   constructor(deps?: FormDeps) {
     super(deps);
@@ -37,6 +44,14 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
     });
   }
 
+  private get _name(): TextController {
+    return this.nameModel.model.controller;
+  }
+
+  private get _number(): TextController {
+    return this.idCardNumberModel.model.controller;
+  }
+
   protected _buildModels(): void {
     const s = strings();
     const editable = this.editable;
@@ -44,47 +59,29 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
     // The stored type, so an applyment reopened for correction is read and saved as what it is.
     const type = identity?.type ?? this.deps.config.completeIdentityType(identity?.typeCode);
     this._setIdentityType(type);
-    this._name.setText(identity?.name ?? '');
-    this._number.setText(identity?.idCardNumber ?? '');
-    this.identityTypeModel.set(
-      new SelectableItemModel({
-        title: s.identityType,
-        hint: s.identityTypeHint,
-        value: type?.name ?? s.idCard,
-        editable,
-      }),
-    );
-    this.idCardFrontModel.set(
-      new ImageItemModel({
+    this._buildSelect(this.identityTypeModel, s.identityType, type?.name ?? s.idCard, s.identityTypeHint);
+    this.idCardFrontModel.build(
+      {
         title: s.idCardFront,
         captionText: s.idCardFrontCaption,
         placeholder: 'assets/ic_holder_id_front.png',
         editable,
-      }).addImage(identity?.frontImage),
+      },
+      identity?.frontImage,
     );
-    this.nameModel.set(
-      new EditableItemModel({
-        title: s.legalPerson,
-        hint: s.legalPersonHint,
-        controller: this._name,
-        editable,
-      }),
-    );
-    this.idCardNumberModel.set(
-      new EditableItemModel({
-        title: s.legalPersonIdNumber,
-        hint: s.legalPersonIdNumberHint,
-        controller: this._number,
-        editable,
-      }),
-    );
-    this.idCardBackModel.set(
-      new ImageItemModel({
+    this._buildText(this.nameModel, identity?.name, { title: s.legalPerson, hint: s.legalPersonHint });
+    this._buildText(this.idCardNumberModel, identity?.idCardNumber, {
+      title: s.legalPersonIdNumber,
+      hint: s.legalPersonIdNumberHint,
+    });
+    this.idCardBackModel.build(
+      {
         title: s.idCardBack,
         captionText: s.idCardBackCaption,
         placeholder: 'assets/ic_holder_id_back.png',
         editable,
-      }).addImage(identity?.backImage),
+      },
+      identity?.backImage,
     );
     this.validity.build(
       identity,
@@ -93,10 +90,8 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
       { longTermWhenAbsent: true },
     );
     this.listen(this._name, () => this._checkLegalPerson());
-    this.listen(this._number, () => this._checkIDCard());
+    this.listen(this._number, () => this._checkIDCardNumber());
   }
-
-  // ---- rows ----
 
   setIdentityType(type: IdentityType | undefined): void {
     if (!type) return;
@@ -105,39 +100,14 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
     this._checkIdentityType();
   }
 
-  /** The row's error stays until the next save attempt. */
-  setFrontImage(path: string): void {
-    this.idCardFrontModel.edit((m) => m.setImage(path));
-    if (this.editable && path) void this._recognizeFrontImage(path);
-  }
-
-  setBackImage(path: string): void {
-    this.idCardBackModel.edit((m) => m.setImage(path));
-    if (this.editable && path) void this._recognizeBackImage(path);
-  }
-
-  removeFrontImage(index: number): void {
-    this.idCardFrontModel.edit((m) => m.deleteImage(index));
-  }
-
-  removeBackImage(index: number): void {
-    this.idCardBackModel.edit((m) => m.deleteImage(index));
-  }
-
-  setIsLongTerm(on: boolean): void {
-    this.validity.setIsLongTerm(on);
-  }
-
-  setBeginDate(date: string | undefined): void {
-    this.validity.setBeginDate(date);
-  }
-
-  setEndDate(date: string | undefined): void {
-    this.validity.setEndDate(date);
+  async pickIdentityType(): Promise<void> {
+    this.setIdentityType(
+      await pickOption(this.deps.config.wechatTypeConfigs.certificateTypeList, this.identityType),
+    );
   }
 
   /** By the type chosen at this moment: passport, permit, or an ID card's front. */
-  _recognizeFrontImage(path: string): Promise<void> {
+  private _recognizeFrontImage(path: string): Promise<void> {
     const type = this.identityType;
     return recognize(
       (ocr) => readDocumentFront(ocr, type, path),
@@ -150,7 +120,7 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
   }
 
   /** Read as an ID card's back whatever the type; nothing on it fills a row. */
-  _recognizeBackImage(path: string): Promise<void> {
+  private _recognizeBackImage(path: string): Promise<void> {
     return recognize(
       (ocr) => ocr.idCard(path, 'back'),
       () => undefined,
@@ -158,34 +128,31 @@ export class CorporationInfoController extends SectionController<WeChatApplyment
     );
   }
 
-  // ---- checks ----
-
-  _checkIdentityType = (): boolean =>
-    checkRow(this.identityTypeModel, () => this.identityType === undefined, strings().identityTypeEmptyError);
-
-  _checkFrontImage = (): boolean =>
-    checkRow(this.idCardFrontModel, (m) => m.isEmpty, strings().idCardFrontEmptyError);
-
-  _checkBackImage = (): boolean =>
-    checkRow(this.idCardBackModel, (m) => m.isEmpty, strings().idCardBackEmptyError);
-
-  _checkLegalPerson = (): boolean =>
-    checkRow(this.nameModel, (m) => m.isEmpty, strings().legalPersonEmptyError);
-
-  _checkIDCard = (): boolean =>
-    checkRow(this.idCardNumberModel, (m) => m.isEmpty, strings().legalPersonIdNumberEmptyError);
-
-  protected _checkFields(): boolean {
-    return checkAll(
-      this._checkIdentityType,
-      this._checkFrontImage,
-      this._checkBackImage,
-      this._checkLegalPerson,
-      this._checkIDCard,
+  private _checkIdentityType(): boolean {
+    return checkRow(
+      this.identityTypeModel,
+      () => this.identityType === undefined,
+      strings().identityTypeEmptyError,
     );
   }
 
-  // ---- save ----
+  private _checkLegalPerson(): boolean {
+    return checkRow(this.nameModel, (m) => m.isEmpty, strings().legalPersonEmptyError);
+  }
+
+  private _checkIDCardNumber(): boolean {
+    return checkRow(this.idCardNumberModel, (m) => m.isEmpty, strings().legalPersonIdNumberEmptyError);
+  }
+
+  protected _checkFields(): boolean {
+    return checkAll(
+      () => this._checkIdentityType(),
+      () => this.idCardFrontModel.check(),
+      () => this.idCardBackModel.check(),
+      () => this._checkLegalPerson(),
+      () => this._checkIDCardNumber(),
+    );
+  }
 
   protected _saveSpec(): SectionSave<WeChatApplyment> {
     const previous = this.applyment?.identityInfo;

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ApplymentConfig } from '../../../../../../config/applyment_config';
 import { useStrings } from '../../../../../../config/localization/localization';
 import type { WeChatApplyment } from '../../../../../../model/applyment';
 import type { Merchant } from '../../../../../../model/merchant';
 import type { Page } from '../../../../../../platform/navigation';
-import { find, put } from '../../../../../../platform/registry';
-import { pickOption } from '../../../form/pick_rows';
-import { IDENTITY_DATE_START } from '../../../form/validity_rows';
+import { put } from '../../../../../../platform/registry';
 import { editItem, selectItem } from '../../../widget/item_views';
 import { photoRow } from '../../../widget/photo_row';
 import { RowOf } from '../../../widget/row_of';
@@ -20,46 +17,30 @@ export class CorporationInfoPage implements Page<void> {
   readonly controller: CorporationInfoController;
   declare readonly _result?: void;
 
-  constructor(
-    merchant: Merchant,
-    applyment: WeChatApplyment | undefined,
-    readonly config: ApplymentConfig = find(ApplymentConfig),
-  ) {
+  constructor(merchant: Merchant, applyment: WeChatApplyment | undefined) {
     this.controller = put(new CorporationInfoController());
     this.controller.setData(merchant, applyment);
   }
 
   render(): ReactNode {
-    return <CorporationInfoView controller={this.controller} config={this.config} />;
+    return <CorporationInfoView controller={this.controller} />;
   }
 }
 
 const CorporationInfoView = observer(function CorporationInfoView({
   controller: c,
-  config,
 }: {
   controller: CorporationInfoController;
-  config: ApplymentConfig;
 }): ReactNode {
   const strings = useStrings();
-  const pickType = async () =>
-    c.setIdentityType(await pickOption(config.wechatTypeConfigs.certificateTypeList, c.identityType));
   return (
     <SectionFrame title={strings.corporationInfoTitle} controller={c}>
-      <RowOf row={c.identityTypeModel}>{(m) => selectItem(m, () => void pickType())}</RowOf>
-      {photoRow(
-        c.idCardFrontModel,
-        (p) => c.setFrontImage(p),
-        (i) => c.removeFrontImage(i),
-      )}
+      <RowOf row={c.identityTypeModel}>{(m) => selectItem(m, () => void c.pickIdentityType())}</RowOf>
+      {photoRow(c.idCardFrontModel)}
       <RowOf row={c.nameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.idCardNumberModel}>{(m) => editItem(m)}</RowOf>
-      {photoRow(
-        c.idCardBackModel,
-        (p) => c.setBackImage(p),
-        (i) => c.removeBackImage(i),
-      )}
-      {validityRows(c.validity, IDENTITY_DATE_START)}
+      {photoRow(c.idCardBackModel)}
+      {validityRows(c.validity)}
     </SectionFrame>
   );
 });

@@ -106,7 +106,7 @@ describe('checks', () => {
 
   it('a number of spaces passes and is saved trimmed', async () => {
     const { c, sent } = setUp(basicApplyment());
-    c.setCertificateImage('stored/licence.jpg');
+    c.certificateImageModel.pick('stored/licence.jpg');
     c.certificateNumberModel.model.controller.setText('   ');
     expect(c.certificateNumberModel.model.errorText).toBeUndefined();
     expect(await c.onCommit()).toBe(true);
@@ -123,7 +123,7 @@ describe('recognition', () => {
       ),
     );
     await c.onCommit();
-    c.setCertificateImage('/tmp/licence.jpg');
+    c.certificateImageModel.pick('/tmp/licence.jpg');
     await settled();
     expect(deps.journal.slice(-5)).toEqual([
       'show',
@@ -140,14 +140,14 @@ describe('recognition', () => {
   it('a value the licence lacks keeps its text', async () => {
     const { c } = setUp(basicApplyment(), Result.success(new OCRLicense({ address: '地址' })));
     c.certificateNumberModel.model.controller.setText('typed');
-    c.setCertificateImage('/tmp/licence.jpg');
+    c.certificateImageModel.pick('/tmp/licence.jpg');
     await settled();
     expect(c.certificateNumberModel.model.controller.text).toBe('typed');
   });
 
   it('a read-only section reads nothing', async () => {
     const { c, deps } = setUp(basicApplyment(ApplymentReviewStatus.signed));
-    c.setCertificateImage('/tmp/licence.jpg');
+    c.certificateImageModel.pick('/tmp/licence.jpg');
     await settled();
     expect(deps.journal).toEqual([]);
   });
@@ -170,7 +170,7 @@ describe('save', () => {
       endDate: '2039-04-17',
     });
     const { c, deps, sent } = setUp(applyment);
-    c.setCertificateImage('/tmp/cert.jpg');
+    c.certificateImageModel.pick('/tmp/cert.jpg');
     c.registeredAddressModel.model.controller.setText(' 长春桥路17号 ');
     expect(await c.onCommit()).toBe(true);
     expect(deps.journal.filter((l) => l.startsWith('upload'))).toEqual(['upload /tmp/cert.jpg']);

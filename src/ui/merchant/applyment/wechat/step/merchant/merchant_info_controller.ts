@@ -3,15 +3,17 @@ import { strings } from '../../../../../../config/localization/localization';
 import type { WeChatApplyment } from '../../../../../../model/applyment';
 import { SubjectInfo } from '../../../../../../model/applyment_info';
 import type { CertificateType } from '../../../../../../model/config/options';
-import { TextController } from '../../../../../widget/text_controller';
+import type { TextController } from '../../../../../widget/text_controller';
+import { ViewExt } from '../../../../../../common/ext/view_ext';
+import { PhotoRowValue } from '../../../form/photo_row_value';
+import { pickOption } from '../../../form/pick_rows';
 import { SectionController } from '../../../form/form_controller';
 import type { FormDeps } from '../../../form/form_deps';
 import { fillText, recognize } from '../../../form/photo_recognition';
 import { checkAll, checkRow } from '../../../form/row_checks';
-import { RowValue } from '../../../form/row_value';
+import { selectRow, textRow } from '../../../form/row_value';
 import type { SectionSave } from '../../../form/section_save';
 import { ValidityRows } from '../../../form/validity_rows';
-import { EditableItemModel, ImageItemModel, SelectableItemModel } from '../../../widget/item_models';
 import { SubjectLayout } from './subject_layout';
 import { wechatSave } from '../../wechat_section_save';
 
@@ -23,20 +25,20 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
   /** Chosen once, from the category saved in step 1. */
   layout: SubjectLayout = SubjectLayout.company;
 
-  private readonly _number = new TextController();
-  private readonly _address = new TextController();
   /** Not shown; passed on unchanged. */
   private _registeredName = '';
 
-  readonly certificateTypeModel = new RowValue(new SelectableItemModel({ title: '' }));
-  readonly certificateImageModel = new RowValue(new ImageItemModel({ title: '' }));
-  readonly certificateLetterModel = new RowValue(new ImageItemModel({ title: '' }));
-  readonly certificateNumberModel = new RowValue(
-    new EditableItemModel({ title: '', controller: this._number }),
-  );
-  readonly registeredAddressModel = new RowValue(
-    new EditableItemModel({ title: '', controller: this._address }),
-  );
+  readonly certificateTypeModel = selectRow();
+  readonly certificateImageModel = new PhotoRowValue(this, {
+    required: () => this.layout.certificateImageEmptyError,
+    recognize: (path) => this._recognizeCertificateImage(path),
+  });
+  readonly certificateLetterModel = new PhotoRowValue(this, {
+    required: () =>
+      this.layout === SubjectLayout.government ? strings().certificateLetterEmptyError : undefined,
+  });
+  readonly certificateNumberModel = textRow();
+  readonly registeredAddressModel = textRow();
   readonly validity = new ValidityRows();
 
   constructor(deps?: FormDeps) {
@@ -45,6 +47,14 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
       certificateType: observableRef,
       _setCertificateType: action,
     });
+  }
+
+  private get _number(): TextController {
+    return this.certificateNumberModel.model.controller;
+  }
+
+  private get _address(): TextController {
+    return this.registeredAddressModel.model.controller;
   }
 
   protected _buildModels(): void {
@@ -57,49 +67,34 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
     const type =
       subject?.certificateType ?? this.deps.config.completeCertificate(subject?.certificateTypeCode);
     this._setCertificateType(type);
-    this._number.setText(subject?.certificateNumber ?? '');
-    this._address.setText(subject?.registeredAddress ?? '');
-    this.certificateTypeModel.set(
-      new SelectableItemModel({
-        title: s.certificateType,
-        hint: s.certificateTypeHint,
-        value: type?.name,
-        editable,
-      }),
-    );
-    this.certificateImageModel.set(
-      new ImageItemModel({
+    this._buildSelect(this.certificateTypeModel, s.certificateType, type?.name, s.certificateTypeHint);
+    this.certificateImageModel.build(
+      {
         title: layout.certificateImageTitle,
         captionText: layout.certificateImageCaption,
         placeholder: LICENSE_PLACEHOLDER,
         editable,
-      }).addImage(subject?.certificateImage),
+      },
+      subject?.certificateImage,
     );
-    this.certificateLetterModel.set(
-      new ImageItemModel({
+    this.certificateLetterModel.build(
+      {
         title: s.certificateLetter,
         captionText: s.colorImageCaption,
         placeholder: LICENSE_PLACEHOLDER,
         editable,
-      }).addImage(subject?.certificateLetter),
+      },
+      subject?.certificateLetter,
     );
-    this.certificateNumberModel.set(
-      new EditableItemModel({
-        title: layout.certificateNumberTitle,
-        hint: layout.certificateNumberHint,
-        captionText: layout.certificateNumberCaption,
-        controller: this._number,
-        editable,
-      }),
-    );
-    this.registeredAddressModel.set(
-      new EditableItemModel({
-        title: s.registeredAddress,
-        hint: s.registeredAddressHint,
-        controller: this._address,
-        editable,
-      }),
-    );
+    this._buildText(this.certificateNumberModel, subject?.certificateNumber, {
+      title: layout.certificateNumberTitle,
+      hint: layout.certificateNumberHint,
+      captionText: layout.certificateNumberCaption,
+    });
+    this._buildText(this.registeredAddressModel, subject?.registeredAddress, {
+      title: s.registeredAddress,
+      hint: s.registeredAddressHint,
+    });
     this.validity.build(
       subject,
       { longTerm: s.licenseLongTerm, begin: s.licenseStartDate, end: s.licenseEndDate },
@@ -117,41 +112,16 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
     this._checkCertificateType();
   }
 
-  setCertificateImage(path: string): void {
-    this.certificateImageModel.edit((m) => m.setImage(path));
-    this._checkCertificateImage();
-    if (this.editable && path) void this._recognizeCertificateImage(path);
-  }
-
-  removeCertificateImage(index: number): void {
-    this.certificateImageModel.edit((m) => m.deleteImage(index));
-    this._checkCertificateImage();
-  }
-
-  setCertificateLetter(path: string): void {
-    this.certificateLetterModel.edit((m) => m.setImage(path));
-    this._checkCertificateLetter();
-  }
-
-  removeCertificateLetter(index: number): void {
-    this.certificateLetterModel.edit((m) => m.deleteImage(index));
-    this._checkCertificateLetter();
-  }
-
-  setIsLongTerm(on: boolean): void {
-    this.validity.setIsLongTerm(on);
-  }
-
-  setBeginDate(date: string | undefined): void {
-    this.validity.setBeginDate(date);
-  }
-
-  setEndDate(date: string | undefined): void {
-    this.validity.setEndDate(date);
+  /** Only the government layout closes the soft keyboard after the pick. */
+  async pickCertificateType(): Promise<void> {
+    this.setCertificateType(
+      await pickOption(this.deps.config.wechatTypeConfigs.cerdentialTypeList, this.certificateType),
+    );
+    if (this.layout === SubjectLayout.government) ViewExt.hideSoftInput();
   }
 
   /** Fills the number and the address also where the address row is not shown; the save carries it. */
-  _recognizeCertificateImage(path: string): Promise<void> {
+  private _recognizeCertificateImage(path: string): Promise<void> {
     return recognize(
       (ocr) => ocr.license(path),
       (licence) => {
@@ -164,32 +134,32 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
 
   // ---- checks ----
 
-  _checkCertificateType = (): boolean =>
-    !this.layout.registered ||
-    checkRow(this.certificateTypeModel, (m) => !m.value, strings().certificateTypeEmptyError);
+  private _checkCertificateType(): boolean {
+    return (
+      !this.layout.registered ||
+      checkRow(this.certificateTypeModel, (m) => !m.value, strings().certificateTypeEmptyError)
+    );
+  }
 
-  _checkCertificateImage = (): boolean =>
-    checkRow(this.certificateImageModel, (m) => m.isEmpty, this.layout.certificateImageEmptyError);
-
-  _checkCertificateLetter = (): boolean =>
-    this.layout !== SubjectLayout.government ||
-    checkRow(this.certificateLetterModel, (m) => m.isEmpty, strings().certificateLetterEmptyError);
-
-  _checkRegisteredAddress = (): boolean =>
-    !this.layout.registered ||
-    checkRow(this.registeredAddressModel, (m) => m.isEmpty, strings().registeredAddressEmptyError);
+  private _checkRegisteredAddress(): boolean {
+    return (
+      !this.layout.registered ||
+      checkRow(this.registeredAddressModel, (m) => m.isEmpty, strings().registeredAddressEmptyError)
+    );
+  }
 
   // The licence wording in every layout, also under "证件号码".
-  _checkLicenseNumber = (): boolean =>
-    checkRow(this.certificateNumberModel, (m) => m.isEmpty, strings().licenseNumberEmptyError);
+  private _checkLicenseNumber(): boolean {
+    return checkRow(this.certificateNumberModel, (m) => m.isEmpty, strings().licenseNumberEmptyError);
+  }
 
   protected _checkFields(): boolean {
     return checkAll(
-      this._checkCertificateType,
-      this._checkCertificateImage,
-      this._checkCertificateLetter,
-      this._checkRegisteredAddress,
-      this._checkLicenseNumber,
+      () => this._checkCertificateType(),
+      () => this.certificateImageModel.check(),
+      () => this.certificateLetterModel.check(),
+      () => this._checkRegisteredAddress(),
+      () => this._checkLicenseNumber(),
     );
   }
 
