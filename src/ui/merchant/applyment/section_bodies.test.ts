@@ -95,12 +95,12 @@ describe('aggregate saves', () => {
     applyment.identityInfo = new IdentityInfo({ id: '41', backImage: 'stored/back.jpg' });
     const c = new IdentityInfoController(deps);
     c.setData(merchant, applyment);
-    c.idCardFrontModel.pick('/front.jpg');
+    c.identity.frontModel.pick('/front.jpg');
     c.handheldImageModel.pick('/hand.jpg');
-    type(c.nameModel, '王建国');
-    type(c.idCardNumberModel, ' 310115198507154316 ');
-    c.validity.setBeginDate('2016-03-01');
-    c.validity.setEndDate('2036-03-01');
+    type(c.identity.nameModel, '王建国');
+    type(c.identity.numberModel, ' 310115198507154316 ');
+    c.identity.validity.setBeginDate('2016-03-01');
+    c.identity.validity.setEndDate('2036-03-01');
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/applyfy/saveApplyCertInfo',
@@ -142,7 +142,7 @@ describe('aggregate saves', () => {
     const c = new AggregateSettle(deps);
     c.setData(merchant, company());
     const tables = deps.config.aggregateTypeConfigs;
-    c.setAccountType(tables.accountTypes[1]);
+    c.account.setType(tables.accountTypes[1]);
     c.openingAccountImageModel.pick('/permit.jpg');
     type(c.account.holderModel, '鲜果时光餐饮');
     type(c.account.numberModel, '31009876');
@@ -176,11 +176,11 @@ describe('aggregate saves', () => {
     applyment.subjectInfo = new SubjectInfo({ id: '43', otherImage: 'stored/other.jpg' });
     const c = new CertificateInfoController(deps);
     c.setData(merchant, applyment);
-    c.certificateImageModel.pick('/licence.jpg');
-    type(c.certificateNumberModel, ' 91310115MA1K4G8P21 ');
-    type(c.registeredAddressModel, '上海市浦东新区张江路88号');
-    c.validity.setBeginDate('2015-05-06');
-    c.validity.setEndDate('2035-05-05');
+    c.licence.photoModel.pick('/licence.jpg');
+    type(c.licence.numberModel, ' 91310115MA1K4G8P21 ');
+    type(c.licence.addressModel, '上海市浦东新区张江路88号');
+    c.licence.validity.setBeginDate('2015-05-06');
+    c.licence.validity.setEndDate('2035-05-05');
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/applyfy/saveApplyMerchantCertInfo',
@@ -223,12 +223,12 @@ describe('WeChat saves', () => {
     const c = new MerchantInfoController(deps);
     c.setData(merchant, applyment);
     c.setCertificateType(new CertificateType({ code: '1', name: '营业执照' }));
-    c.certificateImageModel.pick('/certificate.jpg');
-    type(c.registeredAddressModel, '长春桥路17号');
-    type(c.certificateNumberModel, ' 12110108MB0P12345X ');
+    c.licence.photoModel.pick('/certificate.jpg');
+    type(c.licence.addressModel, '长春桥路17号');
+    type(c.licence.numberModel, ' 12110108MB0P12345X ');
     c.certificateLetterModel.pick('/letter.jpg');
-    c.validity.setIsLongTerm(true);
-    c.validity.setBeginDate('2019-04-18');
+    c.licence.validity.setIsLongTerm(true);
+    c.licence.validity.setBeginDate('2019-04-18');
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/merchant/merchantSaveOrUpdate',
@@ -240,13 +240,13 @@ describe('WeChat saves', () => {
     const c = new CorporationInfoController(deps);
     c.setData(merchant, basicApplyment());
     c.setIdentityType(identityTypes[1]);
-    c.idCardFrontModel.pick('/front.jpg');
-    c.idCardBackModel.pick('/back.jpg');
-    type(c.nameModel, '王建国');
-    type(c.idCardNumberModel, ' E12345678 ');
-    c.validity.setIsLongTerm(false);
-    c.validity.setBeginDate('2018-06-12');
-    c.validity.setEndDate('2028-06-11');
+    c.identity.frontModel.pick('/front.jpg');
+    c.identity.backModel.pick('/back.jpg');
+    type(c.identity.nameModel, '王建国');
+    type(c.identity.numberModel, ' E12345678 ');
+    c.identity.validity.setIsLongTerm(false);
+    c.identity.validity.setBeginDate('2018-06-12');
+    c.identity.validity.setEndDate('2028-06-11');
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/merchant/merchantSaveOrUpdate',

@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { ViewExt } from '../../../../common/ext/view_ext';
-import type { ApplymentConfig } from '../../../../config/applyment_config';
 import { strings } from '../../../../config/localization/localization';
 import { ApplymentType } from '../../../../model/applyment_enums';
 import { BankAccountInfo } from '../../../../model/applyment_info';
@@ -8,9 +7,11 @@ import type { Bank, BankAccountType, BankBranch } from '../../../../model/config
 import { Address, type City, type District, type Province } from '../../../../model/region';
 import { TextController } from '../../../widget/text_controller';
 import { EditableItemModel, SelectableItemModel } from '../widget/item_models';
+import type { FormDeps } from './form_deps';
+import { fillText, recognize } from './photo_recognition';
 import { pickOption, pickRegion } from './pick_rows';
 import { checkAll, checkRow, isBlank } from './row_checks';
-import { RowValue } from './row_value';
+import { buildTextRow, RowValue } from './row_value';
 
 /**
  * The account type a settlement starts with: the stored one as the channel's table holds it, else the
@@ -30,16 +31,21 @@ export function accountTypeOf(
 /** Which account the rows are: the channel, and whether it is a company's public account. */
 export interface AccountKind {
   readonly channel: ApplymentType;
-  /** A company's public account: its own titles, no city and no phone row, nothing required. */
+  /**
+   * A company's public account: its own titles; no account type, city or phone row; nothing
+   * required.
+   */
   readonly public?: boolean;
   /** The bank-reserved phone row. */
   readonly phone?: boolean;
+  /** What a card number read from a photo loses. */
+  readonly readNumberSpaces?: RegExp;
 }
 
 export const AccountKinds = {
-  aggregate: { channel: ApplymentType.aggregate, phone: true },
+  aggregate: { channel: ApplymentType.aggregate, phone: true, readNumberSpaces: /\s/g },
   aggregatePublic: { channel: ApplymentType.aggregate, public: true },
-  wechat: { channel: ApplymentType.wechat },
+  wechat: { channel: ApplymentType.wechat, readNumberSpaces: / /g },
 } as const satisfies Record<string, AccountKind>;
 
 /** Opens the channel's branch search (the branch picker screen) at the branch chosen so far. */
@@ -51,17 +57,19 @@ export type BranchOpener = (
 type Listen = (text: TextController, check: () => boolean) => void;
 
 /**
- * A bank account's rows: holder, number, bank, the bank's city, the branch and the optional reserved
- * phone, with their setters, pickers, checks and values. The picked bank, city and branch live in
- * `info`, replaced by an edited copy on each pick.
+ * A bank account's rows: its type, holder, number, bank, the bank's city, the branch and the optional
+ * reserved phone, with their setters, pickers, checks, values and the reading of a bank card. The picked
+ * bank, city and branch live in `info`, replaced by an edited copy on each pick.
  */
 export class BankAccountRows {
+  type: BankAccountType | undefined = undefined;
   info: BankAccountInfo = new BankAccountInfo();
 
   readonly holder = new TextController();
   readonly number = new TextController();
   readonly phone = new TextController();
 
+  readonly typeModel = new RowValue(new SelectableItemModel({ title: '' }));
   readonly holderModel = new RowValue(new EditableItemModel({ title: '', controller: this.holder }));
   readonly numberModel = new RowValue(new EditableItemModel({ title: '', controller: this.number }));
   readonly bankModel = new RowValue(new SelectableItemModel({ title: '' }));
@@ -71,12 +79,14 @@ export class BankAccountRows {
 
   constructor(
     readonly kind: AccountKind,
-    private readonly _config: () => ApplymentConfig,
+    private readonly _deps: () => FormDeps,
     private readonly _openBranch: BranchOpener,
   ) {
     makeObservable<BankAccountRows, '_edit'>(this, {
+      type: observableRef,
       info: observableRef,
       build: action,
+      setType: action,
       setBank: action,
       setRegion: action,
       setBranch: action,
@@ -84,35 +94,44 @@ export class BankAccountRows {
     });
   }
 
-  /** Rows filled from `account` (kept as `info` itself); `listen` ties each required text to its check. */
-  build(account: BankAccountInfo | undefined, editable: boolean, listen?: Listen): void {
+  /**
+   * Rows filled from `account` (kept as `info` itself) and the stored account type; `listen` ties each
+   * required text to its check.
+   */
+  build(
+    account: BankAccountInfo | undefined,
+    editable: boolean,
+    { type, listen }: { type?: BankAccountType; listen?: Listen } = {},
+  ): void {
     const s = strings();
     const { public: isPublic, channel } = this.kind;
     const info = (this.info = account ?? new BankAccountInfo());
-    const text = (controller: TextController, value: string | undefined, title: string, hint: string) => {
-      controller.setText(value ?? '');
-      return new EditableItemModel({ title, hint, controller, editable });
-    };
+    this.type = isPublic ? undefined : accountTypeOf(type, this._tables().types);
+    this.typeModel.set(new SelectableItemModel({ title: s.accountType, value: this.type?.name, editable }));
     const select = (title: string, value: string | undefined, hint: string) =>
       new SelectableItemModel({ title, hint, value, editable });
-    this.holderModel.set(
-      text(this.holder, info.holder, isPublic ? s.corporateAccountName : s.accountName, s.accountNameHint),
-    );
-    const number = text(
-      this.number,
-      info.number,
-      isPublic ? s.corporateAccountNumber : s.bankAccountNumber,
-      s.bankAccountNumberHint,
-    );
-    // WeChat verifies the account by a text message when the merchant signs.
-    if (channel === ApplymentType.wechat) number.captionText = s.contactPhoneCaption;
-    this.numberModel.set(number);
+    buildTextRow(this.holderModel, info.holder, {
+      title: isPublic ? s.corporateAccountName : s.accountName,
+      hint: s.accountNameHint,
+      editable,
+    });
+    buildTextRow(this.numberModel, info.number, {
+      title: isPublic ? s.corporateAccountNumber : s.bankAccountNumber,
+      hint: s.bankAccountNumberHint,
+      // WeChat verifies the account by a text message when the merchant signs.
+      captionText: channel === ApplymentType.wechat ? s.contactPhoneCaption : undefined,
+      editable,
+    });
     this.bankModel.set(select(isPublic ? s.corporateBank : s.bankName, info.bank?.name, s.pleaseSelect));
     this.cityModel.set(select(s.bankCity, info.address?.names, s.pleaseSelect));
     this.branchModel.set(
       select(isPublic ? s.corporateOpeningBank : s.bankFullName, info.branch?.name, s.bankFullNameHint),
     );
-    this.phoneModel.set(text(this.phone, info.phone, s.bankReservedPhone, s.bankReservedPhoneHint));
+    buildTextRow(this.phoneModel, info.phone, {
+      title: s.bankReservedPhone,
+      hint: s.bankReservedPhoneHint,
+      editable,
+    });
     if (!listen || isPublic) return;
     listen(this.holder, () => this.checkHolder());
     listen(this.number, () => this.checkNumber());
@@ -120,6 +139,17 @@ export class BankAccountRows {
   }
 
   // ---- picks ----
+
+  setType(type: BankAccountType | undefined): void {
+    if (!type) return;
+    this.type = type;
+    this.typeModel.edit((m) => (m.value = type.name));
+    this.checkType();
+  }
+
+  async pickType(): Promise<void> {
+    this.setType(await pickOption(this._tables().types, this.type));
+  }
 
   /** Another bank keeps the branch already chosen. */
   setBank(bank: Bank | undefined): void {
@@ -161,17 +191,35 @@ export class BankAccountRows {
     this.setBranch(await this._openBranch(this.kind.channel, this.info.branch));
   }
 
+  /** The number without its spaces, and the bank when its name is exactly one of the channel's. */
+  readCard(path: string): Promise<void> {
+    const deps = this._deps();
+    return recognize(
+      (ocr) => ocr.bankcard(path),
+      (card) => {
+        fillText(this.number, card.number?.replace(this.kind.readNumberSpaces ?? /\s/g, ''));
+        this.setBank(deps.config.findBankByName(card.bankName, this.kind.channel));
+      },
+      deps,
+    );
+  }
+
   // ---- checks (a public account requires nothing) ----
 
-  /** Holder, number, bank, city and branch, every one of them. */
+  /** Type, holder, number, bank, city and branch, every one of them. */
   check(): boolean {
     return checkAll(
+      () => this.checkType(),
       () => this.checkHolder(),
       () => this.checkNumber(),
       () => this.checkBank(),
       () => this.checkCity(),
       () => this.checkBranch(),
     );
+  }
+
+  checkType(): boolean {
+    return this._check(this.typeModel, () => this.type === undefined, strings().accountTypeEmptyError);
   }
 
   checkHolder(): boolean {
@@ -217,11 +265,19 @@ export class BankAccountRows {
     return into;
   }
 
-  private _tables(): { banks: readonly Bank[]; regions: readonly Province[] } {
-    const config = this._config();
-    return this.kind.channel === ApplymentType.aggregate
-      ? { banks: config.aggregateTypeConfigs.bankList, regions: config.aggregateRegions }
-      : { banks: config.wechatTypeConfigs.bankList, regions: config.wechatRegions };
+  private _tables(): {
+    types: readonly BankAccountType[];
+    banks: readonly Bank[];
+    regions: readonly Province[];
+  } {
+    const config = this._deps().config;
+    const aggregate = this.kind.channel === ApplymentType.aggregate;
+    const { accountTypes, bankList } = aggregate ? config.aggregateTypeConfigs : config.wechatTypeConfigs;
+    return {
+      types: accountTypes,
+      banks: bankList,
+      regions: aggregate ? config.aggregateRegions : config.wechatRegions,
+    };
   }
 
   private _check<M extends { copy(): M; errorText?: string }>(

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { TextController } from '../../../widget/text_controller';
-import { EditableItemModel, SelectableItemModel } from '../widget/item_models';
+import { EditableItemModel, SelectableItemModel, type EditableItemInit } from '../widget/item_models';
 
 /**
  * One form row: an immutable model held by reference (never a deep proxy) and replaced by an edited
@@ -36,4 +36,15 @@ export function textRow(controller = new TextController()): RowValue<EditableIte
 /** A selection or switch row, titled when the form builds it. */
 export function selectRow(): RowValue<SelectableItemModel> {
   return new RowValue(new SelectableItemModel({ title: '' }));
+}
+
+/** A text row built afresh: its text set to `value` (or ""), its model new, without an error. */
+export function buildTextRow(
+  row: RowValue<EditableItemModel>,
+  value: string | null | undefined,
+  init: Omit<EditableItemInit, 'controller'>,
+): void {
+  const controller = row.model.controller;
+  controller.setText(value ?? '');
+  row.set(new EditableItemModel({ ...init, controller }));
 }

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../../config/localization/localization';
 import type { Applyment } from '../../../../model/applyment';
-import { navigation } from '../../../../platform/navigation';
+import type { Merchant } from '../../../../model/merchant';
+import { navigation, type Page } from '../../../../platform/navigation';
+import { put } from '../../../../platform/registry';
 import { SecondaryAppBar } from '../../../widget/secondary_app_bar';
 import type { SectionController } from '../form/form_controller';
 import './section_frame.css';
@@ -53,3 +55,26 @@ export const SectionFrame = observer(function SectionFrame({
     </IonPage>
   );
 });
+
+/**
+ * The screen class of a section: made with the merchant and the applyment (none for a merchant without
+ * one), it registers a controller (the registry keeps the first one), fills it and draws `View`.
+ */
+export function sectionPage<C extends { setData(merchant: Merchant, applyment: never): void }>(
+  makeController: () => C,
+  View: (props: { controller: C }) => ReactNode,
+) {
+  return class SectionPage implements Page<void> {
+    readonly controller: C;
+    declare readonly _result?: void;
+
+    constructor(merchant: Merchant, applyment: Parameters<C['setData']>[1]) {
+      this.controller = put(makeController());
+      this.controller.setData(merchant, applyment);
+    }
+
+    render(): ReactNode {
+      return <View controller={this.controller} />;
+    }
+  };
+}

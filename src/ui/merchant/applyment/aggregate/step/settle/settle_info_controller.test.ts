@@ -65,14 +65,14 @@ const company = () => new AggregateApplyment({ entityType: ApplymentEntityType.c
 describe('SettleInfoController', () => {
   it('starts a new settlement with the defaults', () => {
     const { c } = open();
-    expect([c.accountType, c.settlementType, c.alipayRate, c.wechatRate]).toEqual([
+    expect([c.account.type, c.settlementType, c.alipayRate, c.wechatRate]).toEqual([
       PERSONAL,
       LEGAL,
       RATES[1],
       RATES[1],
     ]);
     expect(c.validity.values()).toEqual({ isLongTerm: false, beginDate: today(), endDate: today() });
-    expect(c.accountTypeModel.model.value).toBe('对私账户');
+    expect(c.account.typeModel.model.value).toBe('对私账户');
     expect(c.alipayRateModel.model.value).toBe('0.38');
   });
 
@@ -84,7 +84,7 @@ describe('SettleInfoController', () => {
       bankAccount: new BankAccountInfo(),
     });
     const { f, c } = open(applyment);
-    expect([c.accountType, c.accountTypeModel.model.value]).toEqual([PERSONAL, '对私账户']);
+    expect([c.account.type, c.account.typeModel.model.value]).toEqual([PERSONAL, '对私账户']);
     fill(c);
     expect(await c.onCommit()).toBe(true);
     expect(f.aggregate.commitSettlementInfo.mock.calls[0][1].settlementInfo?.accountType).toBe(PERSONAL);
@@ -95,7 +95,7 @@ describe('SettleInfoController', () => {
     applyment.settlementInfo = new SettlementInfo({
       accountType: new BankAccountType({ code: '1', name: '' }),
     });
-    expect(open(applyment).c.accountType).toBe(PUBLIC);
+    expect(open(applyment).c.account.type).toBe(PUBLIC);
   });
 
   it('replaces a stored fee item with an empty rate; without a "0.38" item the row stays empty', () => {
@@ -142,7 +142,7 @@ describe('SettleInfoController', () => {
     ],
   ])('%s: decides the groups of rows', (_, applyment, account, settlement, expected) => {
     const { c } = open(applyment);
-    c.setAccountType(account);
+    c.account.setType(account);
     c.setSettlementType(settlement);
     expect({
       personal: c.isPersonalAccount,
@@ -153,11 +153,11 @@ describe('SettleInfoController', () => {
 
   it('shows the six required errors at once; settler number and phone do not stop a save', async () => {
     const { f, c } = open(undefined, []);
-    runInAction(() => (c.accountType = undefined));
+    runInAction(() => (c.account.type = undefined));
     expect(await c.onCommit()).toBe(false);
     expect(
       [
-        c.accountTypeModel,
+        c.account.typeModel,
         c.account.holderModel,
         c.account.numberModel,
         c.account.bankModel,
@@ -251,7 +251,7 @@ describe('SettleInfoController', () => {
     const applyment = new AggregateApplyment();
     const { f, c } = open(applyment);
     fill(c);
-    c.setAccountType(PUBLIC);
+    c.account.setType(PUBLIC);
     c.bankcardImageModel.pick('/tmp/card-left-over.png');
     c.openingAccountImageModel.pick('/tmp/permit.png');
     await settle();
@@ -285,13 +285,13 @@ describe('SettleInfoController', () => {
     fill(c);
 
     // Switched: nothing is sent as the other document.
-    c.setAccountType(other);
+    c.account.setType(other);
     expect(await c.onCommit()).toBe(true);
     expect(applyment.settlementInfo?.bankcardImage).toBeUndefined();
     expect(f.aggregate.commitSettlementInfo).toHaveBeenCalledTimes(1);
 
     // Switched back: the stored photo is there again and goes out unchanged.
-    c.setAccountType(stored);
+    c.account.setType(stored);
     expect(rows()).toEqual(own);
     expect(await c.onCommit()).toBe(true);
     expect(applyment.settlementInfo?.bankcardImage).toBe('p/stored.jpg');

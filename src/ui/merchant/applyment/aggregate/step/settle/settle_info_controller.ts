@@ -2,18 +2,18 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { ViewExt } from '../../../../../../common/ext/view_ext';
 import { messages, strings } from '../../../../../../config/localization/localization';
 import type { AggregateApplyment } from '../../../../../../model/applyment';
-import { ApplymentEntityType, ApplymentType } from '../../../../../../model/applyment_enums';
+import { ApplymentEntityType } from '../../../../../../model/applyment_enums';
 import { SettlementInfo } from '../../../../../../model/applyment_info';
-import type { BankAccountType, FeeRateItem, SettlementType } from '../../../../../../model/config/options';
+import type { FeeRateItem, SettlementType } from '../../../../../../model/config/options';
 import type { TypeConfigs } from '../../../../../../model/config/type_configs';
 import { pickBranch } from '../../../bank/select_bank_branch_page';
-import { AccountKinds, BankAccountRows, accountTypeOf } from '../../../form/bank_account_rows';
+import { AccountKinds, BankAccountRows } from '../../../form/bank_account_rows';
 import { SectionController } from '../../../form/form_controller';
 import type { FormDeps } from '../../../form/form_deps';
 import { PhotoRowValue } from '../../../form/photo_row_value';
 import { fillText, recognize } from '../../../form/photo_recognition';
 import { pickOption } from '../../../form/pick_rows';
-import { checkAll, checkRow } from '../../../form/row_checks';
+import { checkRow } from '../../../form/row_checks';
 import { selectRow, textRow } from '../../../form/row_value';
 import type { SectionSave } from '../../../form/section_save';
 import { ValidityRows } from '../../../form/validity_rows';
@@ -36,15 +36,13 @@ type PhotoField =
  * a company's public account and the two fee rates. Rows of groups that do not apply keep their values.
  */
 export class SettleInfoController extends SectionController<AggregateApplyment> {
-  accountType: BankAccountType | undefined = undefined;
   settlementType: SettlementType | undefined = undefined;
   alipayRate: FeeRateItem | undefined = undefined;
   wechatRate: FeeRateItem | undefined = undefined;
 
-  readonly accountTypeModel = selectRow();
   readonly settlementTypeModel = selectRow();
   readonly bankcardImageModel = new PhotoRowValue(this, {
-    recognize: (p) => this._recognizeBankcardImage(p),
+    recognize: (p) => this.account.readCard(p),
   });
   readonly openingAccountImageModel = new PhotoRowValue(this);
   readonly idCardFrontModel = new PhotoRowValue(this, {
@@ -54,12 +52,8 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
   readonly idCardNumberModel = textRow();
   readonly authorizationLetterModel = new PhotoRowValue(this);
   readonly clearingAuthorizationLetterModel = new PhotoRowValue(this);
-  readonly account = new BankAccountRows(AccountKinds.aggregate, () => this.deps.config, pickBranch);
-  readonly publicAccount = new BankAccountRows(
-    AccountKinds.aggregatePublic,
-    () => this.deps.config,
-    pickBranch,
-  );
+  readonly account = new BankAccountRows(AccountKinds.aggregate, () => this.deps, pickBranch);
+  readonly publicAccount = new BankAccountRows(AccountKinds.aggregatePublic, () => this.deps, pickBranch);
   readonly validity = new ValidityRows({ hideKeyboardFirst: true });
   readonly alipayRateModel = selectRow();
   readonly wechatRateModel = selectRow();
@@ -67,14 +61,12 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
   constructor(deps?: FormDeps) {
     super(deps);
     makeObservable<SettleInfoController, '_setChoices'>(this, {
-      accountType: observableRef,
       settlementType: observableRef,
       alipayRate: observableRef,
       wechatRate: observableRef,
       isPersonalAccount: computed,
       isNotLegalPerson: computed,
       showPublicAccountInfo: computed,
-      setAccountType: action,
       setSettlementType: action,
       setAlipayRate: action,
       setWechatRate: action,
@@ -83,7 +75,7 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
   }
 
   get isPersonalAccount(): boolean {
-    return this.accountType?.code === PERSONAL_ACCOUNT;
+    return this.account.type?.code === PERSONAL_ACCOUNT;
   }
 
   /** Settled to somebody other than the legal person. */
@@ -109,13 +101,15 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
     const configs = this._configs;
     const defaultRate = configs.feeRates.find((item) => item.rate === DEFAULT_RATE);
     const rate = (stored: FeeRateItem | undefined) => (stored?.rate ? stored : defaultRate);
+    this.account.build(settlement?.bankAccount, editable, {
+      type: settlement?.accountType,
+      listen: (text, check) => this.listen(text, check),
+    });
     this._setChoices({
-      accountType: accountTypeOf(settlement?.accountType, configs.accountTypes),
       settlementType: settlement?.settlementType ?? configs.settlementTypes[0],
       alipayRate: rate(settlement?.alipayRate),
       wechatRate: rate(settlement?.wechatRate),
     });
-    this._buildSelect(this.accountTypeModel, s.accountType, this.accountType?.name);
     this._buildSelect(this.settlementTypeModel, s.settleTarget, this.settlementType?.name);
     // One stored field holds the bank card of a personal account or the opening permit of a public
     // one: it starts under the row of the type the section opens with, and the other row empty, so a
@@ -175,7 +169,6 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
       'assets/applyment/ic_clearing_authorization_letter.png',
       settlement?.clearingAuthorizationLetter,
     );
-    this.account.build(settlement?.bankAccount, editable, (text, check) => this.listen(text, check));
     this.publicAccount.build(settlement?.publicAccount, editable);
     this.validity.build(
       settlement,
@@ -188,13 +181,6 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
   }
 
   // ---- choices ----
-
-  setAccountType(type: BankAccountType | undefined): void {
-    if (!type) return;
-    this.accountType = type;
-    this.accountTypeModel.edit((m) => (m.value = type.name));
-    this._checkAccountType();
-  }
 
   setSettlementType(type: SettlementType | undefined): void {
     if (!type) return;
@@ -214,10 +200,6 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
     this.wechatRateModel.edit((m) => (m.value = item.rate));
   }
 
-  async pickAccountType(): Promise<void> {
-    this.setAccountType(await pickOption(this._configs.accountTypes, this.accountType));
-  }
-
   async pickSettlementType(): Promise<void> {
     this.setSettlementType(await pickOption(this._configs.settlementTypes, this.settlementType));
   }
@@ -235,17 +217,6 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
 
   // ---- recognition ----
 
-  private _recognizeBankcardImage(path: string): Promise<void> {
-    return recognize(
-      (ocr) => ocr.bankcard(path),
-      (card) => {
-        fillText(this.account.number, card.number?.replace(/\s/g, ''));
-        this.account.setBank(this.deps.config.findBankByName(card.bankName, ApplymentType.aggregate));
-      },
-      this.deps,
-    );
-  }
-
   private _recognizeIDCardFrontImage(path: string): Promise<void> {
     return recognize(
       (ocr) => ocr.idCard(path, 'front'),
@@ -256,24 +227,13 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
 
   // ---- checks ----
 
-  private _checkAccountType(): boolean {
-    return checkRow(
-      this.accountTypeModel,
-      () => this.accountType === undefined,
-      strings().accountTypeEmptyError,
-    );
-  }
-
   /** Shown while typing; it does not stop a save. */
   private _checkIDCardNumber(): boolean {
     return checkRow(this.idCardNumberModel, (m) => m.isEmpty, strings().settlerIdNumberEmptyError);
   }
 
   protected _checkFields(): boolean {
-    return checkAll(
-      () => this._checkAccountType(),
-      () => this.account.check(),
-    );
+    return this.account.check();
   }
 
   // ---- save ----
@@ -299,7 +259,7 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
     const photos = this._photoFields();
     const settlement = new SettlementInfo({
       id: this.applyment?.settlementInfo?.id,
-      accountType: this.accountType,
+      accountType: this.account.type,
       settlementType: this.settlementType,
       idCardNumber: this.idCardNumberModel.model.controller.text,
       ...this.validity.values(),
@@ -324,7 +284,6 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
   }
 
   private _setChoices(choices: {
-    accountType: BankAccountType | undefined;
     settlementType: SettlementType | undefined;
     alipayRate: FeeRateItem | undefined;
     wechatRate: FeeRateItem | undefined;

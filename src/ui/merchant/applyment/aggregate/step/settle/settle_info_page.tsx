@@ -1,30 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useStrings } from '../../../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../../../model/applyment';
-import type { Merchant } from '../../../../../../model/merchant';
-import type { Page } from '../../../../../../platform/navigation';
-import { put } from '../../../../../../platform/registry';
 import { bankAccountRows } from '../../../widget/bank_account_rows_view';
 import { editItem, selectItem } from '../../../widget/item_views';
 import { photoRow } from '../../../widget/photo_row';
 import { RowOf } from '../../../widget/row_of';
-import { SectionFrame } from '../../../widget/section_frame';
+import { SectionFrame, sectionPage } from '../../../widget/section_frame';
 import { validityRows } from '../../../widget/validity_rows_view';
 import { SettleInfoController } from './settle_info_controller';
-
-export class SettleInfoPage implements Page<void> {
-  readonly controller: SettleInfoController;
-
-  constructor(merchant: Merchant, applyment: AggregateApplyment | undefined) {
-    this.controller = put(new SettleInfoController());
-    this.controller.setData(merchant, applyment);
-  }
-
-  render(): ReactNode {
-    return <SettleInfoView controller={this.controller} />;
-  }
-}
 
 const SettleInfoView = observer(function SettleInfoView({
   controller: c,
@@ -36,7 +18,7 @@ const SettleInfoView = observer(function SettleInfoView({
   const notLegal = () => c.isNotLegalPerson;
   return (
     <SectionFrame title={strings.settleInfoTitle} controller={c}>
-      <RowOf row={c.accountTypeModel}>{(m) => selectItem(m, () => void c.pickAccountType())}</RowOf>
+      <RowOf row={c.account.typeModel}>{(m) => selectItem(m, () => void c.account.pickType())}</RowOf>
       <RowOf row={c.settlementTypeModel}>
         {(m) => selectItem(m, () => void c.pickSettlementType(), { visible: personal() })}
       </RowOf>
@@ -57,3 +39,6 @@ const SettleInfoView = observer(function SettleInfoView({
     </SectionFrame>
   );
 });
+
+export const SettleInfoPage = sectionPage(() => new SettleInfoController(), SettleInfoView);
+export type SettleInfoPage = InstanceType<typeof SettleInfoPage>;

@@ -75,8 +75,8 @@ describe('rows', () => {
     const { c } = setUp();
     expect(c.identityTypeModel.model.value).toBe('身份证');
     expect(c.identityType).toBeUndefined();
-    expect(c.validity.isLongTerm).toBe(true);
-    expect(c.validity.endDate).toBe(c.validity.beginDate);
+    expect(c.identity.validity.isLongTerm).toBe(true);
+    expect(c.identity.validity.endDate).toBe(c.identity.validity.beginDate);
     expect(await c.onCommit()).toBe(false);
     expect(c.identityTypeModel.model.errorText).toBe('证件类型不能为空');
   });
@@ -88,7 +88,7 @@ describe('rows', () => {
       identityTypes[1],
       '其他国家或地区居民-护照',
     ]);
-    expect(c.validity.isLongTerm).toBe(false);
+    expect(c.identity.validity.isLongTerm).toBe(false);
     expect(await c.onCommit()).toBe(true);
     expect(sent[0].identityInfo).toMatchObject({
       type: identityTypes[1],
@@ -116,30 +116,30 @@ describe('recognition', () => {
   ])('type %s reads the front as %s', async (code, reader, name, number) => {
     const { c, deps } = setUp();
     c.setIdentityType(identityTypes.find((t) => t.code === code));
-    c.nameModel.model.controller.setText('张三');
-    c.idCardFrontModel.pick('/tmp/front.jpg');
+    c.identity.nameModel.model.controller.setText('张三');
+    c.identity.frontModel.pick('/tmp/front.jpg');
     await settled();
     expect(deps.journal).toContain(`${reader} /tmp/front.jpg`);
-    expect([c.nameModel.model.controller.text, c.idCardNumberModel.model.controller.text]).toEqual([
-      name,
-      number,
-    ]);
+    expect([
+      c.identity.nameModel.model.controller.text,
+      c.identity.numberModel.model.controller.text,
+    ]).toEqual([name, number]);
   });
 
   it('the back is read as an ID card back for every type and fills nothing', async () => {
     const { c, deps } = setUp(rejectedWithPassport());
-    c.idCardBackModel.remove(0);
-    c.idCardBackModel.pick('/tmp/back.jpg');
+    c.identity.backModel.remove(0);
+    c.identity.backModel.pick('/tmp/back.jpg');
     await settled();
     expect(deps.journal).toContain('idCard back /tmp/back.jpg');
-    expect(c.idCardNumberModel.model.controller.text).toBe('E12345678');
+    expect(c.identity.numberModel.model.controller.text).toBe('E12345678');
   });
 
   it('a read-only section reads nothing', async () => {
     const applyment = rejectedWithPassport();
     applyment.status = ApplymentReviewStatus.reviewing;
     const { c, deps } = setUp(applyment);
-    c.idCardFrontModel.pick('/tmp/front.jpg');
+    c.identity.frontModel.pick('/tmp/front.jpg');
     await settled();
     expect(deps.journal).toEqual([]);
   });
@@ -150,9 +150,13 @@ describe('checks and save', () => {
     const { c } = setUp();
     await c.onCommit();
     expect(
-      [c.identityTypeModel, c.idCardFrontModel, c.idCardBackModel, c.nameModel, c.idCardNumberModel].map(
-        (r) => r.model.errorText,
-      ),
+      [
+        c.identityTypeModel,
+        c.identity.frontModel,
+        c.identity.backModel,
+        c.identity.nameModel,
+        c.identity.numberModel,
+      ].map((r) => r.model.errorText),
     ).toEqual([
       '证件类型不能为空',
       '身份证正面照不能为空',
@@ -160,22 +164,22 @@ describe('checks and save', () => {
       '法人姓名不能为空',
       '法人证件号码不能为空',
     ]);
-    c.idCardFrontModel.pick('/tmp/front.jpg');
-    expect(c.idCardFrontModel.model.errorText).toBe('身份证正面照不能为空');
+    c.identity.frontModel.pick('/tmp/front.jpg');
+    expect(c.identity.frontModel.model.errorText).toBe('身份证正面照不能为空');
   });
 
   it('uploads front then back, trims the number, keeps the name and the subject part', async () => {
     const applyment = rejectedWithPassport();
     const subject = applyment.subjectInfo;
     const { c, deps, sent } = setUp(applyment);
-    c.idCardFrontModel.remove(0);
-    c.idCardBackModel.remove(0);
-    c.idCardBackModel.pick('/tmp/back.jpg');
-    c.idCardFrontModel.pick('/tmp/front.jpg');
+    c.identity.frontModel.remove(0);
+    c.identity.backModel.remove(0);
+    c.identity.backModel.pick('/tmp/back.jpg');
+    c.identity.frontModel.pick('/tmp/front.jpg');
     await settled();
-    c.nameModel.model.controller.setText(' 王 ');
-    c.idCardNumberModel.model.controller.setText(' E12345678 ');
-    c.validity.setIsLongTerm(true);
+    c.identity.nameModel.model.controller.setText(' 王 ');
+    c.identity.numberModel.model.controller.setText(' E12345678 ');
+    c.identity.validity.setIsLongTerm(true);
     deps.journal.length = 0;
     expect(await c.onCommit()).toBe(true);
     expect(deps.journal.filter((l) => l.startsWith('upload'))).toEqual([

@@ -1,32 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { useStrings } from '../../../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import type { Merchant } from '../../../../../../model/merchant';
-import type { Page } from '../../../../../../platform/navigation';
-import { put } from '../../../../../../platform/registry';
-import { editItem, selectItem } from '../../../widget/item_views';
+import { selectItem } from '../../../widget/item_views';
+import { licenceRowViews } from '../../../widget/licence_rows_view';
 import { photoRow } from '../../../widget/photo_row';
 import { RowOf } from '../../../widget/row_of';
-import { SectionFrame } from '../../../widget/section_frame';
-import { validityRowViews } from '../../../widget/validity_rows_view';
+import { SectionFrame, sectionPage } from '../../../widget/section_frame';
 import { MerchantInfoController } from './merchant_info_controller';
 import type { SubjectRow } from './subject_layout';
-
-/** "商户信息": the subject and its licence or registration certificate. */
-export class MerchantInfoPage implements Page<void> {
-  readonly controller: MerchantInfoController;
-  declare readonly _result?: void;
-
-  constructor(merchant: Merchant, applyment: WeChatApplyment | undefined) {
-    this.controller = put(new MerchantInfoController());
-    this.controller.setData(merchant, applyment);
-  }
-
-  render(): ReactNode {
-    return <MerchantInfoView controller={this.controller} />;
-  }
-}
 
 const MerchantInfoView = observer(function MerchantInfoView({
   controller: c,
@@ -34,15 +15,18 @@ const MerchantInfoView = observer(function MerchantInfoView({
   controller: MerchantInfoController;
 }): ReactNode {
   const strings = useStrings();
+  const licence = licenceRowViews(c.licence);
   const rows: Record<SubjectRow, ReactNode> = {
     certificateType: (
       <RowOf row={c.certificateTypeModel}>{(m) => selectItem(m, () => void c.pickCertificateType())}</RowOf>
     ),
-    certificateImage: photoRow(c.certificateImageModel),
-    registeredAddress: <RowOf row={c.registeredAddressModel}>{(m) => editItem(m)}</RowOf>,
-    certificateNumber: <RowOf row={c.certificateNumberModel}>{(m) => editItem(m)}</RowOf>,
+    certificateImage: licence.photo,
+    registeredAddress: licence.address,
+    certificateNumber: licence.number,
     certificateLetter: photoRow(c.certificateLetterModel),
-    ...validityRowViews(c.validity),
+    isLongTerm: licence.isLongTerm,
+    beginDate: licence.beginDate,
+    endDate: licence.endDate,
   };
   return (
     <SectionFrame title={strings.merchantInfoTitle} controller={c}>
@@ -52,3 +36,7 @@ const MerchantInfoView = observer(function MerchantInfoView({
     </SectionFrame>
   );
 });
+
+/** "商户信息": the subject and its licence or registration certificate. */
+export const MerchantInfoPage = sectionPage(() => new MerchantInfoController(), MerchantInfoView);
+export type MerchantInfoPage = InstanceType<typeof MerchantInfoPage>;

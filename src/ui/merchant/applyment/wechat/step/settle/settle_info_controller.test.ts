@@ -44,7 +44,7 @@ function fill(c: SettleInfoController) {
 describe('account type', () => {
   it('a settlement without one starts with the first WeChat type, and the row shows that name', async () => {
     const { c, sent } = setUp(basicApplyment());
-    expect([c.accountType?.code, c.accountTypeModel.model.value]).toEqual(['2', '对私账户']);
+    expect([c.account.type?.code, c.account.typeModel.model.value]).toEqual(['2', '对私账户']);
     fill(c);
     await c.onCommit();
     expect(sent[0].settlementInfo?.accountType?.code).toBe('2');
@@ -58,7 +58,7 @@ describe('account type', () => {
       bankAccount: new BankAccountInfo(),
     });
     const { c, sent } = setUp(applyment);
-    expect([c.accountType?.code, c.accountTypeModel.model.value]).toEqual(['2', '对私账户']);
+    expect([c.account.type?.code, c.account.typeModel.model.value]).toEqual(['2', '对私账户']);
     fill(c);
     expect(await c.onCommit()).toBe(true);
     expect(sent[0].settlementInfo?.accountType?.code).toBe('2');
@@ -70,14 +70,14 @@ describe('account type', () => {
       accountType: new BankAccountType({ code: '1', name: '' }),
     });
     const { c } = setUp(applyment);
-    expect([c.accountType?.code, c.accountTypeModel.model.value]).toEqual(['1', '对公账户']);
+    expect([c.account.type?.code, c.account.typeModel.model.value]).toEqual(['1', '对公账户']);
   });
 
   it('with the tables not loaded there is no default, and the save reports both empty rows', async () => {
     const { c, sent } = setUp(undefined, { loaded: false });
-    expect(c.accountTypeModel.model.value).toBeUndefined();
+    expect(c.account.typeModel.model.value).toBeUndefined();
     expect(await c.onCommit()).toBe(false);
-    expect([c.accountTypeModel.model.errorText, c.account.bankModel.model.errorText]).toEqual([
+    expect([c.account.typeModel.model.errorText, c.account.bankModel.model.errorText]).toEqual([
       '账户类型不能为空',
       '开户银行不能为空',
     ]);
@@ -94,7 +94,7 @@ describe('checks', () => {
     expect(await c.onCommit()).toBe(false);
     expect(
       [
-        c.accountTypeModel,
+        c.account.typeModel,
         c.account.holderModel,
         c.account.numberModel,
         c.account.bankModel,
