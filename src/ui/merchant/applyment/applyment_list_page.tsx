@@ -16,6 +16,7 @@ import { AggregateApplymentPage } from './aggregate/aggregate_applyment_page';
 import { ApplymentListController } from './applyment_list_controller';
 import { ApplymentCheckingPage } from './checking/applyment_checking_page';
 import { WeChatApplymentPage } from './wechat/wechat_applyment_page';
+import { IconButton } from './widget/icon_button';
 import './applyment_list_page.css';
 
 /** One channel card, made on every draw. */
@@ -136,17 +137,13 @@ function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactN
         )}
         <div className="apl-list-card-title">{item.title}</div>
         {applyment?.checkable && (
-          <button
-            type="button"
+          <IconButton
             className="apl-list-card-more"
-            aria-label={A11yLabels.more}
-            onClick={(e) => {
-              e.stopPropagation();
-              showVerify();
-            }}
-          >
-            <img src="assets/ic_more_option.png" alt="" width={20} height={20} />
-          </button>
+            label={A11yLabels.more}
+            icon="assets/ic_more_option.png"
+            size={20}
+            onTap={showVerify}
+          />
         )}
       </div>
       <div className="apl-list-card-divider" />
@@ -155,17 +152,13 @@ function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactN
         <span className="apl-list-card-bar" />
         <span className="apl-list-card-description">{item.description}</span>
         {applyment?.rejected && (
-          <button
-            type="button"
+          <IconButton
             className="apl-list-card-reject"
-            aria-label={A11yLabels.rejectReason}
-            onClick={(e) => {
-              e.stopPropagation();
-              controller.showRejectReason(applyment.rejectReason);
-            }}
-          >
-            <img src="assets/ic_reject_reason.png" alt="" width={18} height={18} />
-          </button>
+            label={A11yLabels.rejectReason}
+            icon="assets/ic_reject_reason.png"
+            size={18}
+            onTap={() => controller.showRejectReason(applyment.rejectReason)}
+          />
         )}
         <img
           className="apl-list-card-status"

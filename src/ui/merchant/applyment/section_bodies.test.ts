@@ -18,20 +18,25 @@ import {
 import { TypeConfigs } from '../../../model/config/type_configs';
 import { Merchant } from '../../../model/merchant';
 import { captureServerForFile } from '../../../test_support/capture_server';
-import type { TextController } from '../../widget/text_controller';
 import { AggregateBasicInfoController } from './aggregate/step/aggregate_basic_info_controller';
 import { CertificateInfoController } from './aggregate/step/certificate/certificate_info_controller';
 import { IdentityInfoController } from './aggregate/step/identity/identity_info_controller';
 import { ShopImageController } from './aggregate/step/image/shop_image_controller';
 import { SettleInfoController as AggregateSettle } from './aggregate/step/settle/settle_info_controller';
 import { fakeFormDeps } from './form/fake_form_deps';
-import type { RowValue } from './form/row_value';
-import type { EditableItemModel } from './widget/item_models';
+import { typeText } from './form/form_fixtures';
 import { CorporationInfoController } from './wechat/step/corporation/corporation_info_controller';
 import { MerchantInfoController } from './wechat/step/merchant/merchant_info_controller';
 import { SettleInfoController as WechatSettle } from './wechat/step/settle/settle_info_controller';
 import { WeChatBasicInfoController } from './wechat/step/wechat_basic_info_controller';
-import { basicApplyment, category, config, identityTypes, region } from './wechat/wechat_test_fixtures';
+import {
+  basicApplyment,
+  category,
+  config,
+  fillBasic,
+  identityTypes,
+  region,
+} from './wechat/wechat_test_fixtures';
 
 const server = captureServerForFile({ token: 'tk-s' });
 let deps: ReturnType<typeof fakeFormDeps>;
@@ -57,8 +62,6 @@ beforeAll(() => {
 });
 
 const merchant = new Merchant({ customerID: '1001' });
-const type = (row: RowValue<EditableItemModel> | TextController, text: string) =>
-  ('setText' in row ? row : row.model.controller).setText(text);
 const branch = new BankBranch({ code: '102290000001', name: '中国工商银行上海张江支行' });
 const place = region();
 
@@ -74,15 +77,15 @@ describe('aggregate saves', () => {
   it('basic information', async () => {
     const c = new AggregateBasicInfoController(deps);
     c.setData(merchant, company());
-    type(c.merchantNameModel, '鲜果时光餐饮');
-    type(c.merchantShortNameModel, '鲜果时光');
+    typeText(c.merchantNameModel, '鲜果时光餐饮');
+    typeText(c.merchantShortNameModel, '鲜果时光');
     const cat = category();
     c.setCategory(cat.level1!, cat.level2!, cat.level3!);
-    type(c.phoneModel, '13912345678');
+    typeText(c.phoneModel, '13912345678');
     c.setRegion(place.province, place.city, place.district);
-    type(c.addressModel, '张江路88号');
-    type(c.servicePhoneModel, '02150001234');
-    type(c.emailModel, 'shop@example.com');
+    typeText(c.addressModel, '张江路88号');
+    typeText(c.servicePhoneModel, '02150001234');
+    typeText(c.emailModel, 'shop@example.com');
     expect((await c.onCommit()).isSuccess).toBe(true);
     expect(sent()).toEqual([
       'api/business/applyfy/saveApplyMerchantInfo',
@@ -97,8 +100,8 @@ describe('aggregate saves', () => {
     c.setData(merchant, applyment);
     c.identity.frontModel.pick('/front.jpg');
     c.handheldImageModel.pick('/hand.jpg');
-    type(c.identity.nameModel, '王建国');
-    type(c.identity.numberModel, ' 310115198507154316 ');
+    typeText(c.identity.nameModel, '王建国');
+    typeText(c.identity.numberModel, ' 310115198507154316 ');
     c.identity.validity.setBeginDate('2016-03-01');
     c.identity.validity.setEndDate('2036-03-01');
     expect(await c.onCommit()).toBe(true);
@@ -117,15 +120,15 @@ describe('aggregate saves', () => {
     c.idCardFrontModel.pick('/id_front.jpg');
     c.idCardBackModel.pick('/id_back.jpg');
     c.authorizationLetterModel.pick('/letter.jpg');
-    type(c.account.holderModel, '王建国');
-    type(c.idCardNumberModel, '310115198507154316');
-    type(c.account.numberModel, '6222021234567890128');
+    typeText(c.account.holderModel, '王建国');
+    typeText(c.idCardNumberModel, '310115198507154316');
+    typeText(c.account.numberModel, '6222021234567890128');
     c.account.setBank(tables.bankList[0]);
     c.account.setRegion(place.province, place.city, place.district);
     c.account.setBranch(branch);
-    type(c.account.phoneModel, '13900000000');
-    type(c.publicAccount.holderModel, ' 鲜果时光 ');
-    type(c.publicAccount.numberModel, '31001234');
+    typeText(c.account.phoneModel, '13900000000');
+    typeText(c.publicAccount.holderModel, ' 鲜果时光 ');
+    typeText(c.publicAccount.numberModel, '31001234');
     c.publicAccount.setBank(tables.bankList[0]);
     c.publicAccount.setBranch(branch);
     c.validity.setBeginDate('2018-01-02');
@@ -144,8 +147,8 @@ describe('aggregate saves', () => {
     const tables = deps.config.aggregateTypeConfigs;
     c.account.setType(tables.accountTypes[1]);
     c.openingAccountImageModel.pick('/permit.jpg');
-    type(c.account.holderModel, '鲜果时光餐饮');
-    type(c.account.numberModel, '31009876');
+    typeText(c.account.holderModel, '鲜果时光餐饮');
+    typeText(c.account.numberModel, '31009876');
     c.account.setBank(tables.bankList[0]);
     c.account.setRegion(place.province, place.city, place.district);
     c.account.setBranch(branch);
@@ -177,8 +180,8 @@ describe('aggregate saves', () => {
     const c = new CertificateInfoController(deps);
     c.setData(merchant, applyment);
     c.licence.photoModel.pick('/licence.jpg');
-    type(c.licence.numberModel, ' 91310115MA1K4G8P21 ');
-    type(c.licence.addressModel, '上海市浦东新区张江路88号');
+    typeText(c.licence.numberModel, ' 91310115MA1K4G8P21 ');
+    typeText(c.licence.addressModel, '上海市浦东新区张江路88号');
     c.licence.validity.setBeginDate('2015-05-06');
     c.licence.validity.setEndDate('2035-05-05');
     expect(await c.onCommit()).toBe(true);
@@ -193,22 +196,11 @@ describe('WeChat saves', () => {
   it('basic information', async () => {
     const c = new WeChatBasicInfoController(deps);
     c.setData(merchant, undefined);
-    type(c.contactModel, '方圆');
-    type(c.idCardNumberModel, '440106198001010011');
-    type(c.phoneModel, '13900000001');
-    type(c.emailModel, 'fang@example.com');
-    type(c.merchantNameModel, '未进件示例店');
-    type(c.merchantShortNameModel, '示例店');
-    const cat = category();
-    c.setCategory(cat.level1, cat.level2, cat.level3);
-    type(c.servicePhoneModel, '02088880000');
+    fillBasic(c);
     c.qualificationsModel.pick('/qualification.jpg');
-    type(c.shopNameModel, '天河店');
-    c.setRegion(place.province, place.city, place.district);
-    type(c.addressModel, '天河北路233号');
     c.entranceImageModel.pick('/door.jpg');
     c.indoorImageModel.pick('/indoor.jpg');
-    type(c.additionModel, '补充说明');
+    typeText(c.additionModel, '补充说明');
     c.additionImagesModel.pick('/more.jpg');
     expect(await c.onCommit()).toBeInstanceOf(WeChatApplyment);
     expect(sent()).toEqual([
@@ -224,8 +216,8 @@ describe('WeChat saves', () => {
     c.setData(merchant, applyment);
     c.setCertificateType(new CertificateType({ code: '1', name: '营业执照' }));
     c.licence.photoModel.pick('/certificate.jpg');
-    type(c.licence.addressModel, '长春桥路17号');
-    type(c.licence.numberModel, ' 12110108MB0P12345X ');
+    typeText(c.licence.addressModel, '长春桥路17号');
+    typeText(c.licence.numberModel, ' 12110108MB0P12345X ');
     c.certificateLetterModel.pick('/letter.jpg');
     c.licence.validity.setIsLongTerm(true);
     c.licence.validity.setBeginDate('2019-04-18');
@@ -242,8 +234,8 @@ describe('WeChat saves', () => {
     c.setIdentityType(identityTypes[1]);
     c.identity.frontModel.pick('/front.jpg');
     c.identity.backModel.pick('/back.jpg');
-    type(c.identity.nameModel, '王建国');
-    type(c.identity.numberModel, ' E12345678 ');
+    typeText(c.identity.nameModel, '王建国');
+    typeText(c.identity.numberModel, ' E12345678 ');
     c.identity.validity.setIsLongTerm(false);
     c.identity.validity.setBeginDate('2018-06-12');
     c.identity.validity.setEndDate('2028-06-11');
@@ -258,8 +250,8 @@ describe('WeChat saves', () => {
     const c = new WechatSettle(deps);
     c.setData(merchant, basicApplyment());
     c.bankcardFrontModel.pick('/card.jpg');
-    type(c.account.holderModel, ' 方圆 ');
-    type(c.account.numberModel, ' 6222020200100001037 ');
+    typeText(c.account.holderModel, ' 方圆 ');
+    typeText(c.account.numberModel, ' 6222020200100001037 ');
     c.account.setBank(deps.config.wechatTypeConfigs.bankList[1]);
     c.account.setRegion(place.province, place.city, place.district);
     c.account.setBranch(branch);

@@ -12,6 +12,7 @@ import {
   type InputType,
   type SelectableItemModel,
 } from './item_models';
+import { IconButton } from './icon_button';
 import '../../../widget/plain_input.css';
 import './item_views.css';
 
@@ -201,17 +202,13 @@ export function imageItem(
           {first ? photo(first, placeholder) : placeholder}
         </button>
         {model.editable && model.isNotEmpty && (
-          <button
-            type="button"
+          <IconButton
             className="apl-row-clear"
-            aria-label={A11yLabels.removePhoto}
-            onClick={(e) => {
-              e.stopPropagation();
-              onDelete(0);
-            }}
-          >
-            <img src="assets/ic_clear.png" alt="" width={20} height={20} />
-          </button>
+            label={A11yLabels.removePhoto}
+            icon="assets/ic_clear.png"
+            size={20}
+            onTap={() => onDelete(0)}
+          />
         )}
       </div>
       {model.showError && (

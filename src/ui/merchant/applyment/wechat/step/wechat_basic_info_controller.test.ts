@@ -7,9 +7,16 @@ import { UploadResult } from '../../../../../model/upload_result';
 import { resetRegistryForTests } from '../../../../../platform/registry';
 import { WechatApplymentInfoChangedEvent } from '../../event/applyment_events';
 import { fakeFormDeps } from '../../form/fake_form_deps';
-import type { EditableItemModel } from '../../widget/item_models';
-import type { RowValue } from '../../form/row_value';
-import { basicApplyment, category, config, failed, merchant, region } from '../wechat_test_fixtures';
+import { typeText } from '../../form/form_fixtures';
+import {
+  basicApplyment,
+  category,
+  config,
+  failed,
+  fillBasic,
+  merchant,
+  region,
+} from '../wechat_test_fixtures';
 import { WeChatBasicInfoController } from './wechat_basic_info_controller';
 
 afterEach(() => resetRegistryForTests());
@@ -29,27 +36,6 @@ function setUp(applyment?: WeChatApplyment, reply = Result.success(true)) {
   const c = new WeChatBasicInfoController(deps);
   c.setData(merchant(), applyment);
   return { c, deps, sent };
-}
-
-const type = (row: RowValue<EditableItemModel>, text: string) => row.model.controller.setText(text);
-
-/** Fills every required row of a new form validly. */
-function fill(c: WeChatBasicInfoController) {
-  type(c.contactModel, '方圆');
-  type(c.idCardNumberModel, '440106198001010011');
-  type(c.phoneModel, '13900000001');
-  type(c.emailModel, 'fang@example.com');
-  type(c.merchantNameModel, '未进件示例店');
-  type(c.merchantShortNameModel, '示例店');
-  const cat = category();
-  c.setCategory(cat.level1, cat.level2, cat.level3);
-  type(c.servicePhoneModel, '02088880000');
-  type(c.shopNameModel, '天河店');
-  const { province, city, district } = region();
-  c.setRegion(province, city, district);
-  type(c.addressModel, '天河北路233号');
-  c.entranceImageModel.pick('/tmp/door.jpg');
-  c.indoorImageModel.pick('/tmp/indoor.jpg');
 }
 
 const errors = (c: WeChatBasicInfoController) =>
@@ -152,14 +138,14 @@ describe('checks', () => {
     ['contactModel', ' ', undefined],
   ] as const)('%s "%s" → %s, as it is typed', (row, text, message) => {
     const { c } = setUp();
-    type(c[row], text);
+    typeText(c[row], text);
     expect(c[row].model.errorText).toBe(message);
   });
 
   it('the supplementary note has no check', () => {
     const { c } = setUp();
-    type(c.additionModel, 'x');
-    type(c.additionModel, '');
+    typeText(c.additionModel, 'x');
+    typeText(c.additionModel, '');
     expect(c.additionModel.model.showError).toBe(false);
   });
 
@@ -206,7 +192,7 @@ describe('pickers', () => {
 describe('save', () => {
   it('uploads the supplementary, qualification, entrance and indoor photos in turn, then sends', async () => {
     const { c, deps, sent } = setUp();
-    fill(c);
+    fillBasic(c);
     c.additionImagesModel.pick('/tmp/more.jpg');
     c.qualificationsModel.pick('/tmp/licence.jpg');
     const saved = await c.onCommit();
@@ -269,7 +255,7 @@ describe('save', () => {
   it('a refused save toasts the message, yields nothing and leaves the new parts on the applyment', async () => {
     const applyment = basicApplyment();
     const { c, deps } = setUp(applyment, failed('商户名称已存在'));
-    type(c.shopNameModel, '新店');
+    typeText(c.shopNameModel, '新店');
     expect(await c.onCommit()).toBeUndefined();
     expect(deps.journal.slice(-2)).toEqual(['hide', 'toast 商户名称已存在']);
     expect(applyment.businessInfo?.shopName).toBe('新店');
@@ -298,8 +284,8 @@ describe('save', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([c.contactModel.model.controller.text, c.phoneModel.model.errorText]).toEqual(['', undefined]);
     expect(c.contactModel.model.errorText).toBeUndefined();
-    type(c.contactModel, 'x');
-    type(c.contactModel, '');
+    typeText(c.contactModel, 'x');
+    typeText(c.contactModel, '');
     expect(c.contactModel.model.errorText).toBe('超级管理员不能为空');
     c.onClose();
   });

@@ -2,20 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Result } from '../../../../../../common/model/result';
 import { AggregateApplyment } from '../../../../../../model/applyment';
 import { BusinessInfo, SubjectInfo } from '../../../../../../model/applyment_info';
-import { Merchant } from '../../../../../../model/merchant';
 import { OCRLicense } from '../../../../../../model/ocr/ocr_license';
 import { today } from '../../../form/pick_rows';
-import { fakes, settle } from '../../aggregate_test_support';
+import { openForm, settle } from '../../aggregate_test_support';
 import { CertificateInfoController } from './certificate_info_controller';
 
-const merchant = new Merchant({ customerID: '1001' });
-
-function open(applyment?: AggregateApplyment) {
-  const f = fakes();
-  const c = new CertificateInfoController(f.deps);
-  c.setData(merchant, applyment);
-  return { f, c };
-}
+const open = (applyment?: AggregateApplyment) =>
+  openForm((deps) => new CertificateInfoController(deps), applyment);
 
 const text = (c: CertificateInfoController) => ({
   name: c.merchantNameModel.model.controller.text,

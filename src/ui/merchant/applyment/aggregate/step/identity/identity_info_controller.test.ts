@@ -2,20 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Result } from '../../../../../../common/model/result';
 import { AggregateApplyment } from '../../../../../../model/applyment';
 import { IdentityInfo } from '../../../../../../model/applyment_info';
-import { Merchant } from '../../../../../../model/merchant';
 import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
 import { today } from '../../../form/pick_rows';
-import { fakes, settle } from '../../aggregate_test_support';
+import { openForm, settle } from '../../aggregate_test_support';
+import { identityErrors } from '../../../form/form_fixtures';
 import { IdentityInfoController } from './identity_info_controller';
 
-const merchant = new Merchant({ customerID: '1001' });
-
-function open(applyment?: AggregateApplyment) {
-  const f = fakes();
-  const c = new IdentityInfoController(f.deps);
-  c.setData(merchant, applyment);
-  return { f, c };
-}
+const open = (applyment?: AggregateApplyment) =>
+  openForm((deps) => new IdentityInfoController(deps), applyment);
 
 const texts = (c: IdentityInfoController) => [
   c.identity.nameModel.model.controller.text,
@@ -75,20 +69,12 @@ describe('IdentityInfoController', () => {
   it('shows all five errors at once and sends nothing', async () => {
     const { f, c } = open();
     expect(await c.onCommit()).toBe(false);
-    expect(
-      [
-        c.identity.frontModel,
-        c.identity.backModel,
-        c.handheldImageModel,
-        c.identity.nameModel,
-        c.identity.numberModel,
-      ].map((r) => r.model.errorText),
-    ).toEqual([
+    expect([...identityErrors(c.identity), c.handheldImageModel.model.errorText]).toEqual([
       '身份证正面照不能为空',
       '身份证反面照不能为空',
-      '手持身份证照片不能为空',
       '法人姓名不能为空',
       '法人证件号码不能为空',
+      '手持身份证照片不能为空',
     ]);
     expect(f.aggregate.commitSubjectInfo).not.toHaveBeenCalled();
   });

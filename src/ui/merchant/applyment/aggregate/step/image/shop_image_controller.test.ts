@@ -2,19 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { AggregateApplyment } from '../../../../../../model/applyment';
 import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
 import { BusinessInfo } from '../../../../../../model/applyment_info';
-import { Merchant } from '../../../../../../model/merchant';
 import { AggregateApplymentInfoChangedEvent } from '../../../event/applyment_events';
-import { fakes } from '../../aggregate_test_support';
+import { openForm } from '../../aggregate_test_support';
 import { ShopImageController } from './shop_image_controller';
 
-const merchant = new Merchant({ customerID: '1001' });
-
-function open(applyment?: AggregateApplyment) {
-  const f = fakes();
-  const c = new ShopImageController(f.deps);
-  c.setData(merchant, applyment);
-  return { f, c };
-}
+const open = (applyment?: AggregateApplyment) => openForm((deps) => new ShopImageController(deps), applyment);
 
 describe('ShopImageController', () => {
   it('edits the business part in place, so the basic rows and its id survive', async () => {

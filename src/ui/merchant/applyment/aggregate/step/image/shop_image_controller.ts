@@ -20,19 +20,14 @@ export class ShopImageController extends SectionController<AggregateApplyment> {
   protected _buildModels(): void {
     const s = strings();
     const business = this.applyment?.businessInfo;
-    const editable = this.editable;
-    this.entranceImageModel.build(
-      { title: s.shopEntrancePhoto, captionText: s.entrancePhotoCaption, editable },
-      business?.entranceImage,
-    );
-    this.indoorImageModel.build(
-      { title: s.shopIndoorPhoto, captionText: s.indoorPhotoCaption, editable },
-      business?.indoorImage,
-    );
-    this.cashierImageModel.build(
-      { title: s.shopCashierPhoto, captionText: s.cashierPhotoCaption, editable },
-      business?.cashierImage,
-    );
+    const rows: [PhotoRowValue, string, string, string | undefined][] = [
+      [this.entranceImageModel, s.shopEntrancePhoto, s.entrancePhotoCaption, business?.entranceImage],
+      [this.indoorImageModel, s.shopIndoorPhoto, s.indoorPhotoCaption, business?.indoorImage],
+      [this.cashierImageModel, s.shopCashierPhoto, s.cashierPhotoCaption, business?.cashierImage],
+    ];
+    for (const [row, title, captionText, stored] of rows) {
+      row.build({ title, captionText, editable: this.editable }, stored);
+    }
   }
 
   protected _checkFields(): boolean {

@@ -13,12 +13,12 @@ import {
   SettlementType,
 } from '../../../../../../model/config/options';
 import { TypeConfigs } from '../../../../../../model/config/type_configs';
-import { Merchant } from '../../../../../../model/merchant';
 import { OCRBankcard } from '../../../../../../model/ocr/ocr_bankcard';
 import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
 import { City, District, Province } from '../../../../../../model/region';
 import { today } from '../../../form/pick_rows';
-import { fakes, settle } from '../../aggregate_test_support';
+import { openForm, settle } from '../../aggregate_test_support';
+import { accountErrors } from '../../../form/form_fixtures';
 import { SettleInfoController } from './settle_info_controller';
 import { makeApplymentConfig } from '../../../../../../data/app_state';
 
@@ -40,14 +40,8 @@ function config(feeRates = RATES): ApplymentConfig {
   return c;
 }
 
-const merchant = new Merchant({ customerID: '1001' });
-
-function open(applyment?: AggregateApplyment, feeRates?: FeeRateItem[]) {
-  const f = fakes(config(feeRates));
-  const c = new SettleInfoController(f.deps);
-  c.setData(merchant, applyment);
-  return { f, c };
-}
+const open = (applyment?: AggregateApplyment, feeRates?: FeeRateItem[]) =>
+  openForm((deps) => new SettleInfoController(deps), applyment, config(feeRates));
 
 /** A complete personal settlement, as a save needs it. */
 function fill(c: SettleInfoController): void {
@@ -155,16 +149,7 @@ describe('SettleInfoController', () => {
     const { f, c } = open(undefined, []);
     runInAction(() => (c.account.type = undefined));
     expect(await c.onCommit()).toBe(false);
-    expect(
-      [
-        c.account.typeModel,
-        c.account.holderModel,
-        c.account.numberModel,
-        c.account.bankModel,
-        c.account.cityModel,
-        c.account.branchModel,
-      ].map((r) => r.model.errorText),
-    ).toEqual([
+    expect(accountErrors(c.account)).toEqual([
       '账户类型不能为空',
       '开户名称不能为空',
       '银行卡号不能为空',

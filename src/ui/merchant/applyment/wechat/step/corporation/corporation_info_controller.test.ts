@@ -7,8 +7,8 @@ import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
 import { OCRPassport } from '../../../../../../model/ocr/ocr_passport';
 import { OCRPermit } from '../../../../../../model/ocr/ocr_permit';
 import { resetRegistryForTests } from '../../../../../../platform/registry';
-import { fakeFormDeps } from '../../../form/fake_form_deps';
-import { basicApplyment, config, identityTypes, merchant } from '../../wechat_test_fixtures';
+import { basicApplyment, identityTypes, merchant, wechatDeps } from '../../wechat_test_fixtures';
+import { identityErrors } from '../../../form/form_fixtures';
 import { CorporationInfoController } from './corporation_info_controller';
 
 afterEach(() => resetRegistryForTests());
@@ -16,34 +16,22 @@ afterEach(() => resetRegistryForTests());
 const settled = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(applyment?: WeChatApplyment) {
-  const sent: WeChatApplyment[] = [];
-  const deps = fakeFormDeps({
-    config: config(),
-    wechat: {
-      commitSubjectInfo: (_, a) => {
-        sent.push(a);
-        return Promise.resolve(Result.success(true));
-      },
+  const { deps, sent } = wechatDeps('commitSubjectInfo', {
+    idCard: (path, side = 'front') => {
+      deps.journal.push(`idCard ${side} ${path}`);
+      return Promise.resolve(Result.success(new OCRIDCard({ name: '王建国', number: '310115198507154316' })));
     },
-    ocr: {
-      idCard: (path, side = 'front') => {
-        deps.journal.push(`idCard ${side} ${path}`);
-        return Promise.resolve(
-          Result.success(new OCRIDCard({ name: '王建国', number: '310115198507154316' })),
-        );
-      },
-      passport: (path) => {
-        deps.journal.push(`passport ${path}`);
-        return Promise.resolve(Result.success(new OCRPassport({ name: '王建国', number: 'E12345678' })));
-      },
-      hkAndMacauPermit: (path) => {
-        deps.journal.push(`hkAndMacauPermit ${path}`);
-        return Promise.resolve(Result.success(new OCRPermit({ name: '陈小明', number: 'C12345678' })));
-      },
-      taiwanPermit: (path) => {
-        deps.journal.push(`taiwanPermit ${path}`);
-        return Promise.resolve(Result.success(new OCRPermit({ number: 'L87654321' })));
-      },
+    passport: (path) => {
+      deps.journal.push(`passport ${path}`);
+      return Promise.resolve(Result.success(new OCRPassport({ name: '王建国', number: 'E12345678' })));
+    },
+    hkAndMacauPermit: (path) => {
+      deps.journal.push(`hkAndMacauPermit ${path}`);
+      return Promise.resolve(Result.success(new OCRPermit({ name: '陈小明', number: 'C12345678' })));
+    },
+    taiwanPermit: (path) => {
+      deps.journal.push(`taiwanPermit ${path}`);
+      return Promise.resolve(Result.success(new OCRPermit({ number: 'L87654321' })));
     },
   });
   const c = new CorporationInfoController(deps);
@@ -149,15 +137,7 @@ describe('checks and save', () => {
   it('every row error at once; a picked front photo leaves its error until the next save', async () => {
     const { c } = setUp();
     await c.onCommit();
-    expect(
-      [
-        c.identityTypeModel,
-        c.identity.frontModel,
-        c.identity.backModel,
-        c.identity.nameModel,
-        c.identity.numberModel,
-      ].map((r) => r.model.errorText),
-    ).toEqual([
+    expect([c.identityTypeModel.model.errorText, ...identityErrors(c.identity)]).toEqual([
       '证件类型不能为空',
       '身份证正面照不能为空',
       '身份证反面照不能为空',

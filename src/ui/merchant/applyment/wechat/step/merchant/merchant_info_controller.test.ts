@@ -6,28 +6,17 @@ import { IdentityInfo, SubjectInfo } from '../../../../../../model/applyment_inf
 import { CertificateType } from '../../../../../../model/config/options';
 import { OCRLicense } from '../../../../../../model/ocr/ocr_license';
 import { resetRegistryForTests } from '../../../../../../platform/registry';
-import { fakeFormDeps } from '../../../form/fake_form_deps';
-import { basicApplyment, config, failed, merchant } from '../../wechat_test_fixtures';
+import { basicApplyment, failed, merchant, wechatDeps } from '../../wechat_test_fixtures';
 import { MerchantInfoController } from './merchant_info_controller';
 import { SubjectLayout } from './subject_layout';
 
 afterEach(() => resetRegistryForTests());
 
 function setUp(applyment?: WeChatApplyment, licence: Result<OCRLicense> = failed('bd orc error.')) {
-  const sent: WeChatApplyment[] = [];
-  const deps = fakeFormDeps({
-    config: config(),
-    wechat: {
-      commitSubjectInfo: (_, a) => {
-        sent.push(a);
-        return Promise.resolve(Result.success(true));
-      },
-    },
-    ocr: {
-      license: (path) => {
-        deps.journal.push(`license ${path}`);
-        return Promise.resolve(licence);
-      },
+  const { deps, sent } = wechatDeps('commitSubjectInfo', {
+    license: (path) => {
+      deps.journal.push(`license ${path}`);
+      return Promise.resolve(licence);
     },
   });
   const c = new MerchantInfoController(deps);

@@ -6,8 +6,8 @@ import { BankAccountInfo, SettlementInfo } from '../../../../../../model/applyme
 import { BankAccountType, BankBranch } from '../../../../../../model/config/options';
 import { OCRBankcard } from '../../../../../../model/ocr/ocr_bankcard';
 import { resetRegistryForTests } from '../../../../../../platform/registry';
-import { fakeFormDeps } from '../../../form/fake_form_deps';
-import { banks, basicApplyment, config, merchant, region } from '../../wechat_test_fixtures';
+import { banks, basicApplyment, merchant, region, wechatDeps } from '../../wechat_test_fixtures';
+import { accountErrors } from '../../../form/form_fixtures';
 import { SettleInfoController } from './settle_info_controller';
 
 afterEach(() => resetRegistryForTests());
@@ -16,17 +16,8 @@ const settled = () => new Promise((r) => setTimeout(r, 0));
 const branch = new BankBranch({ code: '102581000013', name: '中国工商银行股份有限公司广州天河支行' });
 
 function setUp(applyment?: WeChatApplyment, { loaded = true, card = new OCRBankcard({}) } = {}) {
-  const sent: WeChatApplyment[] = [];
-  const deps = fakeFormDeps({
-    config: config(loaded),
-    wechat: {
-      commitSettlementInfo: (_, a) => {
-        sent.push(a);
-        return Promise.resolve(Result.success(true));
-      },
-    },
-    ocr: { bankcard: () => Promise.resolve(Result.success(card)) },
-  });
+  const ocr = { bankcard: () => Promise.resolve(Result.success(card)) };
+  const { deps, sent } = wechatDeps('commitSettlementInfo', ocr, loaded);
   const c = new SettleInfoController(deps);
   c.setData(merchant(), applyment);
   return { c, deps, sent };
@@ -92,16 +83,7 @@ describe('checks', () => {
       [c.account.bankModel, c.account.cityModel, c.account.branchModel].map((r) => r.model.hint),
     ).toEqual(['请选择', '请选择', '请输入开户银行全称']);
     expect(await c.onCommit()).toBe(false);
-    expect(
-      [
-        c.account.typeModel,
-        c.account.holderModel,
-        c.account.numberModel,
-        c.account.bankModel,
-        c.account.cityModel,
-        c.account.branchModel,
-      ].map((r) => r.model.errorText),
-    ).toEqual([
+    expect(accountErrors(c.account)).toEqual([
       undefined,
       '开户名称不能为空',
       '银行卡号不能为空',
