@@ -39,18 +39,18 @@ const BranchList = observer(function BranchList({
 }): ReactNode {
   const strings = useStrings();
   return (
-    <div className="apl-branch-list">
+    <div className="app-branch-list">
       {controller.branches.map((branch, i) => (
         <button
           key={`${i}-${branch.code}`}
           type="button"
-          className="apl-branch-item"
+          className="app-branch-item"
           onClick={() => navigation.back(branch)}
         >
-          <div className="apl-branch-name">
+          <div className="app-branch-name">
             <bdi>{branch.name}</bdi>
           </div>
-          <div className="apl-branch-code">
+          <div className="app-branch-code">
             {strings.bankBranchNumber}
             <bdi>{branch.code}</bdi>
           </div>
@@ -65,12 +65,12 @@ function SelectBankBranchView({ controller }: { controller: SelectBankBranchCont
   return (
     <IonPage data-page="select-bank-branch">
       <SearchAppBar
-        className="apl-branch-bar"
+        className="app-branch-bar"
         controller={controller.searchText}
         hint={strings.searchBankBranchHint}
         onSubmit={() => void controller.search(controller.searchText.text)}
       />
-      <IonContent className="apl-branch-content">
+      <IonContent className="app-branch-content">
         <BranchList controller={controller} />
       </IonContent>
     </IonPage>

@@ -31,15 +31,15 @@ export const ApplymentContainerFrame = observer(function ApplymentContainerFrame
   bottom,
 }: ApplymentContainerFrameProps): ReactNode {
   return (
-    <IonPage className="apl-container">
+    <IonPage className="app-container-frame">
       <SecondaryAppBar blue title={<bdi>{flow.merchant.customerName ?? ''}</bdi>} />
-      <div className="apl-container-column">
+      <div className="app-container-frame-column">
         <StepHeader flow={flow} />
-        <div className="apl-container-body">
+        <div className="app-container-frame-body">
           <Scope draw={body} />
         </div>
-        <div className="apl-container-divider" />
-        <div className="apl-container-bottom">
+        <div className="app-container-frame-divider" />
+        <div className="app-container-frame-bottom">
           <Scope draw={bottom} />
         </div>
       </div>

@@ -13,8 +13,8 @@ import './section_frame.css';
 /** A form's rows on one white card that scrolls. */
 export function FormScroll({ children, className }: { children: ReactNode; className?: string }): ReactNode {
   return (
-    <IonContent className={className ? `apl-form-scroll ${className}` : 'apl-form-scroll'}>
-      <div className="apl-form-card">{children}</div>
+    <IonContent className={className ? `app-form-scroll ${className}` : 'app-form-scroll'}>
+      <div className="app-form-card">{children}</div>
     </IonContent>
   );
 }
@@ -39,13 +39,13 @@ export const SectionFrame = observer(function SectionFrame({
     if ((await controller.onCommit()) && !controller.closed) navigation.back();
   };
   return (
-    <IonPage className="apl-section">
+    <IonPage className="app-section-frame">
       <SecondaryAppBar
         blue
         title={title}
         actions={
           controller.editable ? (
-            <button type="button" className="apl-section-save" onClick={() => void onSave()}>
+            <button type="button" className="app-section-frame-save" onClick={() => void onSave()}>
               {strings.save}
             </button>
           ) : undefined

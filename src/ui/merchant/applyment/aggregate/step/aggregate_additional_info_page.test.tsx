@@ -35,7 +35,7 @@ async function show(applyment?: AggregateApplyment) {
   };
   const rows = () =>
     [...view.container.querySelectorAll('[data-row]')].map(
-      (r) => `${r.getAttribute('data-row')}: ${r.querySelector('.apl-row-value')?.textContent}`,
+      (r) => `${r.getAttribute('data-row')}: ${r.querySelector('.app-row-value')?.textContent}`,
     );
   return { ...view, rows };
 }

@@ -36,7 +36,7 @@ export const AggregateBasicInfoView = observer(function AggregateBasicInfoView({
   controller: AggregateBasicInfoController;
 }): ReactNode {
   return (
-    <FormScroll className="agg-basic">
+    <FormScroll className="app-aggregate-basic">
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.merchantShortNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.categoryModel}>{(m) => selectItem(m, () => void c.pickCategory())}</RowOf>

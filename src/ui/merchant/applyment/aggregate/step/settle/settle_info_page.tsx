@@ -7,6 +7,7 @@ import { RowOf } from '../../../widget/row_of';
 import { SectionFrame, sectionPage } from '../../../widget/section_frame';
 import { validityRows } from '../../../widget/validity_rows_view';
 import { SettleInfoController } from './settle_info_controller';
+import './settle_info_page.css';
 
 const SettleInfoView = observer(function SettleInfoView({
   controller: c,
