@@ -32,6 +32,17 @@ export default tseslint.config(
       'check-file/folder-naming-convention': ['error', { 'src/**/': 'SNAKE_CASE' }],
     },
   },
+  // Private members carry a leading underscore (`_checkFields`, `_loadData`), the house naming of the
+  // screens and their controllers.
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' },
+      ],
+    },
+  },
   // The layers of product code, bottom to top (docs/architecture.md "Layers"): a layer imports only
   // layers below it. Tests may reach across to set things up.
   ...layerRules([

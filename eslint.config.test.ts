@@ -46,3 +46,20 @@ describe('the layer rules', () => {
     expect(await layerComplaints(filePath, code)).toEqual([]);
   });
 });
+
+describe('the private-member naming', () => {
+  const complaints = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath });
+    return result.messages.filter((m) => m.ruleId === '@typescript-eslint/naming-convention').length;
+  };
+
+  it.each([
+    ['a field', 'export class C { private busy = false; }', 1],
+    ['a method', 'export class C { private check(): boolean { return true; } }', 1],
+    ['a parameter property', 'export class C { constructor(private readonly deps: object) {} }', 1],
+    ['an underscored private', 'export class C { private _busy = false; }', 0],
+    ['a public or protected member', 'export class C { busy = false; protected listen(): void {} }', 0],
+  ])('in a screen, %s: %i complaint', async (_, code, count) => {
+    expect(await complaints('src/ui/home/probe.ts', code)).toBe(count);
+  });
+});

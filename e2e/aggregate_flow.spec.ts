@@ -18,7 +18,7 @@ test.beforeEach(async ({ page, request }) => {
 const toast = (page: Page) => page.getByTestId('toast');
 const row = (page: Page, title: string) => page.locator(`[data-row="${title}"]`);
 const input = (page: Page, title: string) => row(page, title).locator('input');
-const rowError = (page: Page, title: string) => row(page, title).locator('.apl-row-error');
+const rowError = (page: Page, title: string) => row(page, title).locator('.app-row-error');
 const entityButton = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const sheet = (page: Page) => page.locator('ion-modal.show-modal');
 
@@ -28,7 +28,7 @@ async function openFlow(page: Page, merchantId: string): Promise<void> {
   await expect(card).toBeVisible();
   await settled(page);
   await card.click();
-  await expect(page.locator('.apl-container')).toBeVisible();
+  await expect(page.locator('.app-container-frame')).toBeVisible();
   await settled(page);
 }
 
@@ -55,7 +55,7 @@ async function pickPhoto(page: Page, title: string, fixture: string): Promise<vo
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册选择' }).click();
   await (await chooser).setFiles(`${FIXTURES}/${fixture}`);
-  await expect(row(page, title).locator('.apl-row-clear')).toBeVisible();
+  await expect(row(page, title).locator('.app-row-clear')).toBeVisible();
 }
 
 async function openSection(page: Page, title: string): Promise<void> {
@@ -70,7 +70,7 @@ async function save(page: Page, message = '保存成功'): Promise<void> {
   await settled(page);
 }
 
-const marker = (page: Page, title: string): Locator => row(page, title).locator('.apl-row-value');
+const marker = (page: Page, title: string): Locator => row(page, title).locator('.app-row-value');
 
 async function fillBasic(page: Page): Promise<void> {
   await input(page, '商户名称').fill('鲜果时光餐饮管理有限公司');
@@ -205,15 +205,15 @@ test('a stored bank-card photo stays under its own row when the account type cha
   await expect(toast(page)).toHaveText('保存成功');
   await openSection(page, '结算信息');
   const card = row(page, '银行卡正面照');
-  await expect(card.locator('img.apl-row-photo')).toBeVisible();
+  await expect(card.locator('img.app-row-photo')).toBeVisible();
 
   await pickAccountType(page, '对公账户');
   const permit = row(page, '开户许可证');
-  await expect(permit.locator('img.apl-row-placeholder')).toBeVisible();
+  await expect(permit.locator('img.app-row-placeholder')).toBeVisible();
   await expect(permit.getByRole('button', { name: '删除照片' })).toHaveCount(0);
 
   await pickAccountType(page, '对私账户');
-  await expect(card.locator('img.apl-row-photo')).toBeVisible();
+  await expect(card.locator('img.app-row-photo')).toBeVisible();
 });
 
 test('a failed upload stops the save with its message and keeps the photo for the next try', async ({
@@ -238,8 +238,8 @@ test('a failed upload stops the save with its message and keeps the photo for th
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(page)).toHaveText('文件存储已满');
   await expect(page.getByRole('heading', { name: '店铺照片' })).toBeVisible();
-  await expect(row(page, '店铺门头照').locator('.apl-row-clear')).toBeVisible();
-  await expect(row(page, '店内实景').locator('.apl-row-clear')).toBeVisible();
+  await expect(row(page, '店铺门头照').locator('.app-row-clear')).toBeVisible();
+  await expect(row(page, '店内实景').locator('.app-row-clear')).toBeVisible();
   expect(sent).toEqual([]);
 
   await save(page);
@@ -261,7 +261,7 @@ test('a checking applyment opens every section read-only; "保存并提交" stay
   for (const title of ['身份证信息', '结算信息', '店铺照片', '资质材料']) {
     await openSection(page, title);
     await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
-    await expect(page.locator('.apl-row-clear')).toHaveCount(0);
+    await expect(page.locator('.app-row-clear')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
     await settled(page);
   }

@@ -105,7 +105,7 @@ test('a tap on a channel card opens its container; 聚合通道 opens nothing', 
   await card(page, '聚合通道').click();
   expect(await page.evaluate(() => window.__applyment.routeCount())).toBe(before);
   await card(page, '通道1').click();
-  await expect(page.locator('.apl-container').getByRole('heading')).toHaveText('未进件示例店');
+  await expect(page.locator('.app-container-frame').getByRole('heading')).toHaveText('未进件示例店');
 });
 
 test('a WeChat submission shows its status at once, then the reload replaces it', async ({ page }) => {

@@ -78,7 +78,7 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
 }
 
 async function expectRowEmpty(page: Page): Promise<void> {
-  await expect(row(page).locator('img.apl-row-placeholder')).toBeVisible();
+  await expect(row(page).locator('img.app-row-placeholder')).toBeVisible();
   await expect(row(page).getByRole('button', { name: '删除照片' })).toHaveCount(0);
 }
 
@@ -118,7 +118,7 @@ test('a 50 MP photo is taken and drawn from a copy no longer than the screen is 
   const photo = await drawnJpeg(page, 8160, 6120);
   expect(photo.length).toBeLessThanOrEqual(2_097_152);
   await pick(page, { name: 'IMG_50MP.jpg', mimeType: 'image/jpeg', buffer: photo });
-  const shown = row(page).locator('img.apl-row-photo');
+  const shown = row(page).locator('img.app-row-photo');
   await expect(shown).toBeVisible();
   await expect(row(page).getByRole('button', { name: '删除照片' })).toBeVisible();
   const { natural, need } = await shown.evaluate((img: HTMLImageElement) => ({

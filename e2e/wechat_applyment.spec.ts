@@ -11,7 +11,7 @@ let backend = '';
 
 const row = (page: Page, title: string): Locator => page.locator(`[data-row="${title}"]`).last();
 const toast = (page: Page) => page.getByTestId('toast');
-const bottom = (page: Page) => page.locator('.wx-apl-bottom-button');
+const bottom = (page: Page) => page.locator('.app-wechat-bottom-button');
 const pickerSheet = (page: Page) => page.locator('ion-modal.app-picker-sheet');
 
 async function openFlow(page: Page, merchantId: string, title: string): Promise<void> {
@@ -34,7 +34,7 @@ async function photo(page: Page, title: string, fixture: string): Promise<void> 
   const chooser = page.waitForEvent('filechooser');
   await album.click();
   await (await chooser).setFiles(resolve(FIXTURES, fixture));
-  await expect(row(page, title).locator('img.apl-row-photo, .apl-row-photo img').first()).toBeVisible();
+  await expect(row(page, title).locator('img.app-row-photo, .app-row-photo img').first()).toBeVisible();
 }
 
 /** Opens the wheel picker of a selection row, turns the first wheel to `first` when given, and confirms. */
@@ -109,7 +109,7 @@ async function fillSettlement(page: Page): Promise<void> {
   const field = page.getByPlaceholder('请输入支行名称进行查询');
   await field.fill('中国工商银行股份有限公司广州天河支行');
   await field.press('Enter');
-  await page.locator('.apl-branch-item').first().click();
+  await page.locator('.app-branch-item').first().click();
   await expect(row(page, '开户银行全称')).toContainText('中国工商银行股份有限公司广州天河支行');
 }
 
@@ -131,7 +131,7 @@ test.describe('from the channel card', () => {
     await settled(page);
 
     await openSection(page, '商户信息');
-    await expect(page.locator('.apl-section [data-row]')).toHaveCount(5);
+    await expect(page.locator('.app-section-frame [data-row]')).toHaveCount(5);
     await photo(page, '营业执照', 'business_license.jpg');
     await expect(row(page, '营业执照注册号').locator('input')).toHaveValue('91310115MA1K4G8P21');
     await save(page);
@@ -175,7 +175,7 @@ test.describe('from the channel card', () => {
     for (const typed of ['fang@例子.cn', ' fang@example.com']) {
       await email.fill(typed);
       await expect(email).toHaveValue(typed);
-      await expect(row(page, '常用邮箱').locator('.apl-row-error')).toHaveText('邮箱格式不正确');
+      await expect(row(page, '常用邮箱').locator('.app-row-error')).toHaveText('邮箱格式不正确');
     }
   });
 
@@ -189,7 +189,7 @@ test.describe('from the channel card', () => {
     await settled(page);
 
     await openSection(page, '商户信息');
-    await expect(page.locator('.apl-section [data-row]')).toHaveCount(7);
+    await expect(page.locator('.app-section-frame [data-row]')).toHaveCount(7);
     await page.getByRole('button', { name: '保存', exact: true }).click();
     await expect(row(page, '证书类型')).toContainText('请选择证书类型');
     await expect(page.getByText('登记证书不能为空')).toBeVisible();
@@ -227,7 +227,7 @@ test.describe('from the channel card', () => {
     await openSection(page, '商户信息');
     const titles = () =>
       page
-        .locator('.apl-section [data-row]')
+        .locator('.app-section-frame [data-row]')
         .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')));
     const government = [
       '证书类型',
@@ -273,7 +273,7 @@ test.describe('from the channel card', () => {
     await page.screenshot({ path: 'test-results/wechat-basic-errors.png' });
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('.apl-row-error')).toHaveText([
+    await expect(page.locator('.app-row-error')).toHaveText([
       '超级管理员不能为空',
       '超级管理员不能为空',
       '联系人手机号不能为空',

@@ -11,7 +11,6 @@ import {
   SettlementInfo,
   SubjectInfo,
 } from '../../../model/applyment_info';
-import { BusinessCategoryItem } from '../../../model/business_category';
 import {
   Bank,
   BankAccountType,
@@ -24,26 +23,11 @@ import { Merchant } from '../../../model/merchant';
 import { Address, City, District, Province } from '../../../model/region';
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
 import { deferred, fakeFormDeps } from './form/fake_form_deps';
+import { category, region } from './form/form_fixtures';
 import { makeApplymentConfig } from '../../../data/app_state';
 
-const district = new District({ name: '天河区', code: '440106' });
-const city = new City({ name: '广州市', code: '440100', children: [district] });
-const province = new Province({ name: '广东省', code: '440000', children: [city] });
-const level3 = new BusinessCategoryItem({ level: 3, name: '快餐', code: '16010101', parentCode: '160101' });
-const level2 = new BusinessCategoryItem({
-  level: 2,
-  name: '餐饮',
-  code: '160101',
-  parentCode: '1601',
-  children: [level3],
-});
-const level1 = new BusinessCategoryItem({
-  level: 1,
-  name: '美食',
-  code: '1601',
-  parentCode: '0',
-  children: [level2],
-});
+const { province } = region();
+const level1 = category().level1!;
 const bank = new Bank({ code: '1001', name: '招商银行' });
 const tables = new TypeConfigs({
   cerdentialTypeList: [new CertificateType({ code: '1', name: '营业执照' })],
@@ -132,7 +116,7 @@ describe('ApplymentListController', () => {
     const wx = controller.wechatApplyment!;
     expect(wx.businessInfo!.address!.names).toBe('广东省,广州市,天河区');
     expect(wx.businessInfo!.address!.detail).toBe('天河路1号');
-    expect(wx.businessInfo!.category!.names).toBe('美食,餐饮,快餐');
+    expect(wx.businessInfo!.category!.names).toBe('线下,餐饮,中餐');
     expect(wx.subjectInfo!.certificateType!.name).toBe('营业执照');
     expect(wx.identityInfo!.type!.name).toBe('身份证');
     expect(wx.settlementInfo!.accountType!.name).toBe('对私');
@@ -142,7 +126,7 @@ describe('ApplymentListController', () => {
     expect(wx.settlementInfo!.publicAccount!.bank!.name).toBe('');
 
     const fy = controller.fuiouApplyment!;
-    expect(fy.businessInfo!.category!.names).toBe('美食,餐饮,快餐');
+    expect(fy.businessInfo!.category!.names).toBe('线下,餐饮,中餐');
     expect(fy.settlementInfo!.settlementType!.name).toBe('法人');
     expect(fy.settlementInfo!.publicAccount!.bank).toBe(bank);
     expect([fy.status, fy.rejectReason]).toEqual([ApplymentReviewStatus.rejected, '照片不清晰']);

@@ -5,7 +5,10 @@ import { AggregateApplyment } from '../../../../model/applyment';
 import type { ApplymentEntityType } from '../../../../model/applyment_enums';
 import type { Merchant } from '../../../../model/merchant';
 import { navigation } from '../../../../platform/navigation';
-import { AggregateApplymentStatusChangedEvent } from '../event/applyment_events';
+import {
+  AggregateApplymentInfoChangedEvent,
+  AggregateApplymentStatusChangedEvent,
+} from '../event/applyment_events';
 import { ApplymentFlowController } from '../form/applyment_flow_controller';
 import type { FormDeps } from '../form/form_deps';
 import { AggregateBasicInfoPage } from './step/aggregate_basic_info_page';
@@ -30,10 +33,9 @@ export class AggregateApplymentController extends ApplymentFlowController<
   changeEntityTypeDialog: ChangeEntityTypeRequest | undefined = undefined;
 
   private _busy = false;
-  private _closed = false;
 
   constructor(deps?: FormDeps) {
-    super(deps);
+    super(AggregateApplymentInfoChangedEvent, deps);
     makeObservable<AggregateApplymentController, '_setEntityType' | '_setDialog'>(this, {
       entityType: observableRef,
       changeEntityTypeDialog: observableRef,
@@ -47,12 +49,13 @@ export class AggregateApplymentController extends ApplymentFlowController<
     this.entityType = applyment?.entityType;
   }
 
-  onReady(): void {
+  override onReady(): void {
+    super.onReady();
     void this.deps.config.loadAggregateConfigs();
   }
 
-  onClose(): void {
-    this._closed = true;
+  override onClose(): void {
+    super.onClose();
     this.changeEntityTypeDialog?.cancel();
   }
 
@@ -114,7 +117,7 @@ export class AggregateApplymentController extends ApplymentFlowController<
       this.deps.post(new AggregateApplymentStatusChangedEvent(this.applyment ?? new AggregateApplyment()));
       toast(messages().submitSuccess);
       await delay(CLOSE_AFTER_SUBMIT_MS);
-      if (!this._closed) navigation.back();
+      if (!this.closed) navigation.back();
     } finally {
       loading.hide();
       this._busy = false;
@@ -144,7 +147,7 @@ export class AggregateApplymentController extends ApplymentFlowController<
     let applyment = this.applyment;
     if (!applyment) {
       applyment = new AggregateApplyment();
-      this.setApplyment(applyment);
+      this.followed.set(applyment);
       this.basicPage?.controller.adopt(applyment);
     }
     applyment.entityType = type;

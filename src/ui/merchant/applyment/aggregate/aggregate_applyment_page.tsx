@@ -44,13 +44,15 @@ const EntityTypeBar = observer(function EntityTypeBar({
 }) {
   const strings = useStrings();
   return (
-    <div className="agg-entity-bar">
+    <div className="app-aggregate-entity-bar">
       {ENTITY_BUTTONS.map(({ type, icon, text }) => (
         <button
           key={icon}
           type="button"
           className={
-            controller.entityType === type ? 'agg-entity-button agg-entity-current' : 'agg-entity-button'
+            controller.entityType === type
+              ? 'app-aggregate-entity-button app-aggregate-entity-current'
+              : 'app-aggregate-entity-button'
           }
           aria-pressed={controller.entityType === type}
           onClick={() => void controller.selectEntityType(type)}
@@ -97,14 +99,14 @@ export const AggregateApplymentView = observer(function AggregateApplymentView({
         flow={c}
         body={() =>
           c.isSecondStep ? (
-            <AggregateAdditionalInfoPage merchant={c.merchant} applyment={c.applyment} />
+            <AggregateAdditionalInfoPage merchant={c.merchant} followed={c.followed} />
           ) : (
             c.basicPage?.render()
           )
         }
         bottom={() =>
           c.isSecondStep ? (
-            <button type="button" className="agg-submit" onClick={() => void c.submitForReview()}>
+            <button type="button" className="app-aggregate-submit" onClick={() => void c.submitForReview()}>
               {strings.saveAndSubmit}
             </button>
           ) : (

@@ -10,6 +10,8 @@ import type { OCRIDCard } from '../../../../model/ocr/ocr_id_card';
 import type { OCRLicense } from '../../../../model/ocr/ocr_license';
 import { fakeFormDeps, type FakeFormDeps } from '../form/fake_form_deps';
 import { makeApplymentConfig } from '../../../../data/app_state';
+import { Merchant } from '../../../../model/merchant';
+import type { FormDeps } from '../form/form_deps';
 
 type Commit = (merchantId: string | undefined, applyment: AggregateApplyment) => Promise<Result<boolean>>;
 
@@ -68,3 +70,18 @@ export function fakes(config = makeApplymentConfig()): Fakes {
 
 /** Lets recognitions started by a pick (not awaited) finish. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The merchant every aggregate test fills its forms for. */
+export const merchant = new Merchant({ customerID: '1001' });
+
+/** A form of `make` on fresh fakes, filled for the merchant with `applyment` (none for a new one). */
+export function openForm<C extends { setData(m: Merchant, a: AggregateApplyment | undefined): void }>(
+  make: (deps: FormDeps) => C,
+  applyment?: AggregateApplyment,
+  config = makeApplymentConfig(),
+): { f: Fakes; c: C } {
+  const f = fakes(config);
+  const c = make(f.deps);
+  c.setData(merchant, applyment);
+  return { f, c };
+}

@@ -38,7 +38,7 @@ function QrCode({ text }: { text: string }): ReactNode {
     };
   }, [text]);
   return (
-    <div className="apl-checking-qr" data-testid="verification-qr">
+    <div className="app-checking-qr" data-testid="verification-qr">
       {drawn?.text === text && <img src={drawn.src} alt="" width={QR_SIZE} height={QR_SIZE} />}
     </div>
   );
@@ -58,10 +58,10 @@ function ApplymentCheckingView({
   return (
     <IonPage data-page="applyment-checking">
       <SecondaryAppBar title={<bdi>{contact}</bdi>} />
-      <IonContent className="apl-checking">
-        <div className="apl-checking-panel">
-          <div className="apl-checking-title">{strings.wechatVerification}</div>
-          <div className="apl-checking-hint">
+      <IonContent className="app-checking">
+        <div className="app-checking-panel">
+          <div className="app-checking-title">{strings.wechatVerification}</div>
+          <div className="app-checking-hint">
             {strings.verificationPrefix}
             <bdi>{contact}</bdi>
             {strings.verificationSuffix}

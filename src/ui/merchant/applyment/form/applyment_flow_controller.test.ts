@@ -11,6 +11,8 @@ import {
 } from '../../../../platform/registry';
 import { ApplymentFlowController } from './applyment_flow_controller';
 import { fakeFormDeps } from './fake_form_deps';
+import { post } from '../../../../config/event_bus';
+import { AggregateApplymentInfoChangedEvent } from '../event/applyment_events';
 
 class StepOneController {}
 
@@ -20,6 +22,10 @@ class StepOnePage {
 }
 
 class Flow extends ApplymentFlowController<AggregateApplyment, StepOnePage> {
+  constructor(deps = fakeFormDeps()) {
+    super(AggregateApplymentInfoChangedEvent, deps);
+  }
+
   protected _makeBasicPage(): StepOnePage {
     return new StepOnePage();
   }
@@ -31,7 +37,7 @@ describe('ApplymentFlowController', () => {
   it('system back on step 2 returns to step 1 with a refilled page and one controller; on step 1 it closes', () => {
     const scope = new RegistryScope();
     const flow = withScope(scope, () => {
-      const f = new Flow(fakeFormDeps());
+      const f = new Flow();
       f.setData(new Merchant({ customerID: '1' }), undefined);
       return f;
     });
@@ -52,8 +58,27 @@ describe('ApplymentFlowController', () => {
     [ApplymentReviewStatus.pending, false],
     [ApplymentReviewStatus.signed, false],
   ])('status %s: editable %s', (status, editable) => {
-    const flow = new Flow(fakeFormDeps());
+    const flow = new Flow();
     flow.setData(new Merchant(), status ? new AggregateApplyment({ status }) : undefined);
     expect(flow.editable).toBe(editable);
+  });
+
+  it('follows the saves while shown: the same object changed in place computes again; none after closing', async () => {
+    const delivered = () => new Promise((r) => setTimeout(r, 0));
+    const applyment = new AggregateApplyment({ status: ApplymentReviewStatus.none });
+    const flow = new Flow();
+    flow.setData(new Merchant(), undefined);
+    flow.onReady();
+    post(new AggregateApplymentInfoChangedEvent(applyment));
+    await delivered();
+    expect([flow.applyment, flow.editable]).toEqual([applyment, true]);
+    applyment.status = ApplymentReviewStatus.checking;
+    post(new AggregateApplymentInfoChangedEvent(applyment));
+    await delivered();
+    expect(flow.editable).toBe(false);
+    flow.onClose();
+    post(new AggregateApplymentInfoChangedEvent(new AggregateApplyment()));
+    await delivered();
+    expect([flow.applyment, flow.closed]).toEqual([applyment, true]);
   });
 });

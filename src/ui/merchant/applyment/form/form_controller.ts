@@ -6,7 +6,10 @@ import { ApplymentReviewStatus } from '../../../../model/applyment_enums';
 import { Merchant } from '../../../../model/merchant';
 import type { Controller } from '../../../../platform/registry';
 import type { TextController } from '../../../widget/text_controller';
+import { EditableItemModel, SelectableItemModel, type EditableItemInit } from '../widget/item_models';
+import type { RowValue } from './row_value';
 import { defaultFormDeps, type FormDeps } from './form_deps';
+import { FollowedApplyment } from './followed_applyment';
 import { saveSection, type SectionSave } from './section_save';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,8 +27,8 @@ export function isEditable(applyment: Applyment | undefined): boolean {
 /** The controller side of one onboarding step or section: its data, rows, listeners and save. */
 export abstract class FormController<A extends Applyment> implements Controller {
   merchant: Merchant = new Merchant();
-  applyment: A | undefined = undefined;
 
+  private readonly _applyment = new FollowedApplyment<A>();
   private _closed = false;
   private _saving = false;
   private readonly _disposers: (() => void)[] = [];
@@ -36,11 +39,15 @@ export abstract class FormController<A extends Applyment> implements Controller 
   constructor(protected readonly deps: FormDeps = defaultFormDeps()) {
     makeObservable<FormController<A>, '_assign'>(this, {
       merchant: observableRef,
-      applyment: observableRef,
       editable: computed,
       setData: action,
       _assign: action,
     });
+  }
+
+  /** The applyment the form shows and saves into; none for a merchant without one yet. */
+  get applyment(): A | undefined {
+    return this._applyment.applyment;
   }
 
   get editable(): boolean {
@@ -91,6 +98,27 @@ export abstract class FormController<A extends Applyment> implements Controller 
     text.setText(value);
   }
 
+  /** A text row built afresh with `value` (filled: it runs no check) and the form's editable state. */
+  protected _buildText(
+    row: RowValue<EditableItemModel>,
+    value: string | null | undefined,
+    init: Omit<EditableItemInit, 'controller' | 'editable'>,
+  ): void {
+    const controller = row.model.controller;
+    this.fill(controller, value ?? '');
+    row.set(new EditableItemModel({ ...init, controller, editable: this.editable }));
+  }
+
+  /** A selection row built afresh, with the form's editable state. */
+  protected _buildSelect(
+    row: RowValue<SelectableItemModel>,
+    title: string,
+    value: string | undefined,
+    hint?: string,
+  ): void {
+    row.set(new SelectableItemModel({ title, hint, value, editable: this.editable }));
+  }
+
   protected follow<E>(type: EventClass<E>, handler: (event: E) => void): void {
     register(type, this, handler);
   }
@@ -108,11 +136,10 @@ export abstract class FormController<A extends Applyment> implements Controller 
     }
   }
 
-  private _assign(merchant: Merchant, applyment: A | undefined): void {
+  /** The same object given again counts as a change, so `editable` computes again. */
+  protected _assign(merchant: Merchant, applyment: A | undefined): void {
     this.merchant = merchant;
-    // The same object changed in place must still make `editable` compute again.
-    if (applyment === this.applyment) this.applyment = undefined;
-    this.applyment = applyment;
+    this._applyment.set(applyment);
   }
 }
 

@@ -47,7 +47,7 @@ const WeChatApplymentView = observer(function WeChatApplymentView({
         flow={c}
         body={() =>
           c.isSecondStep ? (
-            <WeChatAdditionalInfoPage merchant={c.merchant} applyment={c.applyment} />
+            <WeChatAdditionalInfoPage merchant={c.merchant} followed={c.followed} />
           ) : (
             c.basicPage?.render()
           )
@@ -65,7 +65,7 @@ const BottomButton = observer(function BottomButton({
   controller: WeChatApplymentController;
 }): ReactNode {
   return (
-    <button type="button" className="wx-apl-bottom-button" onClick={() => void c.onBottomButtonClicked()}>
+    <button type="button" className="app-wechat-bottom-button" onClick={() => void c.onBottomButtonClicked()}>
       {c.bottomButtonText}
     </button>
   );

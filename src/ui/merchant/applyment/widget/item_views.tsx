@@ -12,6 +12,7 @@ import {
   type InputType,
   type SelectableItemModel,
 } from './item_models';
+import { IconButton } from './icon_button';
 import '../../../widget/plain_input.css';
 import './item_views.css';
 
@@ -31,23 +32,23 @@ const inputAttributes: Record<InputType, { type: string; inputMode: 'text' | 'te
   };
 
 export function caption(text: string | undefined): ReactNode {
-  return <div className="apl-row-caption">{text ?? ''}</div>;
+  return <div className="app-row-caption">{text ?? ''}</div>;
 }
 
 export function error(text: string | undefined): ReactNode {
   return (
-    <div className="apl-row-error" role="alert">
+    <div className="app-row-error" role="alert">
       {text ?? ''}
     </div>
   );
 }
 
 export function normalDivider(): ReactNode {
-  return <div className="apl-row-divider" />;
+  return <div className="app-row-divider" />;
 }
 
 export function errorDivider(): ReactNode {
-  return <div className="apl-row-divider apl-row-divider-error" />;
+  return <div className="app-row-divider app-row-divider-error" />;
 }
 
 function underline(model: { showError: boolean; errorText?: string }): ReactNode {
@@ -69,11 +70,11 @@ export function editItem(model: EditableItemModel, { visible = true }: VisibleOp
   if (!visible) return null;
   const { type, inputMode } = inputAttributes[model.inputType ?? 'text'];
   return (
-    <div className="apl-row" data-row={model.title}>
-      <label className="apl-row-line">
-        <span className="apl-row-title apl-row-title-edit">{model.title}</span>
+    <div className="app-row" data-row={model.title}>
+      <label className="app-row-line">
+        <span className="app-row-title app-row-title-edit">{model.title}</span>
         <input
-          className="app-plain-input apl-row-input"
+          className="app-plain-input app-row-input"
           type={type}
           inputMode={inputMode}
           value={model.controller.text}
@@ -99,19 +100,19 @@ export function selectItem(
   const text = hasValue ? model.value : (model.hint ?? '');
   const strong = model.editable && hasValue;
   return (
-    <div className="apl-row" data-row={model.title}>
+    <div className="app-row" data-row={model.title}>
       <button
         type="button"
-        className="apl-row-line apl-row-tap"
+        className="app-row-line app-row-tap"
         disabled={!model.editable}
         onClick={() => model.editable && onTap()}
       >
-        <span className="apl-row-title">{model.title}</span>
-        <span className={strong ? 'apl-row-value' : 'apl-row-value apl-row-value-weak'}>
+        <span className="app-row-title">{model.title}</span>
+        <span className={strong ? 'app-row-value' : 'app-row-value app-row-value-weak'}>
           <bdi>{text}</bdi>
         </span>
         {model.editable && (
-          <img className="apl-row-arrow" src="assets/ic_arrow_right_light.png" alt="" width={8} height={14} />
+          <img className="app-row-arrow" src="assets/ic_arrow_right_light.png" alt="" width={8} height={14} />
         )}
       </button>
       {underline(model)}
@@ -123,14 +124,14 @@ export function selectItem(
 export function switchItem(model: SelectableItemModel, onChanged: (checked: boolean) => void): ReactNode {
   const text = model.value ?? model.hint ?? '';
   return (
-    <div className="apl-row" data-row={model.title}>
-      <div className="apl-row-line">
-        <span className="apl-row-title">{model.title}</span>
-        <span className={model.editable ? 'apl-row-value' : 'apl-row-value apl-row-value-weak'}>
+    <div className="app-row" data-row={model.title}>
+      <div className="app-row-line">
+        <span className="app-row-title">{model.title}</span>
+        <span className={model.editable ? 'app-row-value' : 'app-row-value app-row-value-weak'}>
           <bdi>{text}</bdi>
         </span>
         <IonToggle
-          className="apl-row-switch"
+          className="app-row-switch"
           aria-label={model.title}
           checked={model.isChecked}
           disabled={!model.editable}
@@ -160,12 +161,12 @@ function rowPhotoSide(): number {
 function photo(path: string, placeholder: ReactNode): ReactNode {
   const longSide = rowPhotoSide();
   if (path.startsWith('/')) {
-    return <LocalImage className="apl-row-photo" path={path} placeholder={placeholder} longSide={longSide} />;
+    return <LocalImage className="app-row-photo" path={path} placeholder={placeholder} longSide={longSide} />;
   }
   const url = AppConfig.current().imagePath + path;
   return (
     <NetworkImage
-      className="apl-row-photo"
+      className="app-row-photo"
       url={url}
       cacheKey={url + THUMB_SUFFIX}
       placeholder={placeholder}
@@ -181,7 +182,7 @@ export function imageItem(
   if (!visible) return null;
   const placeholder = (
     <img
-      className="apl-row-placeholder"
+      className="app-row-placeholder"
       src={model.placeholder ?? DEFAULT_IMAGE_PLACEHOLDER}
       alt=""
       draggable={false}
@@ -193,25 +194,21 @@ export function imageItem(
     else if (!model.isEmpty) void navigation.push(() => new ImageBrowserPage([...model.images]));
   };
   return (
-    <div className="apl-row apl-row-image" data-row={model.title}>
-      <div className="apl-row-image-title">{model.title}</div>
+    <div className="app-row app-row-image" data-row={model.title}>
+      <div className="app-row-image-title">{model.title}</div>
       {model.showCaption && caption(model.captionText)}
-      <div className="apl-row-photo-area">
-        <button type="button" className="apl-row-photo-button" aria-label={model.title} onClick={onTap}>
+      <div className="app-row-photo-area">
+        <button type="button" className="app-row-photo-button" aria-label={model.title} onClick={onTap}>
           {first ? photo(first, placeholder) : placeholder}
         </button>
         {model.editable && model.isNotEmpty && (
-          <button
-            type="button"
-            className="apl-row-clear"
-            aria-label={A11yLabels.removePhoto}
-            onClick={(e) => {
-              e.stopPropagation();
-              onDelete(0);
-            }}
-          >
-            <img src="assets/ic_clear.png" alt="" width={20} height={20} />
-          </button>
+          <IconButton
+            className="app-row-clear"
+            label={A11yLabels.removePhoto}
+            icon="assets/ic_clear.png"
+            size={20}
+            onTap={() => onDelete(0)}
+          />
         )}
       </div>
       {model.showError && (

@@ -36,12 +36,12 @@ export const AggregateBasicInfoView = observer(function AggregateBasicInfoView({
   controller: AggregateBasicInfoController;
 }): ReactNode {
   return (
-    <FormScroll className="agg-basic">
+    <FormScroll className="app-aggregate-basic">
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.merchantShortNameModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.categoryModel}>{(m) => selectItem(m, () => void c.onSelectCategory())}</RowOf>
+      <RowOf row={c.categoryModel}>{(m) => selectItem(m, () => void c.pickCategory())}</RowOf>
       <RowOf row={c.phoneModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.regionModel}>{(m) => selectItem(m, () => void c.onSelectRegion())}</RowOf>
+      <RowOf row={c.regionModel}>{(m) => selectItem(m, () => void c.pickRegion())}</RowOf>
       <RowOf row={c.addressModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.servicePhoneModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.emailModel}>{(m) => editItem(m)}</RowOf>
