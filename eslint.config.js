@@ -1,11 +1,19 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
 import checkFile from 'eslint-plugin-check-file';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
 
 /** The entry, root view and UI toolkit set-up: above every layer. */
 const TOP = ['app', 'start', 'main', 'ui_toolkit'];
+
+// A file two or more folders away is named from src/ ("@/data/..."), so an import says where it goes.
+const DEEP_CLIMB = {
+  regex: '^(\\.\\./){2,}',
+  message:
+    'Name a file two or more folders up by its path under src/: "@/config/...", not "../../config/...".',
+};
 
 export default tseslint.config(
   {
@@ -15,8 +23,19 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'check-file': checkFile },
+    plugins: { 'react-hooks': reactHooks, 'check-file': checkFile, 'simple-import-sort': simpleImportSort },
     rules: {
+      // Packages, then src/ by its alias, then the files beside; stylesheets last, in the order
+      // written, so a screen's own rules still come after those of the widgets it imports.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^node:'], ['^@?\\w'], ['^@/'], ['^\\.'], ['^\\u0000']] },
+      ],
+      'simple-import-sort/exports': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -85,24 +104,37 @@ export default tseslint.config(
 );
 
 /**
- * One block per layer, skipping the layer's tests: static imports and re-exports through
+ * Two blocks per layer, skipping the layer's tests: static imports and re-exports through
  * `no-restricted-imports`, `import()` through `no-restricted-syntax`. `above` names top folders (or
- * files) of src; a specifier is refused when it climbs out to one of them.
+ * files) of src. Deeper in a layer, "../" stays inside it and a longer climb is refused, so only
+ * "@/<above>" leaves; a file at the layer's top leaves it with "../<above>" too.
  */
 function layerRules(layers) {
-  return layers.map(([files, above, message]) => {
-    // esquery regexes cannot hold "/": \x2F stands for it.
-    const source = `^(\\.\\.\\x2F)+(${above.join('|')})(\\x2F|$)`;
-    return {
-      files: [files],
-      ignores: ['**/*.test.ts', '**/*.test.tsx'],
-      rules: {
-        'no-restricted-imports': ['error', { patterns: [{ regex: source, message }] }],
-        'no-restricted-syntax': [
-          'error',
-          { selector: `ImportExpression[source.value=/${source}/]`, message },
-        ],
-      },
-    };
+  return layers.flatMap(([files, above, message]) => {
+    const top = files.replace(/\/\*\*$/, '/*.{ts,tsx}');
+    return [
+      layerBlock(files, `^@/(${above.join('|')})(/|$)`, message),
+      layerBlock(top, `^(@/|\\.\\./)(${above.join('|')})(/|$)`, message),
+    ];
   });
+}
+
+function layerBlock(files, source, message) {
+  // esquery regexes cannot hold "/": \x2F stands for it.
+  const selector = source.replaceAll('/', '\\x2F');
+  return {
+    files: [files],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: source, message }, DEEP_CLIMB] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${selector}/]`, message },
+        {
+          selector: `ImportExpression[source.value=/${DEEP_CLIMB.regex.replaceAll('/', '\\x2F')}/]`,
+          message: DEEP_CLIMB.message,
+        },
+      ],
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
 const BACKEND_PORT = process.env.BACKEND_PORT ?? '8787';

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+import { srcAlias } from './vite.config';
+
 export default defineConfig({
+  resolve: { alias: srcAlias },
   test: {
     include: [
       'src/**/*.test.ts',

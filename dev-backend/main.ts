@@ -1,6 +1,8 @@
 // The stand-in back-end and OCR service for development and the browser tests (loopback only).
 import { createServer } from 'node:http';
+
 import { handle } from './http.ts';
+
 import './routes/index.ts';
 
 const port = Number(process.env.BACKEND_PORT ?? 8787);

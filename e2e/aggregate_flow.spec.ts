@@ -1,6 +1,7 @@
 // The "通道1" onboarding against the stand-in: from the channel card through every section to the
 // submission, with sample photos picked through the file chooser and read by the stand-in's OCR.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { openApplymentHarness, settled } from './applyment_helpers';
 
 /** A seeded merchant without an aggregate applyment, and one whose applyment waits for confirmation. */

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
+
 import { openApplymentHarness, settled } from './applyment_helpers';
 
 // The merchants seeded one per review state.

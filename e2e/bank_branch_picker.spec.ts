@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backend } from './stand_in';
+import { expect, type Page, test } from '@playwright/test';
+
 import { openApplymentHarness, settled } from './applyment_helpers';
+import { backend } from './stand_in';
 
 test.beforeEach(async ({ page, request }) => {
   await openApplymentHarness(page, request);

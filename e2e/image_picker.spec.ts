@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+
+import { expect, type Page, test } from '@playwright/test';
+
 import { openHarness, sheetShown } from './image_helpers';
 
 const picked = (page: Page) => page.getByTestId('picked').locator('li');

@@ -1,7 +1,8 @@
 // Adding a merchant, editing one from its detail, a failed save, and what the console never shows.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
+import { expectHeld, openMerchantTab, rows, settled, toast, TOKEN } from './merchant_helpers';
 import { backend } from './stand_in';
-import { expectHeld, openMerchantTab, rows, settled, TOKEN, toast } from './merchant_helpers';
 
 const SAVE = 'api/business/merchant/merchantAdd';
 const form = (page: Page) => page.locator('[data-page="add-merchant"]');

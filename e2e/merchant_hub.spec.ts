@@ -1,7 +1,8 @@
 // The merchant hub: its header card and three tabs that follow taps and swipes.
 import { expect, test } from '@playwright/test';
-import { backend } from './stand_in';
+
 import { openMerchantTab, rows, settled } from './merchant_helpers';
+import { backend } from './stand_in';
 
 test.beforeEach(async () => {
   await backend('__test/reset', {});

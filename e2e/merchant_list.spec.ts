@@ -1,7 +1,8 @@
 // The merchant tab: paging, search, the error view, a failed further page and the scope title.
 import { expect, test } from '@playwright/test';
-import { backend } from './stand_in';
+
 import { expectHeld, openMerchantTab, rows, scrollToEnd, settled, toast } from './merchant_helpers';
+import { backend } from './stand_in';
 
 const LIST = 'api/business/merchant/listByPage';
 const loadMore = (page: import('@playwright/test').Page) => page.locator('ion-infinite-scroll.app-load-more');

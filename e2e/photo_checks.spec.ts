@@ -2,7 +2,9 @@
 // draw, and a row draws a large photo from a copy of its own size. On the row gallery's empty row.
 import { readFileSync } from 'node:fs';
 import { crc32, createDeflate } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
+
+import { expect, type Page, test } from '@playwright/test';
+
 import { openApplymentHarness, settled } from './applyment_helpers';
 import { sheetShown } from './image_helpers';
 

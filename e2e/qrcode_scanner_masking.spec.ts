@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { fakeCamera, openScanner, printed, qrVideo } from './scanner_helpers';
 
 // What the scanner prints of a code that holds an identity number and a phone number.

@@ -1,9 +1,11 @@
 // The scanner on Chromium's fake camera, which plays a still picture of a QR code: the picture,
 // the camera's launch options and the road to the scanner, shared by the scanner's browser tests.
-import { expect, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { backend } from './stand_in';
 

@@ -1,6 +1,7 @@
 // The phone's text size turned up to 200 %: the Android web view then draws every font twice as
 // large while boxes keep their widths. Emulated here by doubling each element's font size.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { signedIn } from './merchant_helpers';
 
 async function doubleTextSize(page: Page, selector: string): Promise<void> {

@@ -1,5 +1,6 @@
 // The update offer of the home shell, on the Android code path.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { BACKEND, backend } from './stand_in';
 
 /** Signs in with the app taking its Android paths. */

@@ -1,6 +1,8 @@
 // The WeChat Pay onboarding flow against the stand-in, opened from the "微信直连" card.
 import { resolve } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { openApplymentHarness, settled } from './applyment_helpers';
 import { openMerchantTab, rows } from './merchant_helpers';
 import { BACKEND } from './stand_in';

@@ -8,12 +8,14 @@
 // BENCH_STARTUP_ONLY=1 measures every start-up scenario and stops before the photo and list benches.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+
 import { describeChunks, printChunks } from './bench_chunks.mjs';
 import allScenarios from './bench_scenarios.mjs';
+import { chromiumPath } from './chromium_path.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);

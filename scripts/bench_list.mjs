@@ -9,9 +9,11 @@
 // (default bench-dist/list, built with production settings pointing at BENCH_BACKEND when missing).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+
 import { ensureStandInAndApp, median, stopStarted, up } from './bench_servers.mjs';
+import { chromiumPath } from './chromium_path.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);

@@ -9,9 +9,11 @@
 // BENCH_BACKEND, BENCH_APP and BENCH_DIST point it elsewhere (a build made for that back-end).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+
 import { ensureStandInAndApp, median, stopStarted } from './bench_servers.mjs';
+import { chromiumPath } from './chromium_path.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);

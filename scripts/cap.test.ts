@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { capCommand } from './cap.mjs';
 
 describe('the Capacitor CLI runner', () => {

@@ -4,6 +4,7 @@
 // Ctrl-C or SIGTERM ends both.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
 import { createServer } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -1,6 +1,7 @@
 // Runs every check: lint, format, types, unit tests, build, browser tests; ends with "N passed, N failed".
-import { spawnSync, execSync } from 'node:child_process';
-import { readFileSync, existsSync, rmSync } from 'node:fs';
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
 import { syncProblems } from './android_check.mjs';
 import { runCap } from './cap.mjs';
 import { chromiumPath } from './chromium_path.mjs';

@@ -1,8 +1,10 @@
 import { createElement, type ReactNode } from 'react';
+
 import { LocalizationProvider } from './config/localization/localization';
 import { NavigationHost } from './platform/navigation_host';
 import { ToastHost } from './platform/toast_host';
 import { LoadingViewHost } from './ui/widget/loading_view';
+
 import './app.css';
 
 /**

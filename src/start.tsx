@@ -1,18 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
-import { AppConfig } from './config/app_config';
-import { setLoggedInRoute, setLoggedOutRoute } from './config/user_lifecycle';
+
 import { setServerConfig } from './api/client/server_config';
+import { App } from './app';
+import { type AppConfig } from './config/app_config';
+import { setLoggedInRoute, setLoggedOutRoute } from './config/user_lifecycle';
 import { makeApplymentConfig, makeUserLifecycle } from './data/app_state';
-import { AppRouter } from './router/app_router';
-import { lazyHomePage, lazyLoginPage } from './router/lazy_routes';
 import { installAppExit } from './platform/app_exit';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { navigation, setNamedRoutes } from './platform/navigation';
-import { attachSystemBack } from './platform/system_back';
 import { isAndroid } from './platform/platform';
 import { put } from './platform/registry';
+import { attachSystemBack } from './platform/system_back';
+import { AppRouter } from './router/app_router';
+import { lazyHomePage, lazyLoginPage } from './router/lazy_routes';
 
 /** Brings the app up in a fixed order; nothing awaits it. */
 export async function start(config: AppConfig): Promise<void> {

@@ -1,16 +1,15 @@
 // A screen with a photo row's pieces: the photo sheet, a thumbnail and the image browser; and, on
 // window.__image, the file and cache operations that e2e/image_*.spec.ts and the photo bench drive.
 // First, so Ionic's styles come before the screens' own.
-import { startHarness } from './start_harness';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { FileHelper } from '../../src/common/helper/file_helper';
-import { ResultExt } from '../../src/common/ext/result_ext';
-import { AppConfig } from '../../src/config/app_config';
 import { setServerConfig } from '../../src/api/client/api_service_module';
+import { ResultExt } from '../../src/common/ext/result_ext';
+import { FileHelper } from '../../src/common/helper/file_helper';
+import { AppConfig } from '../../src/config/app_config';
 import { AppPreference } from '../../src/data/preference/app_preference';
 import { FileRepository, UPLOAD_COMPRESS_OPTIONS } from '../../src/data/repository/file_repository';
 import { deviceFiles } from '../../src/platform/device_files';
@@ -24,6 +23,7 @@ import { ToastHost } from '../../src/platform/toast_host';
 import { ImageBrowserPage } from '../../src/ui/widget/image/image_browser_page';
 import { NetworkImage } from '../../src/ui/widget/image/network_image';
 import { showImagePicker } from '../../src/ui/widget/image/select_image_dialog';
+import { startHarness } from './start_harness';
 
 // The file names of the multipart parts sent, in order (the browser hides blob bodies from tests).
 const uploadNames: string[] = [];

@@ -2,6 +2,9 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
+import type { Page } from '../../src/platform/navigation';
+import { PhotoRowValue } from '../../src/ui/merchant/applyment/form/photo_row_value';
 import { checkAll, checkRow } from '../../src/ui/merchant/applyment/form/row_checks';
 import { RowValue } from '../../src/ui/merchant/applyment/form/row_value';
 import { ValidityRows } from '../../src/ui/merchant/applyment/form/validity_rows';
@@ -12,10 +15,8 @@ import {
 } from '../../src/ui/merchant/applyment/widget/item_models';
 import { editItem, selectItem, switchItem } from '../../src/ui/merchant/applyment/widget/item_views';
 import { photoRow } from '../../src/ui/merchant/applyment/widget/photo_row';
-import { PhotoRowValue } from '../../src/ui/merchant/applyment/form/photo_row_value';
 import { RowOf } from '../../src/ui/merchant/applyment/widget/row_of';
 import { FormScroll } from '../../src/ui/merchant/applyment/widget/section_frame';
-import type { Page } from '../../src/platform/navigation';
 import { SecondaryAppBar } from '../../src/ui/widget/secondary_app_bar';
 import { TextController } from '../../src/ui/widget/text_controller';
 

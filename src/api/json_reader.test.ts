@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { idOrUndefined, idText, int, readObject, str, type JsonObject } from './json_reader';
+import { describe, expect, it } from 'vitest';
+
+import { idOrUndefined, idText, int, type JsonObject, readObject, str } from './json_reader';
 
 const json = (text: string) => parse(text) as JsonObject;
 

@@ -1,6 +1,6 @@
 // Strict readers over decoded replies (numbers arrive as LosslessNumber). Any misfit throws, so one bad
 // value fails the whole reply and no partly mapped data is used.
-import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber, stringify } from 'lossless-json';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { put, resetRegistryForTests } from '../platform/registry';
 import { AppConfig } from './app_config';
 

@@ -1,21 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isObservable, reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { NetworkException } from '../common/exception/app_exception';
 import { Result } from '../common/model/result';
+import { makeApplymentConfig } from '../data/app_state';
+import { fixedAccountTypes, fixedSettlementTypes } from '../data/mapper/config_types_mapper';
 import { AppPreference } from '../data/preference/app_preference';
 import { AggregateApplymentRepository } from '../data/repository/aggregate_applyment_repository';
 import { WechatApplymentRepository } from '../data/repository/wechat_applyment_repository';
-import { fixedAccountTypes, fixedSettlementTypes } from '../data/mapper/config_types_mapper';
 import { ApplymentType } from '../model/applyment_enums';
 import { BusinessCategoryItem } from '../model/business_category';
 import { Bank, CertificateType, FeeRateItem, IdentityType } from '../model/config/options';
 import { TypeConfigs } from '../model/config/type_configs';
 import { Address, City, District, Province } from '../model/region';
-import { captureLogs } from '../platform/log';
 import { useMemoryKvStore } from '../platform/kv_store';
+import { captureLogs } from '../platform/log';
 import { put, resetRegistryForTests } from '../platform/registry';
-import { ApplymentConfig } from './applyment_config';
-import { makeApplymentConfig } from '../data/app_state';
+import { type ApplymentConfig } from './applyment_config';
 
 const wechat = () => WechatApplymentRepository.instance();
 const aggregate = () => AggregateApplymentRepository.instance();

@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+
 import type { Result } from '../common/model/result';
 import { ApplymentType } from '../model/applyment_enums';
 import { BusinessCategory, type BusinessCategoryItem } from '../model/business_category';

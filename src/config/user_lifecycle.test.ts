@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
 import { when } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+
+import { makeUserLifecycle } from '../data/app_state';
 import { UserRepository } from '../data/repository/user_repository';
 import { captureLogs } from '../platform/log';
 import { navigation } from '../platform/navigation';
 import * as toast from '../platform/toast';
 import { standInForFile, TEST_TOKEN } from '../test_support/stand_in';
 import { setLoggedOutRoute } from './user_lifecycle';
-import { makeUserLifecycle } from '../data/app_state';
 
 const loginRoute = () => ({ render: () => null });
 setLoggedOutRoute(loginRoute);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { TokenInvalidException } from '../common/exception/app_exception';
 import { ResultExt } from '../common/ext/result_ext';
 import type { Result } from '../common/model/result';

@@ -1,4 +1,4 @@
-import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from './applyment_enums';
+import { type ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from './applyment_enums';
 import type {
   AdditionInfo,
   BusinessInfo,

@@ -4,13 +4,14 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { parseBuildNumber } from './app_info';
 import {
+  type InstallRequest,
   installUpdate,
   isTrustedPackageUrl,
   packageFileName,
   setAppInstaller,
-  type InstallRequest,
 } from './app_installer';
 import { captureLogs } from './log';
 import { setPlatformForTests } from './platform';

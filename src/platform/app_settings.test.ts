@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeSettings } from 'capacitor-native-settings';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { appSettings, setAppSettingsForTests } from './app_settings';
 import { captureLogs } from './log';
 import { setPlatformForTests } from './platform';

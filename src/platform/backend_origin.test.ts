@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isBackendUrl } from './backend_origin';
 
 describe('the back-end origin', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from './device_files';
 import { DeviceFileError, normalizePath } from './device_files_contract';
-import { useMemoryDeviceFiles, type MemoryDeviceFiles } from './device_files';
 
 let files: MemoryDeviceFiles;
 beforeEach(() => {

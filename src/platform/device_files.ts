@@ -3,10 +3,10 @@
 // its own storage: the Capacitor file system on the phone (`device_files_native.ts`), an IndexedDB
 // store in a browser (`device_files_browser.ts`), memory in tests (`device_files_memory.ts`).
 
-import type { DeviceFiles } from './device_files_contract';
 import { IndexedDbEntryStore } from './device_files_browser';
-import { CapacitorDeviceFiles } from './device_files_native';
+import type { DeviceFiles } from './device_files_contract';
 import { MemoryDeviceFiles, MemoryEntryStore } from './device_files_memory';
+import { CapacitorDeviceFiles } from './device_files_native';
 import { StoreDeviceFiles } from './device_files_store';
 import { isNative } from './platform';
 

@@ -1,6 +1,6 @@
 // The tests' device files: entries in memory.
 
-import { StoreDeviceFiles, type EntryStore, type StoredEntry } from './device_files_store';
+import { type EntryStore, type StoredEntry, StoreDeviceFiles } from './device_files_store';
 
 export class MemoryEntryStore implements EntryStore {
   readonly entries = new Map<string, StoredEntry>();

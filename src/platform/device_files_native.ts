@@ -1,16 +1,17 @@
 // The phone's device files: Capacitor's file system.
 
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
 import {
   byName,
+  type DeviceEntry,
   DeviceFileError,
+  type DeviceFiles,
   entryAt,
   normalizePath,
   ROOTS,
   toBlob,
   toBytes,
-  type DeviceEntry,
-  type DeviceFiles,
 } from './device_files_contract';
 import { isIOS } from './platform';
 

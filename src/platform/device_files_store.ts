@@ -4,15 +4,15 @@
 
 import {
   byName,
+  type DeviceEntry,
   DeviceFileError,
+  type DeviceFiles,
   entryAt,
   normalizePath,
   parentOf,
   ROOTS,
   toBlob,
   toBytes,
-  type DeviceEntry,
-  type DeviceFiles,
 } from './device_files_contract';
 
 export type StoredEntry =

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import {
   checkPicture,
   MAX_PICTURE_PIXELS,
+  type PictureDecoder,
   pictureWithin,
   readPictureHeader,
   setPictureDecoderForTests,
-  type PictureDecoder,
 } from './image_decoder';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(`dev-backend/fixtures/${name}`));

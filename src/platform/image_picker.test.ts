@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMemoryDeviceFiles, type MemoryDeviceFiles } from './device_files';
+
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from './device_files';
 import { imagePicker, isImageSizeAccepted, MAX_IMAGE_BYTES, setImagePickerForTests } from './image_picker';
 import { setPlatformForTests } from './platform';
 

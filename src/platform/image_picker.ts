@@ -3,6 +3,7 @@
 // opens only inside the user's tap: `pickImage` must be called from the tap handler, before any await.
 
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
+
 import { deviceFiles } from './device_files';
 import { describe, log } from './log';
 import { isNative } from './platform';

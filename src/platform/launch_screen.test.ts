@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { describe, expect, it, vi } from 'vitest';
+
 import { hideLaunchScreen } from './launch_screen';
 import { captureLogs } from './log';
 

@@ -2,9 +2,10 @@
 // by `NavigationHost` (`navigation_host.tsx`); the platform's back action reaches it through
 // `system_back.ts`.
 
+import type { ReactNode } from 'react';
+
 import { log } from './log';
 import { closeScope, markScopeShown, RegistryScope, setDefaultScope, withScope } from './registry';
-import type { ReactNode } from 'react';
 
 /**
  * A screen. `R` is the type of the value it pops with.

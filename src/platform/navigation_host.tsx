@@ -5,14 +5,16 @@ import {
   Component,
   createContext,
   memo,
+  type ReactNode,
   useContext,
   useEffect,
   useMemo,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
+
 import { log } from './log';
-import { navigation, type Layer, type Page, type RouteInfo } from './navigation';
+import { type Layer, navigation, type Page, type RouteInfo } from './navigation';
+
 import './navigation.css';
 
 const RouteContext = createContext<RouteInfo | undefined>(undefined);

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { captureLogs } from './log';
 import {
+  type BarcodeDecoder,
   ScannerController,
+  type ScannerDeps,
   ScannerError,
   toScannerError,
   withoutNoCodeWarnings,
-  type BarcodeDecoder,
-  type ScannerDeps,
 } from './scanner';
 
 interface FakeTrack {

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScannerController, ScannerError, type CodeScanner } from './scanner';
+
+import { type CodeScanner, ScannerController, ScannerError } from './scanner';
 import { NATIVE_SCAN_CLASS, NativeScanner } from './scanner_native';
 import { ScannerView } from './scanner_view';
 

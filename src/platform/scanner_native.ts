@@ -4,8 +4,10 @@
 // the scan window and the darkening around it stay, the camera shows through the rest.
 
 import type { PluginListenerHandle } from '@capacitor/core';
+
 import { log } from './log';
-import { ScannerError, type CodeScanner } from './scanner';
+import { type CodeScanner, ScannerError } from './scanner';
+
 import './scanner_native.css';
 
 type Plugin = (typeof import('@capacitor-mlkit/barcode-scanning'))['BarcodeScanner'];

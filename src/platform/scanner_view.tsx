@@ -1,8 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+
 import { log } from './log';
 import { shellPlatform } from './platform';
-import { ScannerController, ScannerError, type CodeScanner, type ScannerFailure } from './scanner';
+import { type CodeScanner, ScannerController, ScannerError, type ScannerFailure } from './scanner';
 import { NativeScanner } from './scanner_native';
+
 import './scanner_view.css';
 
 export interface ScannerViewProps {

@@ -2,6 +2,7 @@
 // `navigation.systemBack()`, after Ionic's overlays and menus have had their turn.
 
 import { App } from '@capacitor/app';
+
 import { log } from './log';
 import { navigation } from './navigation';
 import { isAndroid, isNative } from './platform';

@@ -1,5 +1,5 @@
 import { ApiClient } from '../api/client/api_service_module';
-import { OCRApiServiceImpl, type OCRApiService } from '../api/ocr/service/ocr_api_service';
+import { type OCRApiService, OCRApiServiceImpl } from '../api/ocr/service/ocr_api_service';
 
 /** The OCR service on a client without time limits, against a test server at `base` ("http://.../"). */
 export function ocrServiceAt(base: string): OCRApiService {

@@ -1,7 +1,7 @@
 import type { UserLifecycle } from '../config/user_lifecycle';
 import { makeUserLifecycle } from '../data/app_state';
 import { AppPreference } from '../data/preference/app_preference';
-import { Gender, User, UserRole, UserStatus, UserType, type UserInit } from '../model/user';
+import { Gender, User, type UserInit, UserRole, UserStatus, UserType } from '../model/user';
 import { useMemoryKvStore } from '../platform/kv_store';
 import { put, resetRegistryForTests } from '../platform/registry';
 

@@ -1,21 +1,23 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../platform/log';
-import { captureServerForFile } from '../../test_support/capture_server';
-import { setPlatformForTests } from '../../platform/platform';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { CallExt } from '@/data/transformer/call_ext';
+import { captureLogs } from '@/platform/log';
+import { setPlatformForTests } from '@/platform/platform';
+import { captureServerForFile } from '@/test_support/capture_server';
+
 import {
   ApiClient,
-  ServerConfig,
+  type ApiServiceConfig,
   defaultConfig,
   downloadUrl,
   joinUrl,
   lazyService,
   resetApiModuleForTests,
+  ServerConfig,
   setServerConfig,
-  type ApiServiceConfig,
 } from './api_service_module';
 import { HttpClientError } from './http_client_error';
-import { CallExt } from '../../data/transformer/call_ext';
-import { ResultExt } from '../../common/ext/result_ext';
 
 const server = captureServerForFile();
 let base = '';

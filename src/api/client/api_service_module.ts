@@ -1,20 +1,15 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+
+import { isMaskedKey, MASK, maskBodyText, maskParams, maskUrl, maskValue } from '@/common/helper/log_masking';
+import { ServerConfig } from '@/config/app_config';
+import { log } from '@/platform/log';
+import { isIOS } from '@/platform/platform';
+import { isSecureUrl } from '@/platform/secure_origin';
+
 import { JsonResponse } from '../json_response';
-import { ServerConfig } from '../../config/app_config';
-import { isIOS } from '../../platform/platform';
-import { log } from '../../platform/log';
-import { isSecureUrl } from '../../platform/secure_origin';
 import { HttpClientError } from './http_client_error';
 import { serverConfig, setServerConfig } from './server_config';
-import {
-  MASK,
-  isMaskedKey,
-  maskBodyText,
-  maskParams,
-  maskUrl,
-  maskValue,
-} from '../../common/helper/log_masking';
 
 export { ServerConfig, setServerConfig };
 

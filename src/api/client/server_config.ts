@@ -1,4 +1,4 @@
-import type { ServerConfig } from '../../config/app_config';
+import type { ServerConfig } from '@/config/app_config';
 
 // Apart from the HTTP client, so start-up can set it without loading the client.
 let _serverConfig: ServerConfig | undefined;

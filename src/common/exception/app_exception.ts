@@ -1,4 +1,5 @@
-import { describe } from '../../platform/log';
+import { describe } from '@/platform/log';
+
 import { text } from '../ext/text_ext';
 
 export abstract class AppException extends Error {

@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parse } from 'lossless-json';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AggregateApplymentRepository } from '@/data/repository/aggregate_applyment_repository';
+import { WechatApplymentRepository } from '@/data/repository/wechat_applyment_repository';
+import { captureLogs } from '@/platform/log';
+import { standInForFile } from '@/test_support/stand_in';
+
 import { seedAggregate } from '../../../dev-backend/seed/aggregate_seed';
 import { seedWechat } from '../../../dev-backend/seed/wechat_seed';
-import { captureLogs } from '../../platform/log';
-import { standInForFile } from '../../test_support/stand_in';
 import { MASK, maskBodyText, maskFreeText, maskParams, maskUrl, maskValue } from './log_masking';
-import { AggregateApplymentRepository } from '../../data/repository/aggregate_applyment_repository';
-import { WechatApplymentRepository } from '../../data/repository/wechat_applyment_repository';
 
 standInForFile();
 afterEach(() => vi.unstubAllEnvs());

@@ -1,5 +1,11 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+
+import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import { OCRLicense } from '@/model/ocr/ocr_license';
+import { OCRPassport } from '@/model/ocr/ocr_passport';
+import { OCRPermit } from '@/model/ocr/ocr_permit';
+
 import {
   OCRBankcardMapper,
   OCRIDCardMapper,
@@ -8,10 +14,6 @@ import {
   OCRPermitMapper,
   ocrResultForLog,
 } from './ocr_mapper';
-import { OCRBankcard } from '../../model/ocr/ocr_bankcard';
-import { OCRLicense } from '../../model/ocr/ocr_license';
-import { OCRPassport } from '../../model/ocr/ocr_passport';
-import { OCRPermit } from '../../model/ocr/ocr_permit';
 
 /** A "words_result" map: title → {words, location}. */
 const words = (entries: Record<string, string>) =>

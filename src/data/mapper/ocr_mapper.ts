@@ -1,13 +1,14 @@
 // Mappers from the OCR service's result maps to the result models. Identity documents and licences
 // hold, under each field title, an object whose "words" is the text read; every listed title must be
 // there. Values are kept exactly as read.
-import { OCRBankcard } from '../../model/ocr/ocr_bankcard';
-import { OCRIDCard } from '../../model/ocr/ocr_id_card';
-import { OCRLicense } from '../../model/ocr/ocr_license';
-import { OCRPassport } from '../../model/ocr/ocr_passport';
-import { OCRPermit } from '../../model/ocr/ocr_permit';
-import { int, readObject, str, type JsonObject } from '../../api/json_reader';
-import { maskValue } from '../../common/helper/log_masking';
+import { int, type JsonObject, readObject, str } from '@/api/json_reader';
+import { maskValue } from '@/common/helper/log_masking';
+import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { OCRLicense } from '@/model/ocr/ocr_license';
+import { OCRPassport } from '@/model/ocr/ocr_passport';
+import { OCRPermit } from '@/model/ocr/ocr_permit';
+
 import type { Mapper } from './mapper';
 
 /** The "words" of a required title; a missing title or a non-object under it throws. */

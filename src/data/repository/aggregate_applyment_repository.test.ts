@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ResultExt } from '../../common/ext/result_ext';
-import { AggregateApplyment } from '../../model/applyment';
-import { ApplymentEntityType } from '../../model/applyment_enums';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType } from '@/model/applyment_enums';
 import {
   BankAccountInfo,
   BusinessInfo,
@@ -9,11 +10,12 @@ import {
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../model/applyment_info';
-import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '../../model/config/options';
+} from '@/model/applyment_info';
+import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '@/model/config/options';
+import { captureServerForFile } from '@/test_support/capture_server';
+
 import { AggregateApplymentRepository } from './aggregate_applyment_repository';
 import { sampleAddress, sampleCategory } from './applyment_fixtures';
-import { captureServerForFile } from '../../test_support/capture_server';
 
 const server = captureServerForFile({ token: 'tk-a' });
 let repo: AggregateApplymentRepository;

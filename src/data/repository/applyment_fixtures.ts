@@ -1,7 +1,7 @@
 // Parts the repository tests of both channels build their applyments from.
 
-import { BusinessCategory, BusinessCategoryItem } from '../../model/business_category';
-import { Address, City, District, Province } from '../../model/region';
+import { BusinessCategory, BusinessCategoryItem } from '@/model/business_category';
+import { Address, City, District, Province } from '@/model/region';
 
 const item = (level: number, code: string) =>
   new BusinessCategoryItem({ level, code, name: `n${code}`, parentCode: '' });

@@ -1,9 +1,10 @@
 // Saves every section against the stand-in back-end and loads it back.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApplymentConfig } from '../../config/applyment_config';
-import { ResultExt } from '../../common/ext/result_ext';
-import type { Result } from '../../common/model/result';
-import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from '../../model/applyment_enums';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import type { Result } from '@/common/model/result';
+import { type ApplymentConfig } from '@/config/applyment_config';
+import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from '@/model/applyment_enums';
 import {
   AdditionInfo,
   BankAccountInfo,
@@ -12,14 +13,15 @@ import {
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../model/applyment_info';
-import { BankAccountType } from '../../model/config/options';
-import { Address, City, District, Province } from '../../model/region';
+} from '@/model/applyment_info';
+import { BankAccountType } from '@/model/config/options';
+import { Address, City, District, Province } from '@/model/region';
+import { standInForFile } from '@/test_support/stand_in';
+
+import { makeApplymentConfig } from '../app_state';
 import { AggregateApplymentRepository } from './aggregate_applyment_repository';
 import { MerchantRepository } from './merchant_repository';
-import { standInForFile } from '../../test_support/stand_in';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
-import { makeApplymentConfig } from '../app_state';
 
 const MERCHANT = '1001';
 standInForFile({ token: 'round-trip-token' });

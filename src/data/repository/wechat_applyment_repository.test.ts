@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
 import { isLosslessNumber } from 'lossless-json';
-import { ResultExt } from '../../common/ext/result_ext';
-import { WeChatApplyment } from '../../model/applyment';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { WeChatApplyment } from '@/model/applyment';
 import {
   AdditionInfo,
   BankAccountInfo,
@@ -10,9 +11,10 @@ import {
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../model/applyment_info';
-import { Bank, BankAccountType, BankBranch, CertificateType, IdentityType } from '../../model/config/options';
-import { captureServerForFile } from '../../test_support/capture_server';
+} from '@/model/applyment_info';
+import { Bank, BankAccountType, BankBranch, CertificateType, IdentityType } from '@/model/config/options';
+import { captureServerForFile } from '@/test_support/capture_server';
+
 import { sampleAddress, sampleCategory } from './applyment_fixtures';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
 

@@ -1,8 +1,11 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileHelper } from '../../common/helper/file_helper';
-import { useMemoryDeviceFiles, type MemoryDeviceFiles } from '../device_files';
+
+import { FileHelper } from '@/common/helper/file_helper';
+
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from '../device_files';
 import { MemoryImageIndex } from './image_index';
 import { ImageLoadError, NetworkImageCache, setImageTokenProvider } from './network_image_cache';
 

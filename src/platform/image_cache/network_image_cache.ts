@@ -2,9 +2,9 @@
 // the bytes are files below the temporary directory, so the settings' cache size counts them and
 // clearing the cache removes them; the index lives in SQLite in a worker (see cache_worker.ts).
 
+import { isBackendUrl } from '../backend_origin';
 import { deviceFiles } from '../device_files';
 import { describe, log } from '../log';
-import { isBackendUrl } from '../backend_origin';
 import type { CacheRow, ImageIndex } from './image_index';
 import { openImageIndex } from './worker_image_index';
 

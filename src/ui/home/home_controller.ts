@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ConfigRepository } from '../../data/repository/config_repository';
-import type { UpdateInfo } from '../../model/update_info';
-import { appPackageInfo, parseBuildNumber } from '../../platform/app_info';
-import { installUpdate } from '../../platform/app_installer';
-import { log } from '../../platform/log';
-import { isAndroid } from '../../platform/platform';
+
+import { ConfigRepository } from '@/data/repository/config_repository';
+import type { UpdateInfo } from '@/model/update_info';
+import { appPackageInfo, parseBuildNumber } from '@/platform/app_info';
+import { installUpdate } from '@/platform/app_installer';
+import { log } from '@/platform/log';
+import { isAndroid } from '@/platform/platform';
 
 /** A second back press within this many ms leaves the app. */
 export const EXIT_WINDOW_MS = 1000;

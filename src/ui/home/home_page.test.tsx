@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLifecycle } from '../../config/user_lifecycle';
-import { UpdateInfo } from '../../model/update_info';
-import { put, resetRegistryForTests } from '../../platform/registry';
-import * as toast from '../../platform/toast';
+
+import { UserLifecycle } from '@/config/user_lifecycle';
+import { makeUserLifecycle } from '@/data/app_state';
+import { UpdateInfo } from '@/model/update_info';
+import { put, resetRegistryForTests } from '@/platform/registry';
+import * as toast from '@/platform/toast';
+
 import { HomePage } from './home_page';
-import { makeUserLifecycle } from '../../data/app_state';
 
 vi.mock('./index/home_index_page', () => ({
   HomeIndexPage: class {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useMessages, useStrings } from '../../config/localization/localization';
+
+import { useMessages, useStrings } from '@/config/localization/localization';
+
 import { AlertDialog, type AlertDialogAction } from '../widget/alert_dialog';
 import type { HomeController } from './home_controller';
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { TextStyleExt, TextStyles } from '../../config/style/text_styles';
-import type { Merchant } from '../../model/merchant';
+
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import type { Merchant } from '@/model/merchant';
+
 import '../widget/shared_styles.css';
 import './merchant_header_card.css';
 

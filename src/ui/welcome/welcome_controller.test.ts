@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPreference } from '../../data/preference/app_preference';
-import { exitApp } from '../../platform/app_exit';
-import { useMemoryKvStore, type MemoryKvStore } from '../../platform/kv_store';
-import { captureLogs } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import type { Page } from '../../platform/navigation';
-import { screenName } from '../../test_support/screens';
+
+import { makeUserLifecycle } from '@/data/app_state';
+import { AppPreference } from '@/data/preference/app_preference';
+import { exitApp } from '@/platform/app_exit';
+import { type MemoryKvStore, useMemoryKvStore } from '@/platform/kv_store';
+import { captureLogs } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import { navigation } from '@/platform/navigation';
+import { screenName } from '@/test_support/screens';
+
 import { WelcomeController } from './welcome_controller';
-import { makeUserLifecycle } from '../../data/app_state';
 
 vi.mock('../home/home_page', () => ({ HomePage: class HomePage {} }));
 vi.mock('../login/login_page', () => ({ LoginPage: class LoginPage {} }));
-vi.mock('../../ui_toolkit', () => ({}));
-vi.mock('../../platform/app_exit', () => ({ exitApp: vi.fn() }));
+vi.mock('@/ui_toolkit', () => ({}));
+vi.mock('@/platform/app_exit', () => ({ exitApp: vi.fn() }));
 
 let store: MemoryKvStore;
 let offAll: ReturnType<typeof vi.spyOn>;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { AlertDialog, type AlertDialogAction } from './alert_dialog';
 import { mount } from './test_dom';
 

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+
 import { TabBar } from './tab_bar';
+
 import './shared_styles.css';
 import './swipe_tabs.css';
 

@@ -1,4 +1,5 @@
-import { requestRecord, textOrNull } from '../../request_record';
+import { requestRecord, textOrNull } from '@/api/request_record';
+
 import { compactDate, wholeNumber } from './param_values';
 
 // The aggregate server takes every date as yyyyMMdd: date fields may hold the form's "yyyy-MM-dd" and

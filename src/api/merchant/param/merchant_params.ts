@@ -1,4 +1,4 @@
-import { requestRecord, textOrNull } from '../../request_record';
+import { requestRecord, textOrNull } from '@/api/request_record';
 
 /** The merchant's login account, nested in `MerchantParams` as "custAccount". */
 export class MerchantAccount extends requestRecord({

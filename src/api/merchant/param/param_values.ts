@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import { LONG_TERM_END_DATE } from '../../../model/applyment';
+
+import { LONG_TERM_END_DATE } from '@/model/applyment';
 
 /** An optional text field of a request record. */
 export type Text = string | null | undefined;

@@ -1,4 +1,4 @@
-import { numberOrNull, requestRecord, textOrNull } from '../../request_record';
+import { numberOrNull, requestRecord, textOrNull } from '@/api/request_record';
 
 /** The body of saving a QR code. */
 export class QrcodeParams extends requestRecord({

@@ -1,4 +1,5 @@
-import { requestRecord, textOrNull } from '../../request_record';
+import { requestRecord, textOrNull } from '@/api/request_record';
+
 import { wholeNumber } from './param_values';
 
 // The back-end knows these keys by exactly these spellings ("suppleMent", "cerdentialType",

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureServerForFile } from '../../../test_support/capture_server';
-import { ocrServiceAt } from '../../../test_support/ocr_service';
+
+import { captureServerForFile } from '@/test_support/capture_server';
+import { ocrServiceAt } from '@/test_support/ocr_service';
+
 import type { OCRApiService } from './ocr_api_service';
 
 const server = captureServerForFile();

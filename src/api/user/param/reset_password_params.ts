@@ -1,4 +1,4 @@
-import { requestRecord, textOrNull } from '../../request_record';
+import { requestRecord, textOrNull } from '@/api/request_record';
 
 /** The body of the password reset. */
 export class ResetPasswordParams extends requestRecord({

@@ -1,26 +1,29 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
-import type { HeadStart } from '../../../common/helper/head_start';
-import type { Result } from '../../../common/model/result';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import type { DayTradeOverview, TradeOverview } from '../../../model/trade_overview';
-import { put } from '../../../platform/registry';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+import type { HeadStart } from '@/common/helper/head_start';
+import type { Result } from '@/common/model/result';
+import { useStrings } from '@/config/localization/localization';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import type { DayTradeOverview, TradeOverview } from '@/model/trade_overview';
+import { put } from '@/platform/registry';
 import {
   applymentCountChartView,
   tradeAmountChartView,
   tradeCountChartView,
-} from '../../widget/chart/trade_chart_view';
-import { FitLine } from '../../widget/fit_line';
-import { AppRefresher } from '../../widget/refresh/app_refresher';
-import { TabBar } from '../../widget/tab_bar';
+} from '@/ui/widget/chart/trade_chart_view';
+import { FitLine } from '@/ui/widget/fit_line';
+import { AppRefresher } from '@/ui/widget/refresh/app_refresher';
+import { TabBar } from '@/ui/widget/tab_bar';
+
 import type { HomeTabPage } from '../home_tab_page';
 import { amountText } from './amount_text';
 import { HomeIndexController } from './home_index_controller';
 import type { TabController } from './tab_controller';
-import '../../widget/shared_styles.css';
+
+import '@/ui/widget/shared_styles.css';
 import './home_index_page.css';
 
 /** "首页": today's and yesterday's figures, the 30-day charts and the unusual merchants. */

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkException } from '../../../common/exception/app_exception';
-import { Result } from '../../../common/model/result';
-import { post } from '../../../config/event_bus';
-import { Merchant } from '../../../model/merchant';
-import { Pagination } from '../../../model/paged/pagination';
-import { Gender, User, UserRole, UserStatus, UserType } from '../../../model/user';
-import { WeChatApplyment } from '../../../model/applyment';
-import { captureLogs } from '../../../platform/log';
-import * as toast from '../../../platform/toast';
-import { deferred } from '../../../test_support/deferred';
-import { WechatApplymentStatusChangedEvent } from '../../merchant/applyment/event/applyment_events';
-import { MerchantChangedEvent } from '../../merchant/event/merchant_events';
+
+import { NetworkException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { post } from '@/config/event_bus';
+import { WeChatApplyment } from '@/model/applyment';
+import { Merchant } from '@/model/merchant';
+import { Pagination } from '@/model/paged/pagination';
+import { Gender, User, UserRole, UserStatus, UserType } from '@/model/user';
+import { captureLogs } from '@/platform/log';
+import * as toast from '@/platform/toast';
+import { deferred } from '@/test_support/deferred';
+import { WechatApplymentStatusChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { MerchantChangedEvent } from '@/ui/merchant/event/merchant_events';
+
 import { HomeMerchantController } from './home_merchant_controller';
 
 type Reply = Result<Pagination<Merchant>>;

@@ -1,27 +1,29 @@
 import {
   action,
   computed,
+  type IReactionDisposer,
   makeObservable,
   observable,
   observableRef,
   reaction,
-  type IReactionDisposer,
 } from 'mobx';
-import { ResultExt } from '../../../common/ext/result_ext';
-import { ApplymentConfig } from '../../../config/applyment_config';
-import { register, unregister } from '../../../config/event_bus';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import { MerchantRepository } from '../../../data/repository/merchant_repository';
-import type { Merchant } from '../../../model/merchant';
-import { Pagination } from '../../../model/paged/pagination';
-import type { User } from '../../../model/user';
-import { log } from '../../../platform/log';
-import { find } from '../../../platform/registry';
-import { showToast } from '../../../platform/toast';
-import { TextController } from '../../widget/text_controller';
-import { WechatApplymentStatusChangedEvent } from '../../merchant/applyment/event/applyment_events';
-import { MerchantChangedEvent } from '../../merchant/event/merchant_events';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { ApplymentConfig } from '@/config/applyment_config';
+import { register, unregister } from '@/config/event_bus';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import { MerchantRepository } from '@/data/repository/merchant_repository';
+import type { Merchant } from '@/model/merchant';
+import { Pagination } from '@/model/paged/pagination';
+import type { User } from '@/model/user';
+import { log } from '@/platform/log';
+import { find } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+import { WechatApplymentStatusChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { MerchantChangedEvent } from '@/ui/merchant/event/merchant_events';
+import { RefreshController } from '@/ui/widget/refresh/refresh_controller';
+import { TextController } from '@/ui/widget/text_controller';
+
 import { ownScopeTitle } from './scope_title';
 
 /** The merchant list of the home shell: pages of ten, a search, and the scope title. */

@@ -1,17 +1,20 @@
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, type ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import type { Merchant } from '../../../model/merchant';
-import { LazyPage } from '../../../platform/lazy_page';
-import { navigation } from '../../../platform/navigation';
-import { find, put } from '../../../platform/registry';
-import { AppLoadMore, AppRefresher } from '../../widget/refresh/app_refresher';
-import { SearchField } from '../../widget/search_field';
+import { memo, type ReactNode, useEffect } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import type { Merchant } from '@/model/merchant';
+import { LazyPage } from '@/platform/lazy_page';
+import { navigation } from '@/platform/navigation';
+import { find, put } from '@/platform/registry';
+import { AppLoadMore, AppRefresher } from '@/ui/widget/refresh/app_refresher';
+import { SearchField } from '@/ui/widget/search_field';
+
 import type { HomeTabPage } from '../home_tab_page';
 import { HomeMerchantController } from './home_merchant_controller';
+
 import './home_merchant_page.css';
 
 // The hub and the form load on first use, keeping the merchant screens out of the home shell's code.
@@ -19,7 +22,7 @@ const openHub = (merchant: Merchant) =>
   void navigation.push(
     () =>
       new LazyPage(() =>
-        import('../../merchant/merchant_management_page').then(
+        import('@/ui/merchant/merchant_management_page').then(
           ({ MerchantManagementPage }) =>
             () =>
               new MerchantManagementPage(merchant),
@@ -31,7 +34,7 @@ const openAddForm = () =>
   void navigation.push(
     () =>
       new LazyPage(() =>
-        import('../../merchant/edit/add_merchant_page').then(
+        import('@/ui/merchant/edit/add_merchant_page').then(
           ({ AddMerchantPage }) =>
             () =>
               new AddMerchantPage(),
@@ -40,7 +43,7 @@ const openAddForm = () =>
   );
 
 async function pickSubordinate(controller: HomeMerchantController): Promise<void> {
-  const { SelectSubordinatePage } = await import('../../user/subordinate/select_subordinate_page');
+  const { SelectSubordinatePage } = await import('@/ui/user/subordinate/select_subordinate_page');
   controller.selectedUser = await navigation.push(() => new SelectSubordinatePage());
 }
 

@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import { navigation, type Page } from '../../../platform/navigation';
-import { resetRegistryForTests } from '../../../platform/registry';
-import { useFreshUserLifecycle, sampleUser } from '../../../test_support/user_lifecycle_fixture';
-import { UserProfilePage } from '../../user/profile/user_profile_page';
-import { SettingPage } from '../../user/setting/setting_page';
-import { click, mount } from '../../widget/test_dom';
+
+import { type UserLifecycle } from '@/config/user_lifecycle';
+import { navigation, type Page } from '@/platform/navigation';
+import { resetRegistryForTests } from '@/platform/registry';
+import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixture';
+import { UserProfilePage } from '@/ui/user/profile/user_profile_page';
+import { SettingPage } from '@/ui/user/setting/setting_page';
+import { click, mount } from '@/ui/widget/test_dom';
+
 import { HomeMinePage } from './mine_page';
 
 let lifecycle: UserLifecycle;

@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import { navigation } from '../../../platform/navigation';
-import { find } from '../../../platform/registry';
-import { UserProfilePage } from '../../user/profile/user_profile_page';
-import { SettingPage } from '../../user/setting/setting_page';
-import '../../widget/shared_styles.css';
+
+import { useStrings } from '@/config/localization/localization';
+import { Palette } from '@/config/style/color';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import { navigation } from '@/platform/navigation';
+import { find } from '@/platform/registry';
+import { UserProfilePage } from '@/ui/user/profile/user_profile_page';
+import { SettingPage } from '@/ui/user/setting/setting_page';
+
+import '@/ui/widget/shared_styles.css';
 import './mine_page.css';
-import { Palette } from '../../../config/style/color';
 
 const ARROW = 'assets/ic_arrow_right_light.png';
 

@@ -1,30 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SystemException } from '../../../common/exception/app_exception';
-import { Result } from '../../../common/model/result';
-import { ApplymentConfig } from '../../../config/applyment_config';
-import { AggregateApplyment, WeChatApplyment } from '../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../model/applyment_enums';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { type ApplymentConfig } from '@/config/applyment_config';
+import { makeApplymentConfig } from '@/data/app_state';
+import { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import {
   BankAccountInfo,
   BusinessInfo,
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../../model/applyment_info';
-import {
-  Bank,
-  BankAccountType,
-  CertificateType,
-  IdentityType,
-  SettlementType,
-} from '../../../model/config/options';
-import { TypeConfigs } from '../../../model/config/type_configs';
-import { Merchant } from '../../../model/merchant';
-import { Address, City, District, Province } from '../../../model/region';
+} from '@/model/applyment_info';
+import { Bank, BankAccountType, CertificateType, IdentityType, SettlementType } from '@/model/config/options';
+import { TypeConfigs } from '@/model/config/type_configs';
+import { Merchant } from '@/model/merchant';
+import { Address, City, District, Province } from '@/model/region';
+
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
 import { deferred, fakeFormDeps } from './form/fake_form_deps';
 import { category, region } from './form/form_fixtures';
-import { makeApplymentConfig } from '../../../data/app_state';
 
 const { province } = region();
 const level1 = category().level1!;

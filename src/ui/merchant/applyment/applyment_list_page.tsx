@@ -1,22 +1,25 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { A11yLabels } from '../../../config/localization/a11y_labels';
-import { useStrings } from '../../../config/localization/localization';
-import type { Applyment } from '../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../model/applyment_enums';
-import type { Merchant } from '../../../model/merchant';
-import { log } from '../../../platform/log';
-import { navigation } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { AlertDialog } from '../../widget/alert_dialog';
-import { AppRefresher } from '../../widget/refresh/app_refresher';
-import { showVerifyDialog } from '../../widget/verify_dialog';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { A11yLabels } from '@/config/localization/a11y_labels';
+import { useStrings } from '@/config/localization/localization';
+import type { Applyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import type { Merchant } from '@/model/merchant';
+import { log } from '@/platform/log';
+import { navigation } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { AlertDialog } from '@/ui/widget/alert_dialog';
+import { AppRefresher } from '@/ui/widget/refresh/app_refresher';
+import { showVerifyDialog } from '@/ui/widget/verify_dialog';
+
 import { AggregateApplymentPage } from './aggregate/aggregate_applyment_page';
 import { ApplymentListController } from './applyment_list_controller';
 import { ApplymentCheckingPage } from './checking/applyment_checking_page';
 import { WeChatApplymentPage } from './wechat/wechat_applyment_page';
 import { IconButton } from './widget/icon_button';
+
 import './applyment_list_page.css';
 
 /** One channel card, made on every draw. */

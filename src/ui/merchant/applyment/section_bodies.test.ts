@@ -2,11 +2,12 @@
 // controllers with the real repositories against a capture server (uploads faked: "/x" is stored as
 // "stored/x").
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AggregateApplymentRepository } from '../../../data/repository/aggregate_applyment_repository';
-import { WechatApplymentRepository } from '../../../data/repository/wechat_applyment_repository';
-import { AggregateApplyment, WeChatApplyment } from '../../../model/applyment';
-import { ApplymentEntityType, ApplymentReviewStatus } from '../../../model/applyment_enums';
-import { IdentityInfo, SubjectInfo } from '../../../model/applyment_info';
+
+import { AggregateApplymentRepository } from '@/data/repository/aggregate_applyment_repository';
+import { WechatApplymentRepository } from '@/data/repository/wechat_applyment_repository';
+import { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
+import { ApplymentEntityType, ApplymentReviewStatus } from '@/model/applyment_enums';
+import { IdentityInfo, SubjectInfo } from '@/model/applyment_info';
 import {
   Bank,
   BankAccountType,
@@ -14,10 +15,11 @@ import {
   CertificateType,
   FeeRateItem,
   SettlementType,
-} from '../../../model/config/options';
-import { TypeConfigs } from '../../../model/config/type_configs';
-import { Merchant } from '../../../model/merchant';
-import { captureServerForFile } from '../../../test_support/capture_server';
+} from '@/model/config/options';
+import { TypeConfigs } from '@/model/config/type_configs';
+import { Merchant } from '@/model/merchant';
+import { captureServerForFile } from '@/test_support/capture_server';
+
 import { AggregateBasicInfoController } from './aggregate/step/aggregate_basic_info_controller';
 import { CertificateInfoController } from './aggregate/step/certificate/certificate_info_controller';
 import { IdentityInfoController } from './aggregate/step/identity/identity_info_controller';

@@ -1,14 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
-import type { Merchant } from '../../../model/merchant';
-import { put } from '../../../platform/registry';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyles } from '@/config/style/text_styles';
+import type { Merchant } from '@/model/merchant';
+import { put } from '@/platform/registry';
+
 import { LoginCodeController } from './login_code_controller';
 import { QrcodeImage } from './qrcode_image';
-import '../../widget/shared_styles.css';
+
+import '@/ui/widget/shared_styles.css';
 import './login_code_page.css';
 
 /** Side of the login code, in logical pixels. */

@@ -1,5 +1,6 @@
-import { maskFreeText } from '../../../common/helper/log_masking';
-import { log } from '../../../platform/log';
+import { maskFreeText } from '@/common/helper/log_masking';
+import { log } from '@/platform/log';
+
 import { openScanner } from './open_scanner';
 import { QrcodeFormFields } from './qrcode_form_fields';
 

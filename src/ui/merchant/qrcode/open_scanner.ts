@@ -1,6 +1,7 @@
-import { LazyPage } from '../../../platform/lazy_page';
-import { navigation } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
+import { LazyPage } from '@/platform/lazy_page';
+import { navigation } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+
 import { ScanQrcodeController } from './scan_qrcode_controller';
 
 // The scanner on the stack, until it closes: taps that come before the new screen covers the

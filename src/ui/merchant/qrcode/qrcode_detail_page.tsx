@@ -1,17 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import type { Qrcode } from '../../../model/qrcode';
-import { navigation, type Page } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { CommitButton } from '../../widget/commit_button';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import type { Qrcode } from '@/model/qrcode';
+import { navigation, type Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { CommitButton } from '@/ui/widget/commit_button';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { ModifyQrcodePage } from './modify_qrcode_page';
 import { openScanner } from './open_scanner';
 import { QrcodeDetailController } from './qrcode_detail_controller';
-import '../../widget/shared_styles.css';
+
+import '@/ui/widget/shared_styles.css';
 import './qrcode_detail_page.css';
 
 /** "二维码管理": one code with its bound devices; it keeps the values it was opened with. */

@@ -1,13 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { paletteCss } from '../../../config/style/color';
-import { TextStyles } from '../../../config/style/text_styles';
-import { maskFreeText } from '../../../common/helper/log_masking';
-import { log } from '../../../platform/log';
-import type { Page } from '../../../platform/navigation';
-import type { CodeScanner, ScannerFailure } from '../../../platform/scanner';
-import { ScannerView } from '../../../platform/scanner_view';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { maskFreeText } from '@/common/helper/log_masking';
+import { paletteCss } from '@/config/style/color';
+import { TextStyles } from '@/config/style/text_styles';
+import { log } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import type { CodeScanner, ScannerFailure } from '@/platform/scanner';
+import { ScannerView } from '@/platform/scanner_view';
+
 import { ScanTexts } from './scan_texts';
+
 import './scan_qrcode_page.css';
 
 /** The full-screen camera that prints every code it reads; left by the system back only. */

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import { Gender, UserStatus } from '../../../model/user';
-import { resetRegistryForTests } from '../../../platform/registry';
-import { useFreshUserLifecycle, sampleUser } from '../../../test_support/user_lifecycle_fixture';
-import { mount } from '../../widget/test_dom';
+
+import { type UserLifecycle } from '@/config/user_lifecycle';
+import { Gender, UserStatus } from '@/model/user';
+import { resetRegistryForTests } from '@/platform/registry';
+import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixture';
+import { mount } from '@/ui/widget/test_dom';
+
 import { UserProfilePage } from './user_profile_page';
 
 let lifecycle: UserLifecycle;

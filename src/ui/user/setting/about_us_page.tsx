@@ -1,18 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
-import { AppConfig } from '../../../config/app_config';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import { appPackageInfo, type AppPackageInfo } from '../../../platform/app_info';
-import { log } from '../../../platform/log';
-import { navigation, type Page } from '../../../platform/navigation';
-import { find, isRegistered } from '../../../platform/registry';
-import { WebViewPage } from '../../hybrid/web_view_page';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { AppConfig } from '@/config/app_config';
+import { useStrings } from '@/config/localization/localization';
+import { Palette } from '@/config/style/color';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import { type AppPackageInfo, appPackageInfo } from '@/platform/app_info';
+import { log } from '@/platform/log';
+import { navigation, type Page } from '@/platform/navigation';
+import { find, isRegistered } from '@/platform/registry';
+import { WebViewPage } from '@/ui/hybrid/web_view_page';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { SettingListCell, SettingListModel } from './setting_list_cell';
-import '../../widget/shared_styles.css';
+
+import '@/ui/widget/shared_styles.css';
 import './setting_page.css';
-import { Palette } from '../../../config/style/color';
 
 /** Shown until the package information has been read. */
 const UNREAD_VERSION = '1.0.0';

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
-import { TextStyles } from '../../../config/style/text_styles';
-import { paletteCss } from '../../../config/style/color';
-import '../../widget/shared_styles.css';
+import { type ReactNode, useState } from 'react';
+
+import { paletteCss } from '@/config/style/color';
+import { TextStyles } from '@/config/style/text_styles';
+
+import '@/ui/widget/shared_styles.css';
 
 /** One row of the settings list. */
 export class SettingListModel {

@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileHelper } from '../../../common/helper/file_helper';
-import { setAppSettingsForTests } from '../../../platform/app_settings';
-import { showToast } from '../../../platform/toast';
-import { deferred } from '../../../test_support/deferred';
-import { click, mount } from '../../widget/test_dom';
+
+import { FileHelper } from '@/common/helper/file_helper';
+import { setAppSettingsForTests } from '@/platform/app_settings';
+import { showToast } from '@/platform/toast';
+import { deferred } from '@/test_support/deferred';
+import { click, mount } from '@/ui/widget/test_dom';
+
 import { SettingPage } from './setting_page';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

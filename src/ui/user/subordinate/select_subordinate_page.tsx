@@ -1,16 +1,19 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import type { User } from '../../../model/user';
-import { navigation, type Page } from '../../../platform/navigation';
-import { find, put } from '../../../platform/registry';
-import { ownScopeTitle } from '../../home/merchant/scope_title';
-import { SearchAppBar } from '../../widget/search_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyles } from '@/config/style/text_styles';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import type { User } from '@/model/user';
+import { navigation, type Page } from '@/platform/navigation';
+import { find, put } from '@/platform/registry';
+import { ownScopeTitle } from '@/ui/home/merchant/scope_title';
+import { SearchAppBar } from '@/ui/widget/search_app_bar';
+
 import { SelectSubordinateController } from './select_subordinate_controller';
-import '../../widget/shared_styles.css';
+
+import '@/ui/widget/shared_styles.css';
 import './select_subordinate_page.css';
 
 /** Lists the staff below the signed-in user; pops with the one tapped, or nothing for the own scope. */

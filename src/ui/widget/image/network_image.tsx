@@ -1,7 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { deviceFiles } from '../../../platform/device_files';
-import { imageCache } from '../../../platform/image_cache/network_image_cache';
-import { pictureWithin } from '../../../platform/image_decoder';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+
+import { deviceFiles } from '@/platform/device_files';
+import { imageCache } from '@/platform/image_cache/network_image_cache';
+import { pictureWithin } from '@/platform/image_decoder';
 
 export type ImageStatus = 'loading' | 'loaded' | 'failed';
 

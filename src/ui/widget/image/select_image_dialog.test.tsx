@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMemoryDeviceFiles, type MemoryDeviceFiles } from '../../../platform/device_files';
-import { setPictureDecoderForTests, useFakePictureDecoder } from '../../../platform/image_decoder';
-import { setImagePickerForTests, type ImageSource } from '../../../platform/image_picker';
-import * as toast from '../../../platform/toast';
+
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from '@/platform/device_files';
+import { setPictureDecoderForTests, useFakePictureDecoder } from '@/platform/image_decoder';
+import { type ImageSource, setImagePickerForTests } from '@/platform/image_picker';
+import * as toast from '@/platform/toast';
+
 import {
   IMAGE_TOO_LARGE,
   IMAGE_TOO_MANY_PIXELS,
@@ -14,7 +16,7 @@ import {
 } from './select_image_dialog';
 
 // A stand-in for Ionic's sheet that a test can dismiss from outside, like a backdrop tap.
-vi.mock('@ionic/react', async () => (await import('../../../test_support/ionic_modal_mock')).ionicModalMock);
+vi.mock('@ionic/react', async () => (await import('@/test_support/ionic_modal_mock')).ionicModalMock);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
-import { strings } from '../../../config/localization/localization';
-import { deviceFiles } from '../../../platform/device_files';
-import { checkPicture } from '../../../platform/image_decoder';
+
+import { strings } from '@/config/localization/localization';
+import { deviceFiles } from '@/platform/device_files';
+import { checkPicture } from '@/platform/image_decoder';
 import {
-  imagePicker,
-  isImageSizeAccepted,
   type ImagePicker,
+  imagePicker,
   type ImageSource,
-} from '../../../platform/image_picker';
-import { showToast } from '../../../platform/toast';
-import { ChoiceSheetBody, showChoiceSheet, type CloseSheet } from './choice_sheet';
+  isImageSizeAccepted,
+} from '@/platform/image_picker';
+import { showToast } from '@/platform/toast';
+
+import { ChoiceSheetBody, type CloseSheet, showChoiceSheet } from './choice_sheet';
 
 export const IMAGE_TOO_LARGE = '文件大小不能超过2M';
 export const IMAGE_TOO_MANY_PIXELS = '图片尺寸过大，请选择6400万像素以内的图片';

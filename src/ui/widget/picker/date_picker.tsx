@@ -1,9 +1,11 @@
-import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
 import { IonPicker } from '@ionic/react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import { DatePickerState, type DatePickerStart } from './date_picker_state';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useMemo } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+
+import { type DatePickerStart, DatePickerState } from './date_picker_state';
 import { openPickerSheet, PickerWheel } from './picker_sheet';
 
 const wheelStyle = TextStyleExt.medium(TextStyles.item);

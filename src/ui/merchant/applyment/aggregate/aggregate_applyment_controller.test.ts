@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SystemException } from '../../../../common/exception/app_exception';
-import { Result } from '../../../../common/model/result';
-import { AggregateApplyment } from '../../../../model/applyment';
-import { ApplymentEntityType, ApplymentReviewStatus, ApplymentStep } from '../../../../model/applyment_enums';
-import { BusinessInfo } from '../../../../model/applyment_info';
-import { Merchant } from '../../../../model/merchant';
-import { navigation } from '../../../../platform/navigation';
-import { put, resetRegistryForTests } from '../../../../platform/registry';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType, ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
+import { BusinessInfo } from '@/model/applyment_info';
+import { Merchant } from '@/model/merchant';
+import { navigation } from '@/platform/navigation';
+import { put, resetRegistryForTests } from '@/platform/registry';
+
 import { AggregateApplymentStatusChangedEvent } from '../event/applyment_events';
 import { deferred } from '../form/fake_form_deps';
 import { AggregateApplymentController, CLOSE_AFTER_SUBMIT_MS } from './aggregate_applyment_controller';
-import { fakes, type Fakes } from './aggregate_test_support';
+import { type Fakes, fakes } from './aggregate_test_support';
 import { AggregateBasicInfoController } from './step/aggregate_basic_info_controller';
 
 const { company, individual, personal } = ApplymentEntityType;

@@ -1,10 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { ResultExt } from '../../../../common/ext/result_ext';
-import { messages } from '../../../../config/localization/localization';
-import { AggregateApplyment } from '../../../../model/applyment';
-import type { ApplymentEntityType } from '../../../../model/applyment_enums';
-import type { Merchant } from '../../../../model/merchant';
-import { navigation } from '../../../../platform/navigation';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { messages } from '@/config/localization/localization';
+import { AggregateApplyment } from '@/model/applyment';
+import type { ApplymentEntityType } from '@/model/applyment_enums';
+import type { Merchant } from '@/model/merchant';
+import { navigation } from '@/platform/navigation';
+
 import {
   AggregateApplymentInfoChangedEvent,
   AggregateApplymentStatusChangedEvent,

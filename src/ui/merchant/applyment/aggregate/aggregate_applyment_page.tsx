@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../model/applyment';
-import { ApplymentEntityType } from '../../../../model/applyment_enums';
-import type { Merchant } from '../../../../model/merchant';
-import type { Page } from '../../../../platform/navigation';
-import { put } from '../../../../platform/registry';
-import { AlertDialog } from '../../../widget/alert_dialog';
+
+import { useStrings } from '@/config/localization/localization';
+import type { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType } from '@/model/applyment_enums';
+import type { Merchant } from '@/model/merchant';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { AlertDialog } from '@/ui/widget/alert_dialog';
+
 import { ApplymentContainerFrame } from '../widget/applyment_container_frame';
 import { AggregateApplymentController } from './aggregate_applyment_controller';
 import { AggregateAdditionalInfoPage } from './step/aggregate_additional_info_page';
+
 import './aggregate_applyment_page.css';
 
 /** The "通道1" onboarding flow of one merchant. */

@@ -1,4 +1,5 @@
-import { AggregateApplyment } from '../../../../model/applyment';
+import { AggregateApplyment } from '@/model/applyment';
+
 import { AggregateApplymentInfoChangedEvent } from '../event/applyment_events';
 import type { SectionSave } from '../form/section_save';
 

@@ -1,16 +1,18 @@
 // Tests only: the aggregate repository and the recognitions faked over the shared form fakes.
 import { vi } from 'vitest';
-import { SystemException } from '../../../../common/exception/app_exception';
-import { Result } from '../../../../common/model/result';
-import type { AggregateApplymentRepository } from '../../../../data/repository/aggregate_applyment_repository';
-import type { OCRRepository } from '../../../../data/repository/ocr_repository';
-import type { AggregateApplyment } from '../../../../model/applyment';
-import type { OCRBankcard } from '../../../../model/ocr/ocr_bankcard';
-import type { OCRIDCard } from '../../../../model/ocr/ocr_id_card';
-import type { OCRLicense } from '../../../../model/ocr/ocr_license';
-import { fakeFormDeps, type FakeFormDeps } from '../form/fake_form_deps';
-import { makeApplymentConfig } from '../../../../data/app_state';
-import { Merchant } from '../../../../model/merchant';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { makeApplymentConfig } from '@/data/app_state';
+import type { AggregateApplymentRepository } from '@/data/repository/aggregate_applyment_repository';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { AggregateApplyment } from '@/model/applyment';
+import { Merchant } from '@/model/merchant';
+import type { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import type { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import type { OCRLicense } from '@/model/ocr/ocr_license';
+
+import { type FakeFormDeps, fakeFormDeps } from '../form/fake_form_deps';
 import type { FormDeps } from '../form/form_deps';
 
 type Commit = (merchantId: string | undefined, applyment: AggregateApplyment) => Promise<Result<boolean>>;

@@ -1,13 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { ApplymentType } from '../../../../model/applyment_enums';
-import type { BankBranch } from '../../../../model/config/options';
-import { navigation, type Page } from '../../../../platform/navigation';
-import { put } from '../../../../platform/registry';
-import { SearchAppBar } from '../../../widget/search_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import type { ApplymentType } from '@/model/applyment_enums';
+import type { BankBranch } from '@/model/config/options';
+import { navigation, type Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { SearchAppBar } from '@/ui/widget/search_app_bar';
+
 import { SelectBankBranchController } from './select_bank_branch_controller';
+
 import './select_bank_branch_page.css';
 
 /** The branch search of the channel; none when the user left it. */

@@ -1,12 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import QRCode from 'qrcode';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { Applyment } from '../../../../model/applyment';
-import type { Merchant } from '../../../../model/merchant';
-import { log } from '../../../../platform/log';
-import type { Page } from '../../../../platform/navigation';
-import { SecondaryAppBar } from '../../../widget/secondary_app_bar';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import type { Applyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { log } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import './applyment_checking_page.css';
 
 /** Side of the drawn code, in CSS pixels. */

@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AggregateApplyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus, ApplymentStep } from '../../../../model/applyment_enums';
-import { Merchant } from '../../../../model/merchant';
-import {
-  closeScope,
-  put,
-  RegistryScope,
-  resetRegistryForTests,
-  withScope,
-} from '../../../../platform/registry';
+
+import { post } from '@/config/event_bus';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import { closeScope, put, RegistryScope, resetRegistryForTests, withScope } from '@/platform/registry';
+
+import { AggregateApplymentInfoChangedEvent } from '../event/applyment_events';
 import { ApplymentFlowController } from './applyment_flow_controller';
 import { fakeFormDeps } from './fake_form_deps';
-import { post } from '../../../../config/event_bus';
-import { AggregateApplymentInfoChangedEvent } from '../event/applyment_events';
 
 class StepOneController {}
 

@@ -1,11 +1,13 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import type { Applyment } from '../../../../model/applyment';
-import { ApplymentStep } from '../../../../model/applyment_enums';
-import { Merchant } from '../../../../model/merchant';
-import type { Controller } from '../../../../platform/registry';
-import { FollowedApplyment, type ChangedEventClass } from './followed_applyment';
-import { defaultFormDeps, type FormDeps } from './form_deps';
+
+import type { Applyment } from '@/model/applyment';
+import { ApplymentStep } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import type { Controller } from '@/platform/registry';
+
+import { type ChangedEventClass, FollowedApplyment } from './followed_applyment';
 import { isEditable } from './form_controller';
+import { defaultFormDeps, type FormDeps } from './form_deps';
 
 /**
  * The container of a two-step flow: its merchant, the one applyment of the flow (followed through the

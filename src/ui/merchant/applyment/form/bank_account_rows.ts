@@ -1,11 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { ViewExt } from '../../../../common/ext/view_ext';
-import { strings } from '../../../../config/localization/localization';
-import { ApplymentType } from '../../../../model/applyment_enums';
-import { BankAccountInfo } from '../../../../model/applyment_info';
-import type { Bank, BankAccountType, BankBranch } from '../../../../model/config/options';
-import { Address, type City, type District, type Province } from '../../../../model/region';
-import { TextController } from '../../../widget/text_controller';
+
+import { ViewExt } from '@/common/ext/view_ext';
+import { strings } from '@/config/localization/localization';
+import { ApplymentType } from '@/model/applyment_enums';
+import { BankAccountInfo } from '@/model/applyment_info';
+import type { Bank, BankAccountType, BankBranch } from '@/model/config/options';
+import { Address, type City, type District, type Province } from '@/model/region';
+import { TextController } from '@/ui/widget/text_controller';
+
 import { EditableItemModel, SelectableItemModel } from '../widget/item_models';
 import type { FormDeps } from './form_deps';
 import { fillText, recognize } from './photo_recognition';

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { register, unregister } from '../../../../config/event_bus';
-import type { Applyment } from '../../../../model/applyment';
+
+import { register, unregister } from '@/config/event_bus';
+import type { Applyment } from '@/model/applyment';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ChangedEventClass<A> = abstract new (...args: any[]) => { readonly applyment: A };

@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../../../common/model/result';
-import { WeChatApplyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../model/applyment_enums';
-import { Merchant } from '../../../../model/merchant';
-import { TextController } from '../../../widget/text_controller';
+
+import { Result } from '@/common/model/result';
+import { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import { TextController } from '@/ui/widget/text_controller';
+
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
 import { EditableItemModel } from '../widget/item_models';
 import { deferred, fakeFormDeps } from './fake_form_deps';

@@ -1,15 +1,17 @@
 import { action, computed, makeObservable, observableRef, reaction } from 'mobx';
-import type { Result } from '../../../../common/model/result';
-import { register, unregister } from '../../../../config/event_bus';
-import type { Applyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../model/applyment_enums';
-import { Merchant } from '../../../../model/merchant';
-import type { Controller } from '../../../../platform/registry';
-import type { TextController } from '../../../widget/text_controller';
-import { EditableItemModel, SelectableItemModel, type EditableItemInit } from '../widget/item_models';
-import type { RowValue } from './row_value';
-import { defaultFormDeps, type FormDeps } from './form_deps';
+
+import type { Result } from '@/common/model/result';
+import { register, unregister } from '@/config/event_bus';
+import type { Applyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import type { Controller } from '@/platform/registry';
+import type { TextController } from '@/ui/widget/text_controller';
+
+import { type EditableItemInit, EditableItemModel, SelectableItemModel } from '../widget/item_models';
 import { FollowedApplyment } from './followed_applyment';
+import { defaultFormDeps, type FormDeps } from './form_deps';
+import type { RowValue } from './row_value';
 import { saveSection, type SectionSave } from './section_save';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

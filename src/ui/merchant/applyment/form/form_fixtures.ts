@@ -1,6 +1,7 @@
 // Tests only: a category and a region of the option tables, and the typing both basic steps share.
-import { BusinessCategory, BusinessCategoryItem } from '../../../../model/business_category';
-import { City, District, Province } from '../../../../model/region';
+import { BusinessCategory, BusinessCategoryItem } from '@/model/business_category';
+import { City, District, Province } from '@/model/region';
+
 import type { EditableItemModel } from '../widget/item_models';
 import type { BankAccountRows } from './bank_account_rows';
 import type { IdentityRows } from './identity_rows';

@@ -1,13 +1,14 @@
-import { strings } from '../../../../config/localization/localization';
-import type { Result } from '../../../../common/model/result';
-import type { OCRRepository } from '../../../../data/repository/ocr_repository';
-import type { TextController } from '../../../widget/text_controller';
+import type { Result } from '@/common/model/result';
+import { strings } from '@/config/localization/localization';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { TextController } from '@/ui/widget/text_controller';
+
 import type { FormDeps } from './form_deps';
-import { PhotoRowValue } from './photo_row_value';
 import { fillText, recognize } from './photo_recognition';
+import { PhotoRowValue } from './photo_row_value';
 import { checkAll, checkRow } from './row_checks';
 import { buildTextRow, textRow } from './row_value';
-import { IDENTITY_DATE_START, ValidityRows, type Validity } from './validity_rows';
+import { IDENTITY_DATE_START, type Validity, ValidityRows } from './validity_rows';
 
 /** What a document's front side gives the legal-person rows. */
 export interface DocumentWords {

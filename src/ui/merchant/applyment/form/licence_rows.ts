@@ -1,11 +1,12 @@
-import { strings } from '../../../../config/localization/localization';
-import type { TextController } from '../../../widget/text_controller';
+import { strings } from '@/config/localization/localization';
+import type { TextController } from '@/ui/widget/text_controller';
+
 import type { FormDeps } from './form_deps';
-import { PhotoRowValue } from './photo_row_value';
 import { fillText, recognize } from './photo_recognition';
+import { PhotoRowValue } from './photo_row_value';
 import { checkRow } from './row_checks';
 import { buildTextRow, textRow } from './row_value';
-import { ValidityRows, type Validity } from './validity_rows';
+import { type Validity, ValidityRows } from './validity_rows';
 
 /** A licence or registration certificate as the subject part stores it. */
 export interface LicencePart extends Validity {

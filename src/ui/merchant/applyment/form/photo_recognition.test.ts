@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { OCRException } from '../../../../common/exception/ocr_exception';
-import { Result } from '../../../../common/model/result';
-import { OCRIDCard } from '../../../../model/ocr/ocr_id_card';
-import { TextController } from '../../../widget/text_controller';
+
+import { OCRException } from '@/common/exception/ocr_exception';
+import { Result } from '@/common/model/result';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { TextController } from '@/ui/widget/text_controller';
+
 import { fakeFormDeps } from './fake_form_deps';
 import { fillText, recognize } from './photo_recognition';
 

@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
-import { Result } from '../../../../common/model/result';
-import { ocrResultForLog } from '../../../../data/mapper/ocr_mapper';
-import type { OCRRepository } from '../../../../data/repository/ocr_repository';
-import type { TextController } from '../../../widget/text_controller';
+
+import { Result } from '@/common/model/result';
+import { ocrResultForLog } from '@/data/mapper/ocr_mapper';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { TextController } from '@/ui/widget/text_controller';
+
 import type { FormDeps } from './form_deps';
 
 /**

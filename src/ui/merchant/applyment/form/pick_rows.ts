@@ -1,10 +1,10 @@
-import { ViewExt } from '../../../../common/ext/view_ext';
-import { BusinessCategory, type BusinessCategoryItem } from '../../../../model/business_category';
-import { Address, type City, type District, type Province } from '../../../../model/region';
-import type { WheelItem } from '../../../../model/wheel_item';
-import { showDatePicker } from '../../../widget/picker/date_picker';
-import type { DatePickerStart } from '../../../widget/picker/date_picker_state';
-import { showWheelPicker } from '../../../widget/picker/wheel_picker';
+import { ViewExt } from '@/common/ext/view_ext';
+import { BusinessCategory, type BusinessCategoryItem } from '@/model/business_category';
+import { Address, type City, type District, type Province } from '@/model/region';
+import type { WheelItem } from '@/model/wheel_item';
+import { showDatePicker } from '@/ui/widget/picker/date_picker';
+import type { DatePickerStart } from '@/ui/widget/picker/date_picker_state';
+import { showWheelPicker } from '@/ui/widget/picker/wheel_picker';
 
 // The pickers a form's controller opens. Those of the tree tables close the soft keyboard after them.
 

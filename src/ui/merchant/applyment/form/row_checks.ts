@@ -1,4 +1,5 @@
-import { strings } from '../../../../config/localization/localization';
+import { strings } from '@/config/localization/localization';
+
 import type { EditableItemModel } from '../widget/item_models';
 import type { RowValue } from './row_value';
 

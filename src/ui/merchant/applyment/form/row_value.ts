@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { TextController } from '../../../widget/text_controller';
-import { EditableItemModel, SelectableItemModel, type EditableItemInit } from '../widget/item_models';
+
+import { TextController } from '@/ui/widget/text_controller';
+
+import { type EditableItemInit, EditableItemModel, SelectableItemModel } from '../widget/item_models';
 
 /**
  * One form row: an immutable model held by reference (never a deep proxy) and replaced by an edited

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { JsonResponse } from '../../../../api/json_response';
-import { ResponseException, SystemException } from '../../../../common/exception/app_exception';
-import { Result } from '../../../../common/model/result';
-import { WeChatApplyment } from '../../../../model/applyment';
+
+import { JsonResponse } from '@/api/json_response';
+import { ResponseException, SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { WeChatApplyment } from '@/model/applyment';
+
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
 import { ImageItemModel } from '../widget/item_models';
 import { fakeFormDeps } from './fake_form_deps';

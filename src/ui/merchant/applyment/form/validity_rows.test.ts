@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ValidityRows } from './validity_rows';
 
 const titles = { longTerm: '长期', begin: '起', end: '止' };

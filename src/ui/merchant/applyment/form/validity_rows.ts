@@ -1,5 +1,6 @@
-import { ViewExt } from '../../../../common/ext/view_ext';
-import type { DatePickerStart } from '../../../widget/picker/date_picker_state';
+import { ViewExt } from '@/common/ext/view_ext';
+import type { DatePickerStart } from '@/ui/widget/picker/date_picker_state';
+
 import { SelectableItemModel } from '../widget/item_models';
 import { pickDate, today } from './pick_rows';
 import { RowValue } from './row_value';

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ResultExt } from '../../../../common/ext/result_ext';
-import { messages, strings } from '../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../model/applyment';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { messages, strings } from '@/config/localization/localization';
+import type { WeChatApplyment } from '@/model/applyment';
+
 import {
   WechatApplymentInfoChangedEvent,
   WechatApplymentStatusChangedEvent,

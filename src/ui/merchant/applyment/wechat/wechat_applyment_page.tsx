@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../model/applyment';
-import type { Merchant } from '../../../../model/merchant';
-import { log } from '../../../../platform/log';
-import type { Page } from '../../../../platform/navigation';
-import { put } from '../../../../platform/registry';
-import { AlertDialog } from '../../../widget/alert_dialog';
+
+import { useStrings } from '@/config/localization/localization';
+import type { WeChatApplyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { log } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { AlertDialog } from '@/ui/widget/alert_dialog';
+
 import { ApplymentContainerFrame } from '../widget/applyment_container_frame';
 import { WeChatAdditionalInfoPage } from './step/wechat_additional_info_page';
 import { WeChatApplymentController } from './wechat_applyment_controller';
+
 import './wechat_applyment_page.css';
 
 /** The WeChat Pay onboarding flow of one merchant; `applyment` is absent when it has none yet. */

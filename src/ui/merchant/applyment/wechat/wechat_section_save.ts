@@ -1,5 +1,6 @@
-import { WeChatApplyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../model/applyment_enums';
+import { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
 import type { SectionSave } from '../form/section_save';
 

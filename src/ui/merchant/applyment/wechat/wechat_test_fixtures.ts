@@ -1,20 +1,21 @@
 // Tests only: a small WeChat applyment and option tables.
-import { SystemException } from '../../../../common/exception/app_exception';
-import { Result } from '../../../../common/model/result';
-import { ApplymentConfig } from '../../../../config/applyment_config';
-import { WeChatApplyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../model/applyment_enums';
-import { AdditionInfo, BusinessInfo, ContactInfo } from '../../../../model/applyment_info';
-import { Bank, BankAccountType, CertificateType, IdentityType } from '../../../../model/config/options';
-import { TypeConfigs } from '../../../../model/config/type_configs';
-import { Merchant } from '../../../../model/merchant';
-import { Address } from '../../../../model/region';
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { type ApplymentConfig } from '@/config/applyment_config';
+import { makeApplymentConfig } from '@/data/app_state';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { WechatApplymentRepository } from '@/data/repository/wechat_applyment_repository';
+import { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { AdditionInfo, BusinessInfo, ContactInfo } from '@/model/applyment_info';
+import { Bank, BankAccountType, CertificateType, IdentityType } from '@/model/config/options';
+import { TypeConfigs } from '@/model/config/type_configs';
+import { Merchant } from '@/model/merchant';
+import { Address } from '@/model/region';
+
+import { fakeFormDeps } from '../form/fake_form_deps';
 import { category, region, typeBasicTexts, typeText } from '../form/form_fixtures';
 import type { WeChatBasicInfoController } from './step/wechat_basic_info_controller';
-import type { WechatApplymentRepository } from '../../../../data/repository/wechat_applyment_repository';
-import type { OCRRepository } from '../../../../data/repository/ocr_repository';
-import { fakeFormDeps } from '../form/fake_form_deps';
-import { makeApplymentConfig } from '../../../../data/app_state';
 
 export const merchant = () => new Merchant({ customerID: '1037', customerName: '未进件示例店' });
 

@@ -1,10 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { Applyment } from '../../../../model/applyment';
-import { SecondaryAppBar } from '../../../widget/secondary_app_bar';
+
+import type { Applyment } from '@/model/applyment';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import type { ApplymentFlowController } from '../form/applyment_flow_controller';
 import { ApplymentStepView } from './applyment_step_view';
+
 import './applyment_container_frame.css';
 
 type Flow = Pick<ApplymentFlowController<Applyment>, 'merchant' | 'step'>;

@@ -1,6 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { ApplymentStep } from '../../../../model/applyment_enums';
+
+import { ApplymentStep } from '@/model/applyment_enums';
+
 import { ApplymentStepView } from './applyment_step_view';
 
 const count = (html: string, cls: string) =>

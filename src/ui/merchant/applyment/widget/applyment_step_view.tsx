@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import { ApplymentStep } from '../../../../model/applyment_enums';
+
+import { useStrings } from '@/config/localization/localization';
+import { ApplymentStep } from '@/model/applyment_enums';
+
 import './applyment_step_view.css';
 
 function line(lit: boolean): ReactNode {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { BankAccountRows } from '../form/bank_account_rows';
 import { editItem, selectItem } from './item_views';
 import { RowOf } from './row_of';

@@ -1,10 +1,13 @@
 import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppConfig } from '../../../../config/app_config';
-import { A11yLabels } from '../../../../config/localization/a11y_labels';
-import { navigation } from '../../../../platform/navigation';
-import { ImageBrowserPage } from '../../../widget/image/image_browser_page';
-import { LocalImage, NetworkImage } from '../../../widget/image/network_image';
+
+import { AppConfig } from '@/config/app_config';
+import { A11yLabels } from '@/config/localization/a11y_labels';
+import { navigation } from '@/platform/navigation';
+import { ImageBrowserPage } from '@/ui/widget/image/image_browser_page';
+import { LocalImage, NetworkImage } from '@/ui/widget/image/network_image';
+
+import { IconButton } from './icon_button';
 import {
   DEFAULT_IMAGE_PLACEHOLDER,
   type EditableItemModel,
@@ -12,8 +15,8 @@ import {
   type InputType,
   type SelectableItemModel,
 } from './item_models';
-import { IconButton } from './icon_button';
-import '../../../widget/plain_input.css';
+
+import '@/ui/widget/plain_input.css';
 import './item_views.css';
 
 // Row views are pure functions of a model and callbacks; a page wraps each in <RowOf>.

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { LicenceRows } from '../form/licence_rows';
 import { editItem } from './item_views';
 import { photoRow } from './photo_row';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { showImagePicker } from '../../../widget/image/select_image_dialog';
+
+import { showImagePicker } from '@/ui/widget/image/select_image_dialog';
+
 import type { PhotoRowValue } from '../form/photo_row_value';
 import { imageItem } from './item_views';
 import { RowOf } from './row_of';

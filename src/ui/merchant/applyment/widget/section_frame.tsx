@@ -1,13 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { Applyment } from '../../../../model/applyment';
-import type { Merchant } from '../../../../model/merchant';
-import { navigation, type Page } from '../../../../platform/navigation';
-import { put } from '../../../../platform/registry';
-import { SecondaryAppBar } from '../../../widget/secondary_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import type { Applyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { navigation, type Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import type { SectionController } from '../form/form_controller';
+
 import './section_frame.css';
 
 /** A form's rows on one white card that scrolls. */

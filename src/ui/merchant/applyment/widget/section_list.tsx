@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { Strings } from '../../../../config/localization/strings';
-import type { Applyment } from '../../../../model/applyment';
-import type { Merchant } from '../../../../model/merchant';
-import { navigation, type Page } from '../../../../platform/navigation';
+
+import { useStrings } from '@/config/localization/localization';
+import type { Strings } from '@/config/localization/strings';
+import type { Applyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { navigation, type Page } from '@/platform/navigation';
+
 import type { FollowedApplyment } from '../form/followed_applyment';
-import { selectItem } from './item_views';
 import { SelectableItemModel } from './item_models';
+import { selectItem } from './item_views';
 
 /** One section of a step-2 page: its row, when it counts as filled and the screen it opens. */
 export interface SectionRow<A extends Applyment> {

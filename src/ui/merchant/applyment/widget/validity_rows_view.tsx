@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { ValidityRows } from '../form/validity_rows';
 import { selectItem, switchItem } from './item_views';
 import { RowOf } from './row_of';

@@ -1,17 +1,19 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { post } from '../../../../../config/event_bus';
-import { AggregateApplyment } from '../../../../../model/applyment';
-import { ApplymentEntityType, ApplymentReviewStatus } from '../../../../../model/applyment_enums';
-import { BankAccountInfo, BusinessInfo, SettlementInfo } from '../../../../../model/applyment_info';
-import { BankAccountType } from '../../../../../model/config/options';
-import { Merchant } from '../../../../../model/merchant';
-import { navigation } from '../../../../../platform/navigation';
-import { resetRegistryForTests } from '../../../../../platform/registry';
-import { click, mount } from '../../../../widget/test_dom';
-import { AggregateApplymentInfoChangedEvent } from '../../event/applyment_events';
-import { FollowedApplyment } from '../../form/followed_applyment';
+
+import { post } from '@/config/event_bus';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType, ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BankAccountInfo, BusinessInfo, SettlementInfo } from '@/model/applyment_info';
+import { BankAccountType } from '@/model/config/options';
+import { Merchant } from '@/model/merchant';
+import { navigation } from '@/platform/navigation';
+import { resetRegistryForTests } from '@/platform/registry';
+import { AggregateApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { FollowedApplyment } from '@/ui/merchant/applyment/form/followed_applyment';
+import { click, mount } from '@/ui/widget/test_dom';
+
 import { AggregateAdditionalInfoPage } from './aggregate_additional_info_page';
 import { ShopImagePage } from './image/shop_image_page';
 

@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../../config/localization/localization';
-import type { Strings } from '../../../../../config/localization/strings';
-import type { AggregateApplyment } from '../../../../../model/applyment';
-import { ApplymentEntityType } from '../../../../../model/applyment_enums';
-import type { Merchant } from '../../../../../model/merchant';
-import type { FollowedApplyment } from '../../form/followed_applyment';
-import { FormScroll } from '../../widget/section_frame';
-import { SectionList, type SectionRow } from '../../widget/section_list';
+
+import { useStrings } from '@/config/localization/localization';
+import type { Strings } from '@/config/localization/strings';
+import type { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType } from '@/model/applyment_enums';
+import type { Merchant } from '@/model/merchant';
+import type { FollowedApplyment } from '@/ui/merchant/applyment/form/followed_applyment';
+import { FormScroll } from '@/ui/merchant/applyment/widget/section_frame';
+import { SectionList, type SectionRow } from '@/ui/merchant/applyment/widget/section_list';
+
 import { CertificateInfoPage } from './certificate/certificate_info_page';
 import { IdentityInfoPage } from './identity/identity_info_page';
 import { ShopImagePage } from './image/shop_image_page';
 import { SettleInfoPage } from './settle/settle_info_page';
+
 import './aggregate_additional_info_page.css';
 
 /** A licence is held by companies and individual businesses. */

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SystemException } from '../../../../../common/exception/app_exception';
-import { Result } from '../../../../../common/model/result';
-import { AggregateApplyment } from '../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../model/applyment_enums';
-import { BusinessInfo, ContactInfo } from '../../../../../model/applyment_info';
-import { Address } from '../../../../../model/region';
-import { AggregateApplymentInfoChangedEvent } from '../../event/applyment_events';
-import { category, region, typeBasicTexts, typeText } from '../../form/form_fixtures';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BusinessInfo, ContactInfo } from '@/model/applyment_info';
+import { Address } from '@/model/region';
+import { AggregateApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { category, region, typeBasicTexts, typeText } from '@/ui/merchant/applyment/form/form_fixtures';
+
 import { merchant, openForm } from '../aggregate_test_support';
 import { AggregateBasicInfoController } from './aggregate_basic_info_controller';
 

@@ -1,17 +1,25 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { SystemException } from '../../../../../common/exception/app_exception';
-import { Result } from '../../../../../common/model/result';
-import { strings } from '../../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../../model/applyment';
-import { BusinessInfo, ContactInfo } from '../../../../../model/applyment_info';
-import { BusinessCategory, type BusinessCategoryItem } from '../../../../../model/business_category';
-import { Address, type City, type District, type Province } from '../../../../../model/region';
-import { FormController } from '../../form/form_controller';
-import type { FormDeps } from '../../form/form_deps';
-import { pickCategory, pickRegion } from '../../form/pick_rows';
-import { basicTextRules, checkAll, checkFirst, checkRow, isBlank } from '../../form/row_checks';
-import { selectRow, textRow, type RowValue } from '../../form/row_value';
-import type { EditableItemModel } from '../../widget/item_models';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { strings } from '@/config/localization/localization';
+import type { AggregateApplyment } from '@/model/applyment';
+import { BusinessInfo, ContactInfo } from '@/model/applyment_info';
+import { BusinessCategory, type BusinessCategoryItem } from '@/model/business_category';
+import { Address, type City, type District, type Province } from '@/model/region';
+import { FormController } from '@/ui/merchant/applyment/form/form_controller';
+import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
+import { pickCategory, pickRegion } from '@/ui/merchant/applyment/form/pick_rows';
+import {
+  basicTextRules,
+  checkAll,
+  checkFirst,
+  checkRow,
+  isBlank,
+} from '@/ui/merchant/applyment/form/row_checks';
+import { type RowValue, selectRow, textRow } from '@/ui/merchant/applyment/form/row_value';
+import type { EditableItemModel } from '@/ui/merchant/applyment/widget/item_models';
+
 import { aggregateSave } from '../aggregate_section_save';
 
 /** Step 1 of "通道1": the merchant's business and contact data. The container starts its save. */

@@ -1,12 +1,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import type { WeChatApplyment } from '../../../../../model/applyment';
-import type { Merchant } from '../../../../../model/merchant';
-import { log } from '../../../../../platform/log';
-import type { FollowedApplyment } from '../../form/followed_applyment';
-import { FormScroll } from '../../widget/section_frame';
-import { SectionList, type SectionRow } from '../../widget/section_list';
+import { type ReactNode, useEffect } from 'react';
+
+import type { WeChatApplyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { log } from '@/platform/log';
+import type { FollowedApplyment } from '@/ui/merchant/applyment/form/followed_applyment';
+import { FormScroll } from '@/ui/merchant/applyment/widget/section_frame';
+import { SectionList, type SectionRow } from '@/ui/merchant/applyment/widget/section_list';
+
 import { CorporationInfoPage } from './corporation/corporation_info_page';
 import { MerchantInfoPage } from './merchant/merchant_info_page';
 import { SettleInfoPage } from './settle/settle_info_page';

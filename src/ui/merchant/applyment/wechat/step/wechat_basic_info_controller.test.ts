@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../../../common/model/result';
-import { post } from '../../../../../config/event_bus';
-import { WeChatApplyment } from '../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../model/applyment_enums';
-import { UploadResult } from '../../../../../model/upload_result';
-import { resetRegistryForTests } from '../../../../../platform/registry';
-import { WechatApplymentInfoChangedEvent } from '../../event/applyment_events';
-import { fakeFormDeps } from '../../form/fake_form_deps';
-import { typeText } from '../../form/form_fixtures';
+
+import { Result } from '@/common/model/result';
+import { post } from '@/config/event_bus';
+import { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { type UploadResult } from '@/model/upload_result';
+import { resetRegistryForTests } from '@/platform/registry';
+import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { fakeFormDeps } from '@/ui/merchant/applyment/form/fake_form_deps';
+import { typeText } from '@/ui/merchant/applyment/form/form_fixtures';
+
 import {
   basicApplyment,
   category,

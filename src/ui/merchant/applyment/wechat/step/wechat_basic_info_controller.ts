@@ -1,17 +1,19 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { strings } from '../../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../../model/applyment';
-import { AdditionInfo, BusinessInfo, ContactInfo } from '../../../../../model/applyment_info';
-import { BusinessCategory, type BusinessCategoryItem } from '../../../../../model/business_category';
-import { Address, type City, type District, type Province } from '../../../../../model/region';
-import { WechatApplymentInfoChangedEvent } from '../../event/applyment_events';
-import { FormController } from '../../form/form_controller';
-import type { FormDeps } from '../../form/form_deps';
-import { PhotoRowValue } from '../../form/photo_row_value';
-import { pickCategory, pickRegion } from '../../form/pick_rows';
-import { basicTextRules, checkAll, checkFirst, checkRow } from '../../form/row_checks';
-import { selectRow, textRow, type RowValue } from '../../form/row_value';
-import type { EditableItemModel } from '../../widget/item_models';
+
+import { strings } from '@/config/localization/localization';
+import type { WeChatApplyment } from '@/model/applyment';
+import { AdditionInfo, BusinessInfo, ContactInfo } from '@/model/applyment_info';
+import { BusinessCategory, type BusinessCategoryItem } from '@/model/business_category';
+import { Address, type City, type District, type Province } from '@/model/region';
+import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { FormController } from '@/ui/merchant/applyment/form/form_controller';
+import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
+import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
+import { pickCategory, pickRegion } from '@/ui/merchant/applyment/form/pick_rows';
+import { basicTextRules, checkAll, checkFirst, checkRow } from '@/ui/merchant/applyment/form/row_checks';
+import { type RowValue, selectRow, textRow } from '@/ui/merchant/applyment/form/row_value';
+import type { EditableItemModel } from '@/ui/merchant/applyment/widget/item_models';
+
 import { wechatSave } from '../wechat_section_save';
 
 /** Step 1 of the WeChat flow: the super administrator, the merchant, its category and its shop. */

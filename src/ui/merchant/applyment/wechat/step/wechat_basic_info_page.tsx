@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { WeChatApplyment } from '../../../../../model/applyment';
-import type { Merchant } from '../../../../../model/merchant';
-import { put } from '../../../../../platform/registry';
-import { defaultFormDeps, type FormDeps } from '../../form/form_deps';
-import { editItem, selectItem } from '../../widget/item_views';
-import { photoRow } from '../../widget/photo_row';
-import { RowOf } from '../../widget/row_of';
-import { FormScroll } from '../../widget/section_frame';
+
+import type { WeChatApplyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { put } from '@/platform/registry';
+import { defaultFormDeps, type FormDeps } from '@/ui/merchant/applyment/form/form_deps';
+import { editItem, selectItem } from '@/ui/merchant/applyment/widget/item_views';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { FormScroll } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { WeChatBasicInfoController } from './wechat_basic_info_controller';
 
 /**

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import { AggregateApplyment } from '../../../../../../model/applyment';
-import { BusinessInfo, SubjectInfo } from '../../../../../../model/applyment_info';
-import { OCRLicense } from '../../../../../../model/ocr/ocr_license';
-import { today } from '../../../form/pick_rows';
-import { openForm, settle } from '../../aggregate_test_support';
+
+import { Result } from '@/common/model/result';
+import { AggregateApplyment } from '@/model/applyment';
+import { BusinessInfo, SubjectInfo } from '@/model/applyment_info';
+import { OCRLicense } from '@/model/ocr/ocr_license';
+import { openForm, settle } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { today } from '@/ui/merchant/applyment/form/pick_rows';
+
 import { CertificateInfoController } from './certificate_info_controller';
 
 const open = (applyment?: AggregateApplyment) =>

@@ -1,13 +1,13 @@
-import { strings } from '../../../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../../../model/applyment';
-import { SubjectInfo } from '../../../../../../model/applyment_info';
-import { SectionController } from '../../../form/form_controller';
-import { LicenceRows } from '../../../form/licence_rows';
-import { PhotoRowValue } from '../../../form/photo_row_value';
-import { checkAll } from '../../../form/row_checks';
-import { textRow } from '../../../form/row_value';
-import type { SectionSave } from '../../../form/section_save';
-import { aggregateSave } from '../../aggregate_section_save';
+import { strings } from '@/config/localization/localization';
+import type { AggregateApplyment } from '@/model/applyment';
+import { SubjectInfo } from '@/model/applyment_info';
+import { aggregateSave } from '@/ui/merchant/applyment/aggregate/aggregate_section_save';
+import { SectionController } from '@/ui/merchant/applyment/form/form_controller';
+import { LicenceRows } from '@/ui/merchant/applyment/form/licence_rows';
+import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
+import { checkAll } from '@/ui/merchant/applyment/form/row_checks';
+import { textRow } from '@/ui/merchant/applyment/form/row_value';
+import type { SectionSave } from '@/ui/merchant/applyment/form/section_save';
 
 /** "资质材料": the business licence, read from its photo, and an optional qualification photo. */
 export class CertificateInfoController extends SectionController<AggregateApplyment> {

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useStrings } from '../../../../../../config/localization/localization';
-import { editItem } from '../../../widget/item_views';
-import { RowOf } from '../../../widget/row_of';
-import { licenceRowViews } from '../../../widget/licence_rows_view';
-import { SectionFrame, sectionPage } from '../../../widget/section_frame';
-import { photoRow } from '../../../widget/photo_row';
+
+import { useStrings } from '@/config/localization/localization';
+import { editItem } from '@/ui/merchant/applyment/widget/item_views';
+import { licenceRowViews } from '@/ui/merchant/applyment/widget/licence_rows_view';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { CertificateInfoController } from './certificate_info_controller';
 
 const CertificateInfoView = observer(function CertificateInfoView({

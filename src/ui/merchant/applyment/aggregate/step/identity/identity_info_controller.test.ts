@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import { AggregateApplyment } from '../../../../../../model/applyment';
-import { IdentityInfo } from '../../../../../../model/applyment_info';
-import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
-import { today } from '../../../form/pick_rows';
-import { openForm, settle } from '../../aggregate_test_support';
-import { identityErrors } from '../../../form/form_fixtures';
+
+import { Result } from '@/common/model/result';
+import { AggregateApplyment } from '@/model/applyment';
+import { IdentityInfo } from '@/model/applyment_info';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { openForm, settle } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { identityErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import { today } from '@/ui/merchant/applyment/form/pick_rows';
+
 import { IdentityInfoController } from './identity_info_controller';
 
 const open = (applyment?: AggregateApplyment) =>

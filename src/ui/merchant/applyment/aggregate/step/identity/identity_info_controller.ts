@@ -1,12 +1,12 @@
-import { strings } from '../../../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../../../model/applyment';
-import { IdentityInfo } from '../../../../../../model/applyment_info';
-import { SectionController } from '../../../form/form_controller';
-import { IdentityRows } from '../../../form/identity_rows';
-import { PhotoRowValue } from '../../../form/photo_row_value';
-import { checkAll } from '../../../form/row_checks';
-import type { SectionSave } from '../../../form/section_save';
-import { aggregateSave } from '../../aggregate_section_save';
+import { strings } from '@/config/localization/localization';
+import type { AggregateApplyment } from '@/model/applyment';
+import { IdentityInfo } from '@/model/applyment_info';
+import { aggregateSave } from '@/ui/merchant/applyment/aggregate/aggregate_section_save';
+import { SectionController } from '@/ui/merchant/applyment/form/form_controller';
+import { IdentityRows } from '@/ui/merchant/applyment/form/identity_rows';
+import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
+import { checkAll } from '@/ui/merchant/applyment/form/row_checks';
+import type { SectionSave } from '@/ui/merchant/applyment/form/section_save';
 
 /** "身份证信息": the legal person's identity card, read from its front photo, and a hand-held photo. */
 export class IdentityInfoController extends SectionController<AggregateApplyment> {

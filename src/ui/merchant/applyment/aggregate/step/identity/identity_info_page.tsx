@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useStrings } from '../../../../../../config/localization/localization';
-import { identityRows } from '../../../widget/identity_rows_view';
-import { SectionFrame, sectionPage } from '../../../widget/section_frame';
-import { photoRow } from '../../../widget/photo_row';
+
+import { useStrings } from '@/config/localization/localization';
+import { identityRows } from '@/ui/merchant/applyment/widget/identity_rows_view';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { IdentityInfoController } from './identity_info_controller';
 
 const IdentityInfoView = observer(function IdentityInfoView({

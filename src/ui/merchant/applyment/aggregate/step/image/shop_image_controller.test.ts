@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AggregateApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { BusinessInfo } from '../../../../../../model/applyment_info';
-import { AggregateApplymentInfoChangedEvent } from '../../../event/applyment_events';
-import { openForm } from '../../aggregate_test_support';
+
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BusinessInfo } from '@/model/applyment_info';
+import { openForm } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { AggregateApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+
 import { ShopImageController } from './shop_image_controller';
 
 const open = (applyment?: AggregateApplyment) => openForm((deps) => new ShopImageController(deps), applyment);

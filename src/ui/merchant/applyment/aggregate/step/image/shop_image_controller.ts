@@ -1,11 +1,11 @@
-import { strings } from '../../../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../../../model/applyment';
-import { BusinessInfo } from '../../../../../../model/applyment_info';
-import { SectionController } from '../../../form/form_controller';
-import { PhotoRowValue } from '../../../form/photo_row_value';
-import { checkAll } from '../../../form/row_checks';
-import type { SectionSave } from '../../../form/section_save';
-import { aggregateSave } from '../../aggregate_section_save';
+import { strings } from '@/config/localization/localization';
+import type { AggregateApplyment } from '@/model/applyment';
+import { BusinessInfo } from '@/model/applyment_info';
+import { aggregateSave } from '@/ui/merchant/applyment/aggregate/aggregate_section_save';
+import { SectionController } from '@/ui/merchant/applyment/form/form_controller';
+import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
+import { checkAll } from '@/ui/merchant/applyment/form/row_checks';
+import type { SectionSave } from '@/ui/merchant/applyment/form/section_save';
 
 /** "店铺照片": the entrance, the inside and (optional) the cashier desk. */
 export class ShopImageController extends SectionController<AggregateApplyment> {

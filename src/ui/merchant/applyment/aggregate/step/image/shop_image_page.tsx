@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useStrings } from '../../../../../../config/localization/localization';
-import { SectionFrame, sectionPage } from '../../../widget/section_frame';
-import { photoRow } from '../../../widget/photo_row';
+
+import { useStrings } from '@/config/localization/localization';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { ShopImageController } from './shop_image_controller';
 
 const ShopImageView = observer(function ShopImageView({

@@ -1,26 +1,22 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import { ApplymentConfig } from '../../../../../../config/applyment_config';
-import { AggregateApplyment } from '../../../../../../model/applyment';
-import { ApplymentEntityType, ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { BankAccountInfo, SettlementInfo } from '../../../../../../model/applyment_info';
-import {
-  Bank,
-  BankAccountType,
-  BankBranch,
-  FeeRateItem,
-  SettlementType,
-} from '../../../../../../model/config/options';
-import { TypeConfigs } from '../../../../../../model/config/type_configs';
-import { OCRBankcard } from '../../../../../../model/ocr/ocr_bankcard';
-import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
-import { City, District, Province } from '../../../../../../model/region';
-import { today } from '../../../form/pick_rows';
-import { openForm, settle } from '../../aggregate_test_support';
-import { accountErrors } from '../../../form/form_fixtures';
+
+import { Result } from '@/common/model/result';
+import { type ApplymentConfig } from '@/config/applyment_config';
+import { makeApplymentConfig } from '@/data/app_state';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType, ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BankAccountInfo, SettlementInfo } from '@/model/applyment_info';
+import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '@/model/config/options';
+import { TypeConfigs } from '@/model/config/type_configs';
+import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { City, District, Province } from '@/model/region';
+import { openForm, settle } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { accountErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import { today } from '@/ui/merchant/applyment/form/pick_rows';
+
 import { SettleInfoController } from './settle_info_controller';
-import { makeApplymentConfig } from '../../../../../../data/app_state';
 
 const PERSONAL = new BankAccountType({ code: '2', name: '对私账户' });
 const PUBLIC = new BankAccountType({ code: '1', name: '对公账户' });

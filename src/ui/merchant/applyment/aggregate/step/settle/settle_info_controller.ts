@@ -1,23 +1,24 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { ViewExt } from '../../../../../../common/ext/view_ext';
-import { messages, strings } from '../../../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../../../model/applyment';
-import { ApplymentEntityType } from '../../../../../../model/applyment_enums';
-import { SettlementInfo } from '../../../../../../model/applyment_info';
-import type { FeeRateItem, SettlementType } from '../../../../../../model/config/options';
-import type { TypeConfigs } from '../../../../../../model/config/type_configs';
-import { pickBranch } from '../../../bank/select_bank_branch_page';
-import { AccountKinds, BankAccountRows } from '../../../form/bank_account_rows';
-import { SectionController } from '../../../form/form_controller';
-import type { FormDeps } from '../../../form/form_deps';
-import { PhotoRowValue } from '../../../form/photo_row_value';
-import { fillText, recognize } from '../../../form/photo_recognition';
-import { pickOption } from '../../../form/pick_rows';
-import { checkRow } from '../../../form/row_checks';
-import { selectRow, textRow } from '../../../form/row_value';
-import type { SectionSave } from '../../../form/section_save';
-import { ValidityRows } from '../../../form/validity_rows';
-import { aggregateSave } from '../../aggregate_section_save';
+
+import { ViewExt } from '@/common/ext/view_ext';
+import { messages, strings } from '@/config/localization/localization';
+import type { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType } from '@/model/applyment_enums';
+import { SettlementInfo } from '@/model/applyment_info';
+import type { FeeRateItem, SettlementType } from '@/model/config/options';
+import type { TypeConfigs } from '@/model/config/type_configs';
+import { aggregateSave } from '@/ui/merchant/applyment/aggregate/aggregate_section_save';
+import { pickBranch } from '@/ui/merchant/applyment/bank/select_bank_branch_page';
+import { AccountKinds, BankAccountRows } from '@/ui/merchant/applyment/form/bank_account_rows';
+import { SectionController } from '@/ui/merchant/applyment/form/form_controller';
+import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
+import { fillText, recognize } from '@/ui/merchant/applyment/form/photo_recognition';
+import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
+import { pickOption } from '@/ui/merchant/applyment/form/pick_rows';
+import { checkRow } from '@/ui/merchant/applyment/form/row_checks';
+import { selectRow, textRow } from '@/ui/merchant/applyment/form/row_value';
+import type { SectionSave } from '@/ui/merchant/applyment/form/section_save';
+import { ValidityRows } from '@/ui/merchant/applyment/form/validity_rows';
 
 /** The fee rate a new settlement starts with. */
 export const DEFAULT_RATE = '0.38';

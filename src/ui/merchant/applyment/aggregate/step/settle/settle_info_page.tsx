@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useStrings } from '../../../../../../config/localization/localization';
-import { bankAccountRows } from '../../../widget/bank_account_rows_view';
-import { editItem, selectItem } from '../../../widget/item_views';
-import { photoRow } from '../../../widget/photo_row';
-import { RowOf } from '../../../widget/row_of';
-import { SectionFrame, sectionPage } from '../../../widget/section_frame';
-import { validityRows } from '../../../widget/validity_rows_view';
+
+import { useStrings } from '@/config/localization/localization';
+import { bankAccountRows } from '@/ui/merchant/applyment/widget/bank_account_rows_view';
+import { editItem, selectItem } from '@/ui/merchant/applyment/widget/item_views';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+import { validityRows } from '@/ui/merchant/applyment/widget/validity_rows_view';
+
 import { SettleInfoController } from './settle_info_controller';
+
 import './settle_info_page.css';
 
 const SettleInfoView = observer(function SettleInfoView({

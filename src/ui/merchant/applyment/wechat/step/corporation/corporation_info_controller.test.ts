@@ -1,14 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { IdentityInfo, SubjectInfo } from '../../../../../../model/applyment_info';
-import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
-import { OCRPassport } from '../../../../../../model/ocr/ocr_passport';
-import { OCRPermit } from '../../../../../../model/ocr/ocr_permit';
-import { resetRegistryForTests } from '../../../../../../platform/registry';
-import { basicApplyment, identityTypes, merchant, wechatDeps } from '../../wechat_test_fixtures';
-import { identityErrors } from '../../../form/form_fixtures';
+
+import { Result } from '@/common/model/result';
+import type { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { IdentityInfo, SubjectInfo } from '@/model/applyment_info';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { OCRPassport } from '@/model/ocr/ocr_passport';
+import { OCRPermit } from '@/model/ocr/ocr_permit';
+import { resetRegistryForTests } from '@/platform/registry';
+import { identityErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import {
+  basicApplyment,
+  identityTypes,
+  merchant,
+  wechatDeps,
+} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+
 import { CorporationInfoController } from './corporation_info_controller';
 
 afterEach(() => resetRegistryForTests());

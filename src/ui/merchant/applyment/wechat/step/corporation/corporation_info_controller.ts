@@ -1,16 +1,18 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { strings } from '../../../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import { IdentityInfo } from '../../../../../../model/applyment_info';
-import type { IdentityType } from '../../../../../../model/config/options';
-import { SectionController } from '../../../form/form_controller';
-import type { FormDeps } from '../../../form/form_deps';
-import { pickOption } from '../../../form/pick_rows';
-import { checkAll, checkRow } from '../../../form/row_checks';
-import { selectRow } from '../../../form/row_value';
-import { IdentityRows } from '../../../form/identity_rows';
-import type { SectionSave } from '../../../form/section_save';
-import { wechatSave } from '../../wechat_section_save';
+
+import { strings } from '@/config/localization/localization';
+import type { WeChatApplyment } from '@/model/applyment';
+import { IdentityInfo } from '@/model/applyment_info';
+import type { IdentityType } from '@/model/config/options';
+import { SectionController } from '@/ui/merchant/applyment/form/form_controller';
+import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
+import { IdentityRows } from '@/ui/merchant/applyment/form/identity_rows';
+import { pickOption } from '@/ui/merchant/applyment/form/pick_rows';
+import { checkAll, checkRow } from '@/ui/merchant/applyment/form/row_checks';
+import { selectRow } from '@/ui/merchant/applyment/form/row_value';
+import type { SectionSave } from '@/ui/merchant/applyment/form/section_save';
+import { wechatSave } from '@/ui/merchant/applyment/wechat/wechat_section_save';
+
 import { readDocumentFront } from './identity_reading';
 
 /** "法人信息": the legal person's identity document, read by the recogniser of its type. */

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../../../config/localization/localization';
-import { identityRows } from '../../../widget/identity_rows_view';
-import { selectItem } from '../../../widget/item_views';
-import { RowOf } from '../../../widget/row_of';
-import { SectionFrame, sectionPage } from '../../../widget/section_frame';
+
+import { useStrings } from '@/config/localization/localization';
+import { identityRows } from '@/ui/merchant/applyment/widget/identity_rows_view';
+import { selectItem } from '@/ui/merchant/applyment/widget/item_views';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { CorporationInfoController } from './corporation_info_controller';
 
 const CorporationInfoView = observer(function CorporationInfoView({

@@ -1,7 +1,7 @@
-import type { Result } from '../../../../../../common/model/result';
-import type { OCRRepository } from '../../../../../../data/repository/ocr_repository';
-import type { IdentityType } from '../../../../../../model/config/options';
-import type { DocumentWords } from '../../../form/identity_rows';
+import type { Result } from '@/common/model/result';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { IdentityType } from '@/model/config/options';
+import type { DocumentWords } from '@/ui/merchant/applyment/form/identity_rows';
 
 type Reader = Pick<OCRRepository, 'idCard' | 'passport' | 'hkAndMacauPermit' | 'taiwanPermit'>;
 

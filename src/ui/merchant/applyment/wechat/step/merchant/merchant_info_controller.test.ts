@@ -1,12 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { IdentityInfo, SubjectInfo } from '../../../../../../model/applyment_info';
-import { CertificateType } from '../../../../../../model/config/options';
-import { OCRLicense } from '../../../../../../model/ocr/ocr_license';
-import { resetRegistryForTests } from '../../../../../../platform/registry';
-import { basicApplyment, failed, merchant, wechatDeps } from '../../wechat_test_fixtures';
+
+import { Result } from '@/common/model/result';
+import type { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { IdentityInfo, SubjectInfo } from '@/model/applyment_info';
+import { CertificateType } from '@/model/config/options';
+import { OCRLicense } from '@/model/ocr/ocr_license';
+import { resetRegistryForTests } from '@/platform/registry';
+import {
+  basicApplyment,
+  failed,
+  merchant,
+  wechatDeps,
+} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+
 import { MerchantInfoController } from './merchant_info_controller';
 import { SubjectLayout } from './subject_layout';
 

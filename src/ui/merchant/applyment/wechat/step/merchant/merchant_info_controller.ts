@@ -1,18 +1,20 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { ViewExt } from '../../../../../../common/ext/view_ext';
-import { strings } from '../../../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import { SubjectInfo } from '../../../../../../model/applyment_info';
-import type { CertificateType } from '../../../../../../model/config/options';
-import { SectionController } from '../../../form/form_controller';
-import type { FormDeps } from '../../../form/form_deps';
-import { LicenceRows } from '../../../form/licence_rows';
-import { PhotoRowValue } from '../../../form/photo_row_value';
-import { pickOption } from '../../../form/pick_rows';
-import { checkAll, checkRow } from '../../../form/row_checks';
-import { selectRow } from '../../../form/row_value';
-import type { SectionSave } from '../../../form/section_save';
-import { wechatSave } from '../../wechat_section_save';
+
+import { ViewExt } from '@/common/ext/view_ext';
+import { strings } from '@/config/localization/localization';
+import type { WeChatApplyment } from '@/model/applyment';
+import { SubjectInfo } from '@/model/applyment_info';
+import type { CertificateType } from '@/model/config/options';
+import { SectionController } from '@/ui/merchant/applyment/form/form_controller';
+import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
+import { LicenceRows } from '@/ui/merchant/applyment/form/licence_rows';
+import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
+import { pickOption } from '@/ui/merchant/applyment/form/pick_rows';
+import { checkAll, checkRow } from '@/ui/merchant/applyment/form/row_checks';
+import { selectRow } from '@/ui/merchant/applyment/form/row_value';
+import type { SectionSave } from '@/ui/merchant/applyment/form/section_save';
+import { wechatSave } from '@/ui/merchant/applyment/wechat/wechat_section_save';
+
 import { SubjectLayout } from './subject_layout';
 
 /** The merchant's legal subject: its licence, or a registration certificate with type and address. */

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { useStrings } from '../../../../../../config/localization/localization';
-import { selectItem } from '../../../widget/item_views';
-import { licenceRowViews } from '../../../widget/licence_rows_view';
-import { photoRow } from '../../../widget/photo_row';
-import { RowOf } from '../../../widget/row_of';
-import { SectionFrame, sectionPage } from '../../../widget/section_frame';
+
+import { useStrings } from '@/config/localization/localization';
+import { selectItem } from '@/ui/merchant/applyment/widget/item_views';
+import { licenceRowViews } from '@/ui/merchant/applyment/widget/licence_rows_view';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { MerchantInfoController } from './merchant_info_controller';
 import type { SubjectRow } from './subject_layout';
 

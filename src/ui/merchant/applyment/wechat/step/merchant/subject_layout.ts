@@ -1,4 +1,4 @@
-import type { BusinessCategory } from '../../../../../../model/business_category';
+import type { BusinessCategory } from '@/model/business_category';
 
 export type SubjectRow =
   | 'certificateType'

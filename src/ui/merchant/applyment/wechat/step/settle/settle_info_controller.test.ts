@@ -1,13 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { BankAccountInfo, SettlementInfo } from '../../../../../../model/applyment_info';
-import { BankAccountType, BankBranch } from '../../../../../../model/config/options';
-import { OCRBankcard } from '../../../../../../model/ocr/ocr_bankcard';
-import { resetRegistryForTests } from '../../../../../../platform/registry';
-import { banks, basicApplyment, merchant, region, wechatDeps } from '../../wechat_test_fixtures';
-import { accountErrors } from '../../../form/form_fixtures';
+
+import { Result } from '@/common/model/result';
+import type { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BankAccountInfo, SettlementInfo } from '@/model/applyment_info';
+import { BankAccountType, BankBranch } from '@/model/config/options';
+import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import { resetRegistryForTests } from '@/platform/registry';
+import { accountErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import {
+  banks,
+  basicApplyment,
+  merchant,
+  region,
+  wechatDeps,
+} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+
 import { SettleInfoController } from './settle_info_controller';
 
 afterEach(() => resetRegistryForTests());

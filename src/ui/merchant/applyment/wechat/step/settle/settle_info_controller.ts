@@ -1,12 +1,12 @@
-import { strings } from '../../../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import { SettlementInfo } from '../../../../../../model/applyment_info';
-import { pickBranch } from '../../../bank/select_bank_branch_page';
-import { AccountKinds, BankAccountRows } from '../../../form/bank_account_rows';
-import { SectionController } from '../../../form/form_controller';
-import { PhotoRowValue } from '../../../form/photo_row_value';
-import type { SectionSave } from '../../../form/section_save';
-import { wechatSave } from '../../wechat_section_save';
+import { strings } from '@/config/localization/localization';
+import type { WeChatApplyment } from '@/model/applyment';
+import { SettlementInfo } from '@/model/applyment_info';
+import { pickBranch } from '@/ui/merchant/applyment/bank/select_bank_branch_page';
+import { AccountKinds, BankAccountRows } from '@/ui/merchant/applyment/form/bank_account_rows';
+import { SectionController } from '@/ui/merchant/applyment/form/form_controller';
+import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
+import type { SectionSave } from '@/ui/merchant/applyment/form/section_save';
+import { wechatSave } from '@/ui/merchant/applyment/wechat/wechat_section_save';
 
 /** "结算信息": the bank account the channel settles into, its number and bank read from the card. */
 export class SettleInfoController extends SectionController<WeChatApplyment> {

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../../../config/localization/localization';
-import { bankAccountRows } from '../../../widget/bank_account_rows_view';
-import { selectItem } from '../../../widget/item_views';
-import { photoRow } from '../../../widget/photo_row';
-import { RowOf } from '../../../widget/row_of';
-import { SectionFrame, sectionPage } from '../../../widget/section_frame';
+
+import { useStrings } from '@/config/localization/localization';
+import { bankAccountRows } from '@/ui/merchant/applyment/widget/bank_account_rows_view';
+import { selectItem } from '@/ui/merchant/applyment/widget/item_views';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { SettleInfoController } from './settle_info_controller';
 
 const SettleInfoView = observer(function SettleInfoView({
