@@ -16,18 +16,18 @@ import { checkAll, checkRow, isBlank } from './row_checks';
 import { buildTextRow, RowValue } from './row_value';
 
 /**
- * The account type a settlement starts with: the stored one as the channel's table holds it, else the
- * table's first ("对私账户"), so the row always shows what a save sends. A record stored without a type
- * reads with the code "" or "null" (the key missing) when the list did not complete it; a stored code
- * the table does not hold (the tables not loaded yet) is kept as it is.
+ * The option a settlement starts with (its account type, who is settled): the stored one as the
+ * channel's table holds it, else the table's first, so the row always shows what a save sends. A record
+ * stored without the key reads with the code "" or "null" when the list did not complete it; a stored
+ * code the table does not hold (the tables not loaded yet) is kept as it is.
  */
-export function accountTypeOf(
-  stored: BankAccountType | undefined,
-  types: readonly BankAccountType[],
-): BankAccountType | undefined {
+export function storedOption<T extends { readonly code: string }>(
+  stored: T | undefined,
+  table: readonly T[],
+): T | undefined {
   const code = stored?.code;
-  if (!stored || !code || code === 'null') return types[0];
-  return types.find((t) => t.code === code) ?? stored;
+  if (!stored || !code || code === 'null') return table[0];
+  return table.find((t) => t.code === code) ?? stored;
 }
 
 /** Which account the rows are: the channel, and whether it is a company's public account. */
@@ -108,7 +108,7 @@ export class BankAccountRows {
     const s = strings();
     const { public: isPublic, channel } = this.kind;
     const info = (this.info = account ?? new BankAccountInfo());
-    this.type = isPublic ? undefined : accountTypeOf(type, this._tables().types);
+    this.type = isPublic ? undefined : storedOption(type, this._tables().types);
     this.typeModel.set(new SelectableItemModel({ title: s.accountType, value: this.type?.name, editable }));
     const select = (title: string, value: string | undefined, hint: string) =>
       new SelectableItemModel({ title, hint, value, editable });

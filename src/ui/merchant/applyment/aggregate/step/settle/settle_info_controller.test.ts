@@ -80,12 +80,33 @@ describe('SettleInfoController', () => {
     expect(f.aggregate.commitSettlementInfo.mock.calls[0][1].settlementInfo?.accountType).toBe(PERSONAL);
   });
 
+  it('a stored record without "acntArtifFlag" is settled to the legal person, as a new one', async () => {
+    const applyment = new AggregateApplyment();
+    applyment.settlementInfo = new SettlementInfo({
+      id: '8',
+      accountType: PERSONAL,
+      settlementType: new SettlementType({ code: 'null', name: '' }),
+      bankAccount: new BankAccountInfo(),
+    });
+    const { f, c } = open(applyment);
+    expect([c.settlementType, c.settlementTypeModel.model.value, c.isNotLegalPerson]).toEqual([
+      LEGAL,
+      '法人结算',
+      false,
+    ]);
+    fill(c);
+    expect(await c.onCommit()).toBe(true);
+    expect(f.aggregate.commitSettlementInfo.mock.calls[0][1].settlementInfo?.settlementType).toBe(LEGAL);
+  });
+
   it('a stored type that carries only its code is found in the aggregate list', () => {
     const applyment = new AggregateApplyment();
     applyment.settlementInfo = new SettlementInfo({
       accountType: new BankAccountType({ code: '1', name: '' }),
+      settlementType: new SettlementType({ code: '0', name: '' }),
     });
-    expect(open(applyment).c.account.type).toBe(PUBLIC);
+    const { c } = open(applyment);
+    expect([c.account.type, c.settlementType]).toEqual([PUBLIC, NOT_LEGAL]);
   });
 
   it('replaces a stored fee item with an empty rate; without a "0.38" item the row stays empty', () => {

@@ -9,7 +9,7 @@ import type { FeeRateItem, SettlementType } from '@/model/config/options';
 import type { TypeConfigs } from '@/model/config/type_configs';
 import { aggregateSave } from '@/ui/merchant/applyment/aggregate/aggregate_section_save';
 import { pickBranch } from '@/ui/merchant/applyment/bank/select_bank_branch_page';
-import { AccountKinds, BankAccountRows } from '@/ui/merchant/applyment/form/bank_account_rows';
+import { AccountKinds, BankAccountRows, storedOption } from '@/ui/merchant/applyment/form/bank_account_rows';
 import { SectionController } from '@/ui/merchant/applyment/form/form_controller';
 import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
 import { fillText, recognize } from '@/ui/merchant/applyment/form/photo_recognition';
@@ -107,7 +107,7 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
       listen: (text, check) => this.listen(text, check),
     });
     this._setChoices({
-      settlementType: settlement?.settlementType ?? configs.settlementTypes[0],
+      settlementType: storedOption(settlement?.settlementType, configs.settlementTypes),
       alipayRate: rate(settlement?.alipayRate),
       wechatRate: rate(settlement?.wechatRate),
     });
