@@ -1,17 +1,41 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
 import checkFile from 'eslint-plugin-check-file';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/** The entry, root view and UI toolkit set-up: above every layer. */
+const TOP = ['app', 'start', 'main', 'ui_toolkit'];
+
+// A file two or more folders away is named from src/ ("@/data/..."), so an import says where it goes.
+const DEEP_CLIMB = {
+  regex: '^(\\.\\./){2,}',
+  message:
+    'Name a file two or more folders up by its path under src/: "@/config/...", not "../../config/...".',
+};
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: ['dist', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'public', 'android'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'check-file': checkFile },
+    plugins: { 'react-hooks': reactHooks, 'check-file': checkFile, 'simple-import-sort': simpleImportSort },
     rules: {
+      // Packages, then src/ by its alias, then the files beside; stylesheets last, in the order
+      // written, so a screen's own rules still come after those of the widgets it imports.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^node:'], ['^@?\\w'], ['^@/'], ['^\\.'], ['^\\u0000']] },
+      ],
+      'simple-import-sort/exports': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -27,31 +51,90 @@ export default tseslint.config(
       'check-file/folder-naming-convention': ['error', { 'src/**/': 'SNAKE_CASE' }],
     },
   },
-  // Layer rules for product code (tests may reach across to set things up).
+  // Private members carry a leading underscore (`_checkFields`, `_loadData`), the house naming of the
+  // screens and their controllers.
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' },
+      ],
+    },
+  },
+  // The layers of product code, bottom to top (docs/architecture.md "Layers"): a layer imports only
+  // layers below it. Tests may reach across to set things up.
   ...layerRules([
     [
-      'src/ui/**',
-      ['**/api/**'],
-      'Screens go through the repositories in src/data/repository; the declared services stay behind them.',
-    ],
-    [
       'src/platform/**',
-      ['**/data/**', '**/ui/**'],
-      'Platform layers wrap device facilities only; pass in what they need from data or screens.',
+      ['common', 'model', 'config', 'api', 'data', 'ui', 'router', ...TOP],
+      'Platform layers wrap device facilities only; pass in what they need (the back-end origin, colours, a token).',
     ],
     [
       'src/model/**',
-      ['**/data/**', '**/ui/**', '**/platform/**'],
+      ['common', 'platform', 'config', 'api', 'data', 'ui', 'router', ...TOP],
       'Models are plain domain types and depend on no other layer.',
+    ],
+    [
+      'src/common/**',
+      ['config', 'api', 'data', 'ui', 'router', ...TOP],
+      'Results, exceptions and helpers are shared by every layer above; they stand on platform and model alone.',
+    ],
+    [
+      'src/config/**',
+      ['api', 'data', 'ui', 'router', ...TOP],
+      'The process-wide configuration stands below the HTTP layer and the repositories; start-up passes in the preferences and repositories it uses (src/data/app_state.ts).',
+    ],
+    [
+      'src/api/**',
+      ['data', 'ui', 'router', ...TOP],
+      'The HTTP client and the declared services build requests and read replies; the repositories above them turn replies into results and models.',
+    ],
+    [
+      'src/data/**',
+      ['ui', 'router', ...TOP],
+      'Repositories serve the screens and know none of them, nor the route table.',
+    ],
+    [
+      'src/ui/**',
+      ['api', ...TOP],
+      'Screens go through the repositories in src/data/repository; the declared services stay behind them.',
     ],
   ]),
 );
 
-/** One `no-restricted-imports` block per layer, skipping the layer's tests. */
+/**
+ * Two blocks per layer, skipping the layer's tests: static imports and re-exports through
+ * `no-restricted-imports`, `import()` through `no-restricted-syntax`. `above` names top folders (or
+ * files) of src. Deeper in a layer, "../" stays inside it and a longer climb is refused, so only
+ * "@/<above>" leaves; a file at the layer's top leaves it with "../<above>" too.
+ */
 function layerRules(layers) {
-  return layers.map(([files, group, message]) => ({
+  return layers.flatMap(([files, above, message]) => {
+    const top = files.replace(/\/\*\*$/, '/*.{ts,tsx}');
+    return [
+      layerBlock(files, `^@/(${above.join('|')})(/|$)`, message),
+      layerBlock(top, `^(@/|\\.\\./)(${above.join('|')})(/|$)`, message),
+    ];
+  });
+}
+
+function layerBlock(files, source, message) {
+  // esquery regexes cannot hold "/": \x2F stands for it.
+  const selector = source.replaceAll('/', '\\x2F');
+  return {
     files: [files],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
-  }));
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: source, message }, DEEP_CLIMB] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${selector}/]`, message },
+        {
+          selector: `ImportExpression[source.value=/${DEEP_CLIMB.regex.replaceAll('/', '\\x2F')}/]`,
+          message: DEEP_CLIMB.message,
+        },
+      ],
+    },
+  };
 }

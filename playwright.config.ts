@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
 const BACKEND_PORT = process.env.BACKEND_PORT ?? '8787';
@@ -30,16 +31,18 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // Never a server already on these ports: it could be another checkout's, with other code and
+  // data. A taken port fails the run; BACKEND_PORT / PREVIEW_PORT move this checkout's servers.
   webServer: [
     {
       command: 'npx tsx dev-backend/main.ts',
       url: `http://127.0.0.1:${BACKEND_PORT}/__test/health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
       command: 'npx vite preview',
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 });

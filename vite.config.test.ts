@@ -1,7 +1,9 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { compileHints } from './vite.config';
 
 type WriteBundle = (options: { dir?: string }, bundle: Record<string, unknown>) => void;

@@ -1,7 +1,10 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
 import { isSecureUrl } from './src/platform/secure_origin.ts';
 
 const SETTINGS = ['VITE_API_SERVER', 'VITE_OCR_HOST', 'VITE_OCR_API_KEY', 'VITE_OCR_SECRET_KEY'] as const;
@@ -116,6 +119,9 @@ export function compileHints(eager: readonly RegExp[]): Plugin {
   };
 }
 
+/** "@/..." names a file under src/: the app, its tests and the bench pages resolve it alike. */
+export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
+
 export default defineConfig(({ mode, command }) => {
   const fileEnv = loadEnv(mode, process.cwd(), 'VITE_');
   const env: Record<string, string | undefined> = { ...fileEnv };
@@ -154,6 +160,7 @@ export default defineConfig(({ mode, command }) => {
       compileHints([/[\\/]src[\\/]ui_toolkit\.ts$/, /node_modules[\\/]chart\.js[\\/]/]),
     ],
     define,
+    resolve: { alias: srcAlias },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
     build: {

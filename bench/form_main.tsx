@@ -1,7 +1,8 @@
 // The typing anchor: 17 controlled inputs in one component, all drawn again on every key, with the
 // WeChat basic step's titles, hints and captions and inline styles.
-import { StrictMode, useState, type CSSProperties } from 'react';
+import { type CSSProperties, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { StringZhCN } from '../src/config/localization/zh_cn/strings_zh_cn';
 import { paletteCss } from '../src/config/style/color';
 

@@ -1,7 +1,8 @@
 // The load-more anchor: the stand-in's merchant pages (?api=<base>&token=<token>) fetched with
 // fetch and JSON.parse, every row drawn by one component, the next page asked for at the list's end.
-import { StrictMode, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties, StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { paletteCss } from '../src/config/style/color';
 
 interface Row {

@@ -1,7 +1,8 @@
 // React alone at its leanest: the welcome spinner and the privacy dialog with inline styles only (the
 // spinner turns by SVG animation), so the page loads no stylesheet at all.
-import { StrictMode, useState, type CSSProperties } from 'react';
+import { type CSSProperties, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { paletteCss } from '../src/config/style/color';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,5 +1,6 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import '../src/ui/widget/alert_dialog.css';
 import '../src/ui/welcome/privacy_policy_dialog.css';
 import '../src/config/style/theme.css';

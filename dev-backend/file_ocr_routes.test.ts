@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import { testServerForFile } from './test_server.ts';
 
 const s = testServerForFile();

@@ -1,6 +1,7 @@
 // A tiny router for the stand-in back-end: envelope replies, token checks, CORS and scripted faults.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { parse as parseLossless, stringify as stringifyLossless, isLosslessNumber } from 'lossless-json';
+
+import { isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 
 export type Method = 'GET' | 'POST';
 

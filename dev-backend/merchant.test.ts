@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { REVIEW_STATE_MERCHANTS } from './seed/merchant_seed.ts';
 import { kindOf, numText, testServerForFile } from './test_server.ts';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { kindOf, numText, testServerForFile } from './test_server.ts';
 
 const s = testServerForFile();

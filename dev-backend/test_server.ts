@@ -1,11 +1,14 @@
 // The stand-in back-end run in-process for tests: every route, a random loopback port, fresh data per test.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { addFault, clearFaults, clearSessions, handle, plantToken, type Fault } from './http.ts';
-import { resetState } from './state.ts';
+
+import { addFault, clearFaults, clearSessions, type Fault, handle, plantToken } from './http.ts';
 import { DEMO_USER_ID } from './routes/test_controls.ts';
+import { resetState } from './state.ts';
+
 import './routes/index.ts';
 
 /** A session of the demo user that every reset plants, so tests can start signed in. */

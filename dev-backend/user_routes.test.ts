@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testServerForFile, type RequestOptions } from './test_server.ts';
+
+import { type RequestOptions, testServerForFile } from './test_server.ts';
 
 const s = testServerForFile();
 

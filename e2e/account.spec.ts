@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { BACKEND, backend } from './stand_in';
 
 // The account screens: mine tab, profile, settings, about, log-out and the password reset.

@@ -1,6 +1,7 @@
 // The "通道1" onboarding against the stand-in: from the channel card through every section to the
 // submission, with sample photos picked through the file chooser and read by the stand-in's OCR.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { openApplymentHarness, settled } from './applyment_helpers';
 
 /** A seeded merchant without an aggregate applyment, and one whose applyment waits for confirmation. */
@@ -18,7 +19,7 @@ test.beforeEach(async ({ page, request }) => {
 const toast = (page: Page) => page.getByTestId('toast');
 const row = (page: Page, title: string) => page.locator(`[data-row="${title}"]`);
 const input = (page: Page, title: string) => row(page, title).locator('input');
-const rowError = (page: Page, title: string) => row(page, title).locator('.apl-row-error');
+const rowError = (page: Page, title: string) => row(page, title).locator('.app-row-error');
 const entityButton = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const sheet = (page: Page) => page.locator('ion-modal.show-modal');
 
@@ -28,7 +29,7 @@ async function openFlow(page: Page, merchantId: string): Promise<void> {
   await expect(card).toBeVisible();
   await settled(page);
   await card.click();
-  await expect(page.locator('.apl-container')).toBeVisible();
+  await expect(page.locator('.app-container-frame')).toBeVisible();
   await settled(page);
 }
 
@@ -39,12 +40,23 @@ async function pickFirst(page: Page, title: string): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** Turns the account-type wheel to `name` and confirms. */
+async function pickAccountType(page: Page, name: string): Promise<void> {
+  await row(page, '账户类型').getByRole('button').click();
+  const column = sheet(page).locator('ion-picker-column').first();
+  await column.locator('ion-picker-column-option', { hasText: name }).click();
+  await expect(column.locator('.option-active')).toHaveText(name);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(marker(page, '账户类型')).toHaveText(name);
+}
+
 async function pickPhoto(page: Page, title: string, fixture: string): Promise<void> {
   await row(page, title).getByRole('button', { name: title }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册选择' }).click();
   await (await chooser).setFiles(`${FIXTURES}/${fixture}`);
-  await expect(row(page, title).locator('.apl-row-clear')).toBeVisible();
+  await expect(row(page, title).locator('.app-row-clear')).toBeVisible();
 }
 
 async function openSection(page: Page, title: string): Promise<void> {
@@ -59,7 +71,7 @@ async function save(page: Page, message = '保存成功'): Promise<void> {
   await settled(page);
 }
 
-const marker = (page: Page, title: string): Locator => row(page, title).locator('.apl-row-value');
+const marker = (page: Page, title: string): Locator => row(page, title).locator('.app-row-value');
 
 async function fillBasic(page: Page): Promise<void> {
   await input(page, '商户名称').fill('鲜果时光餐饮管理有限公司');
@@ -171,6 +183,40 @@ test('a company is onboarded end to end, the sections filled by recognition', as
   await expect(card).toHaveAttribute('data-status', 'checking');
 });
 
+test('the e-mail row checks the text as typed: an internationalised domain or a space is refused', async ({
+  page,
+}) => {
+  await openFlow(page, NEW_MERCHANT);
+  const email = input(page, '常用邮箱');
+  await expect(email).toHaveAttribute('type', 'text');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  for (const typed of ['a@例子.cn', ' shop@example.com', 'shop@example.com ']) {
+    await email.fill(typed);
+    await expect(email).toHaveValue(typed);
+    await expect(rowError(page, '常用邮箱')).toHaveText('邮箱格式不正确');
+  }
+  await email.fill('shop@example.com');
+  await expect(rowError(page, '常用邮箱')).toHaveCount(0);
+});
+
+test('a stored bank-card photo stays under its own row when the account type changes', async ({ page }) => {
+  // 1004: a personal settlement to the legal person, its bank card stored.
+  await openFlow(page, '1004');
+  await entityButton(page, '自然人').click();
+  await expect(toast(page)).toHaveText('保存成功');
+  await openSection(page, '结算信息');
+  const card = row(page, '银行卡正面照');
+  await expect(card.locator('img.app-row-photo')).toBeVisible();
+
+  await pickAccountType(page, '对公账户');
+  const permit = row(page, '开户许可证');
+  await expect(permit.locator('img.app-row-placeholder')).toBeVisible();
+  await expect(permit.getByRole('button', { name: '删除照片' })).toHaveCount(0);
+
+  await pickAccountType(page, '对私账户');
+  await expect(card.locator('img.app-row-photo')).toBeVisible();
+});
+
 test('a failed upload stops the save with its message and keeps the photo for the next try', async ({
   page,
   request,
@@ -193,8 +239,8 @@ test('a failed upload stops the save with its message and keeps the photo for th
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(page)).toHaveText('文件存储已满');
   await expect(page.getByRole('heading', { name: '店铺照片' })).toBeVisible();
-  await expect(row(page, '店铺门头照').locator('.apl-row-clear')).toBeVisible();
-  await expect(row(page, '店内实景').locator('.apl-row-clear')).toBeVisible();
+  await expect(row(page, '店铺门头照').locator('.app-row-clear')).toBeVisible();
+  await expect(row(page, '店内实景').locator('.app-row-clear')).toBeVisible();
   expect(sent).toEqual([]);
 
   await save(page);
@@ -216,7 +262,7 @@ test('a checking applyment opens every section read-only; "保存并提交" stay
   for (const title of ['身份证信息', '结算信息', '店铺照片', '资质材料']) {
     await openSection(page, title);
     await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
-    await expect(page.locator('.apl-row-clear')).toHaveCount(0);
+    await expect(page.locator('.app-row-clear')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
     await settled(page);
   }

@@ -1,5 +1,5 @@
 // Shared steps of the onboarding framework tests, on e2e/harness/applyment.html.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 export const HARNESS = 'e2e/harness/applyment.html';
 export const TOKEN = 'e2e-applyment-token';

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
+
 import { openApplymentHarness, settled } from './applyment_helpers';
 
 // The merchants seeded one per review state.
@@ -42,10 +43,8 @@ test.describe('cards per review state', () => {
       await expect(card(page, '通道1')).toHaveAttribute('data-status', fuiou);
       await expect(card(page, '聚合通道')).toHaveAttribute('data-status', 'none');
       const fuiouCard = card(page, '通道1');
-      await expect(fuiouCard.getByRole('button', { name: 'more' })).toHaveCount(marks.more ? 1 : 0);
-      await expect(fuiouCard.getByRole('button', { name: 'reject reason' })).toHaveCount(
-        marks.reject ? 1 : 0,
-      );
+      await expect(fuiouCard.getByRole('button', { name: '更多操作' })).toHaveCount(marks.more ? 1 : 0);
+      await expect(fuiouCard.getByRole('button', { name: '查看驳回原因' })).toHaveCount(marks.reject ? 1 : 0);
       await expect(card(page, '聚合通道').getByRole('button')).toHaveCount(0);
     });
   }
@@ -55,9 +54,9 @@ test('the aggregate reject reason opens 签约失败; the WeChat one was emptied
   page,
 }) => {
   await openList(page, MERCHANT.rejected);
-  await card(page, '微信直连').getByRole('button', { name: 'reject reason' }).click();
+  await card(page, '微信直连').getByRole('button', { name: '查看驳回原因' }).click();
   await expect(page.getByTestId('reject-reason')).toHaveCount(0);
-  await card(page, '通道1').getByRole('button', { name: 'reject reason' }).click();
+  await card(page, '通道1').getByRole('button', { name: '查看驳回原因' }).click();
   const dialog = page.getByTestId('reject-reason');
   await expect(dialog.getByRole('alertdialog', { name: '签约失败' })).toBeVisible();
   await expect(dialog).toContainText('营业执照照片不清晰，请重新上传');
@@ -69,7 +68,7 @@ test('the aggregate reject reason opens 签约失败; the WeChat one was emptied
 test('验证 opens the verification page; its QR code decodes to the merchant URL', async ({ page }) => {
   await openList(page, MERCHANT.checking);
   await page.screenshot({ path: 'test-results/applyment-list.png' });
-  await card(page, '微信直连').getByRole('button', { name: 'more' }).click();
+  await card(page, '微信直连').getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('button', { name: '验证' }).click();
   const qr = page.getByTestId('verification-qr').locator('img');
   await expect(qr).toBeVisible();
@@ -107,7 +106,7 @@ test('a tap on a channel card opens its container; 聚合通道 opens nothing', 
   await card(page, '聚合通道').click();
   expect(await page.evaluate(() => window.__applyment.routeCount())).toBe(before);
   await card(page, '通道1').click();
-  await expect(page.locator('.apl-container').getByRole('heading')).toHaveText('未进件示例店');
+  await expect(page.locator('.app-container-frame').getByRole('heading')).toHaveText('未进件示例店');
 });
 
 test('a WeChat submission shows its status at once, then the reload replaces it', async ({ page }) => {

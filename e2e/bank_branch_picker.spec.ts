@@ -1,12 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backend } from './stand_in';
+import { expect, type Page, test } from '@playwright/test';
+
 import { openApplymentHarness, settled } from './applyment_helpers';
+import { backend } from './stand_in';
 
 test.beforeEach(async ({ page, request }) => {
   await openApplymentHarness(page, request);
 });
 
-const items = (page: Page) => page.locator('.apl-branch-item');
+const items = (page: Page) => page.locator('.app-branch-item');
 const field = (page: Page) => page.getByPlaceholder('请输入支行名称进行查询');
 
 async function open(page: Page, type: 'wechat' | 'aggregate', current?: string): Promise<void> {
@@ -37,8 +38,8 @@ test('fewer than 4 characters toast and keep the list; 4 search; a tap pops the 
   await expect(page.getByText('搜索内容必须不少于4个字')).toBeVisible();
   await expect(items(page)).toHaveCount(count);
   const first = items(page).first();
-  const name = await first.locator('.apl-branch-name').innerText();
-  const code = (await first.locator('.apl-branch-code').innerText()).replace('开户行号：', '');
+  const name = await first.locator('.app-branch-name').innerText();
+  const code = (await first.locator('.app-branch-code').innerText()).replace('开户行号：', '');
   await first.click();
   await expect(page.getByTestId('popped')).toHaveText(`${code} ${name}`);
 });

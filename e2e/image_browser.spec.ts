@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { openHarness, sheetShown } from './image_helpers';
 
 const PHOTOS = ['samples/id_card.png', 'samples/bank_card.png', 'samples/passport.jpg'];

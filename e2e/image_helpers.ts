@@ -1,5 +1,5 @@
 // Shared steps of the photo tests, on e2e/harness/image.html.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 export const HARNESS = 'e2e/harness/image.html';
 export const TOKEN = 'e2e-image-token';

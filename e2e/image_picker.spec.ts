@@ -1,14 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { expect, type Page, test } from '@playwright/test';
+
 import { openHarness, sheetShown } from './image_helpers';
 
 const picked = (page: Page) => page.getByTestId('picked').locator('li');
+
+const SAMPLE_JPEG = readFileSync('dev-backend/fixtures/passport.jpg');
+const SAMPLE_PNG = readFileSync('dev-backend/fixtures/bank_card.png');
+
+/** A real photo made `size` bytes long: a decoder stops at the picture's end marker. */
+const photoOf = (size: number) => Buffer.concat([SAMPLE_JPEG, Buffer.alloc(size - SAMPLE_JPEG.length)]);
 
 async function pickFromAlbum(page: Page, size: number, name = 'photo.jpg'): Promise<void> {
   await page.getByRole('button', { name: 'add photo' }).click();
   await sheetShown(page, '拍照');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册选择' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(size, 1) });
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photoOf(size) });
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -38,11 +47,11 @@ test('"拍照" asks the rear camera through the file chooser', async ({ page }) 
   const opened = await chooser;
   expect(await opened.element().getAttribute('capture')).toBe('environment');
   expect(opened.isMultiple()).toBe(false);
-  await opened.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.alloc(1000, 2) });
+  await opened.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: SAMPLE_PNG });
   await expect(picked(page)).toHaveCount(1);
   const path = (await picked(page).first().textContent())!;
   expect(path).toMatch(/\.png$/);
-  expect(await page.evaluate((p) => window.__image.fileSize(p), path)).toBe(1000);
+  expect(await page.evaluate((p) => window.__image.fileSize(p), path)).toBe(SAMPLE_PNG.length);
 });
 
 test('"取消", a tap outside and the back key close the sheet without opening a chooser', async ({ page }) => {

@@ -1,5 +1,6 @@
 // The main road: first start with the privacy agreement, sign-in, the home index, expiry and leaving.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { backend } from './stand_in';
 
 const TOKEN = 't-e2e';

@@ -1,7 +1,8 @@
 // Adding a merchant, editing one from its detail, a failed save, and what the console never shows.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
+import { expectHeld, openMerchantTab, rows, settled, toast, TOKEN } from './merchant_helpers';
 import { backend } from './stand_in';
-import { expectHeld, openMerchantTab, rows, settled, TOKEN, toast } from './merchant_helpers';
 
 const SAVE = 'api/business/merchant/merchantAdd';
 const form = (page: Page) => page.locator('[data-page="add-merchant"]');
@@ -34,7 +35,7 @@ test.afterEach(() => {
 test('adds a merchant: every row, both pickers, then the new merchant heads the list', async ({ page }) => {
   await openMerchantTab(page);
   await expectHeld(page, 10);
-  await page.getByRole('button', { name: 'add' }).click();
+  await page.getByRole('button', { name: '添加商户' }).click();
   await expect(form(page)).toBeVisible();
   await settled(page);
   await expect(form(page).getByRole('heading')).toHaveText('添加商户');
@@ -81,7 +82,7 @@ test('edits from the detail: the detail and the hub follow the save', async ({ p
   await expect(detail.getByTestId('detail-address')).toContainText('北京市中关村大街27号');
   await expect(detail.getByTestId('detail-status')).toContainText('启用');
   await settled(page);
-  await detail.getByRole('button', { name: 'edit' }).click();
+  await detail.getByRole('button', { name: '修改商户' }).click();
   await expect(form(page).getByRole('heading')).toHaveText('修改商户');
   await expect(form(page).getByPlaceholder('请输入登录密码')).toHaveCount(0);
   await expect(page.getByTestId('merchant-region')).toContainText('北京市/北京市/海淀区');
@@ -112,7 +113,7 @@ test('a failed save toasts "提交失败" and keeps everything entered', async (
   await settled(page);
   await hub.getByTestId('merchant-header').click();
   await settled(page);
-  await page.locator('[data-page="merchant-detail"]').getByRole('button', { name: 'edit' }).click();
+  await page.locator('[data-page="merchant-detail"]').getByRole('button', { name: '修改商户' }).click();
   await settled(page);
   await form(page).getByPlaceholder('请填写联系人姓名').fill('王小建');
   await backend('__test/fault', { path: SAVE, kind: 'refuse', message: '登录账号已存在', times: 1 });

@@ -1,5 +1,6 @@
 // Signed-in start on the merchant tab, shared by the merchant browser tests.
 import { expect, type Page } from '@playwright/test';
+
 import { backend } from './stand_in';
 
 export const TOKEN = 't-e2e-merchant';

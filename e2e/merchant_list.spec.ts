@@ -1,7 +1,8 @@
 // The merchant tab: paging, search, the error view, a failed further page and the scope title.
 import { expect, test } from '@playwright/test';
-import { backend } from './stand_in';
+
 import { expectHeld, openMerchantTab, rows, scrollToEnd, settled, toast } from './merchant_helpers';
+import { backend } from './stand_in';
 
 const LIST = 'api/business/merchant/listByPage';
 const loadMore = (page: import('@playwright/test').Page) => page.locator('ion-infinite-scroll.app-load-more');
@@ -71,6 +72,30 @@ test('a failed further page keeps the list and asks for the same page again', as
   await scrollToEnd(page);
   await expectHeld(page, 20);
   await expect(rows(page).filter({ hasText: '动感健身工作室' })).toHaveCount(1);
+});
+
+test('a further page asked for during a slow refresh follows the refreshed first page', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(LIST)) pages.push(new URL(r.url()).searchParams.get('pageNo')!);
+  });
+  await openMerchantTab(page);
+  await expectHeld(page, 10);
+  await scrollToEnd(page);
+  await expectHeld(page, 20);
+  const twenty = await rows(page).allTextContents();
+
+  // The refresh and the next request answer slowly.
+  await backend('__test/fault', { path: LIST, kind: 'delay', ms: 1200, times: 2 });
+  await page.getByPlaceholder('请输入商户名称/联系人').press('Enter');
+  await expect.poll(() => pages.length).toBe(3);
+  await scrollToEnd(page);
+  await expect.poll(() => pages, { timeout: 10_000 }).toEqual(['1', '2', '1', '2']);
+  // The list may go on loading from its end; what it holds follows on without a gap.
+  await expect
+    .poll(async () => (await rows(page).allTextContents()).slice(0, 20), { timeout: 10_000 })
+    .toEqual(twenty);
+  expect(pages.slice(3)).toEqual(pages.slice(3).map((_, i) => String(i + 2)));
 });
 
 test('the scope title follows the subordinate picker', async ({ page }) => {

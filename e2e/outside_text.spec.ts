@@ -1,5 +1,6 @@
 // Text from the server on screen: long messages, huge figures and direction marks keep the layout.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { backend } from './stand_in';
 
 const TOKEN = 't-e2e';

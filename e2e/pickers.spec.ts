@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { BACKEND } from './stand_in';
 
 const HARNESS = 'e2e/harness/pickers.html';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { backend } from './stand_in';
 
 // The merchant's payment codes: list tab, detail, modification, activation form, login-code tab.

@@ -1,5 +1,6 @@
 // The update offer of the home shell, on the Android code path.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { BACKEND, backend } from './stand_in';
 
 /** Signs in with the app taking its Android paths. */
@@ -56,6 +57,7 @@ test('a forced update has only "确定" and stays through taps outside and the b
   await expect(alert(page).locator('.app-dialog-content')).toHaveText('检测到新版本，是否更新？');
   await expect(alert(page).locator('button')).toHaveText(['确定']);
   await page.mouse.click(10, 10);
+  await page.keyboard.press('Escape');
   await page.evaluate(() => window.__systemBack!());
   await page.waitForTimeout(400);
   await expect(alert(page)).toBeVisible();
@@ -70,6 +72,14 @@ test('the back key closes an offer that is not forced', async ({ page }) => {
   await signInOnAndroid(page);
   await expect(alert(page)).toBeVisible();
   await page.evaluate(() => window.__systemBack!());
+  await expect(alert(page)).toHaveCount(0);
+  expect(await installs(page)).toEqual([]);
+});
+
+test('the offer takes the focus, and Escape closes it as "取消" does', async ({ page }) => {
+  await signInOnAndroid(page);
+  await expect(alert(page).getByRole('alertdialog', { name: '提示' })).toBeFocused();
+  await page.keyboard.press('Escape');
   await expect(alert(page)).toHaveCount(0);
   expect(await installs(page)).toEqual([]);
 });

@@ -1,6 +1,8 @@
 // The WeChat Pay onboarding flow against the stand-in, opened from the "微信直连" card.
 import { resolve } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { openApplymentHarness, settled } from './applyment_helpers';
 import { openMerchantTab, rows } from './merchant_helpers';
 import { BACKEND } from './stand_in';
@@ -11,7 +13,7 @@ let backend = '';
 
 const row = (page: Page, title: string): Locator => page.locator(`[data-row="${title}"]`).last();
 const toast = (page: Page) => page.getByTestId('toast');
-const bottom = (page: Page) => page.locator('.wx-apl-bottom-button');
+const bottom = (page: Page) => page.locator('.app-wechat-bottom-button');
 const pickerSheet = (page: Page) => page.locator('ion-modal.app-picker-sheet');
 
 async function openFlow(page: Page, merchantId: string, title: string): Promise<void> {
@@ -34,7 +36,7 @@ async function photo(page: Page, title: string, fixture: string): Promise<void> 
   const chooser = page.waitForEvent('filechooser');
   await album.click();
   await (await chooser).setFiles(resolve(FIXTURES, fixture));
-  await expect(row(page, title).locator('img.apl-row-photo, .apl-row-photo img').first()).toBeVisible();
+  await expect(row(page, title).locator('img.app-row-photo, .app-row-photo img').first()).toBeVisible();
 }
 
 /** Opens the wheel picker of a selection row, turns the first wheel to `first` when given, and confirms. */
@@ -109,7 +111,7 @@ async function fillSettlement(page: Page): Promise<void> {
   const field = page.getByPlaceholder('请输入支行名称进行查询');
   await field.fill('中国工商银行股份有限公司广州天河支行');
   await field.press('Enter');
-  await page.locator('.apl-branch-item').first().click();
+  await page.locator('.app-branch-item').first().click();
   await expect(row(page, '开户银行全称')).toContainText('中国工商银行股份有限公司广州天河支行');
 }
 
@@ -131,7 +133,7 @@ test.describe('from the channel card', () => {
     await settled(page);
 
     await openSection(page, '商户信息');
-    await expect(page.locator('.apl-section [data-row]')).toHaveCount(5);
+    await expect(page.locator('.app-section-frame [data-row]')).toHaveCount(5);
     await photo(page, '营业执照', 'business_license.jpg');
     await expect(row(page, '营业执照注册号').locator('input')).toHaveValue('91310115MA1K4G8P21');
     await save(page);
@@ -165,6 +167,20 @@ test.describe('from the channel card', () => {
     expect(logs.some((line) => line.startsWith('ocr result: '))).toBe(true);
   });
 
+  test('the e-mail row checks the text as typed: an internationalised domain or a space is refused', async ({
+    page,
+  }) => {
+    await openFlow(page, '1037', '未进件示例店');
+    const email = row(page, '常用邮箱').locator('input');
+    await expect(email).toHaveAttribute('type', 'text');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    for (const typed of ['fang@例子.cn', ' fang@example.com']) {
+      await email.fill(typed);
+      await expect(email).toHaveValue(typed);
+      await expect(row(page, '常用邮箱').locator('.app-row-error')).toHaveText('邮箱格式不正确');
+    }
+  });
+
   test('an organisation (1604): certificate type, registration certificate and a Hong Kong permit', async ({
     page,
   }) => {
@@ -175,7 +191,7 @@ test.describe('from the channel card', () => {
     await settled(page);
 
     await openSection(page, '商户信息');
-    await expect(page.locator('.apl-section [data-row]')).toHaveCount(7);
+    await expect(page.locator('.app-section-frame [data-row]')).toHaveCount(7);
     await page.getByRole('button', { name: '保存', exact: true }).click();
     await expect(row(page, '证书类型')).toContainText('请选择证书类型');
     await expect(page.getByText('登记证书不能为空')).toBeVisible();
@@ -213,7 +229,7 @@ test.describe('from the channel card', () => {
     await openSection(page, '商户信息');
     const titles = () =>
       page
-        .locator('.apl-section [data-row]')
+        .locator('.app-section-frame [data-row]')
         .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')));
     const government = [
       '证书类型',
@@ -238,7 +254,7 @@ test.describe('from the channel card', () => {
     await expect(row(page, '法人信息')).toContainText('已填写');
     await openSection(page, '法人信息');
     await expect(row(page, '证件类型')).toContainText('其他国家或地区居民-护照');
-    await row(page, '身份证正面').getByRole('button', { name: 'clear' }).click();
+    await row(page, '身份证正面').getByRole('button', { name: '删除照片' }).click();
     await photo(page, '身份证正面', 'passport.jpg');
     await expect(row(page, '法人证件号码').locator('input')).toHaveValue('E12345678');
     const sent = page.waitForRequest((r) => r.url().includes('merchantSaveOrUpdate'));
@@ -259,7 +275,7 @@ test.describe('from the channel card', () => {
     await page.screenshot({ path: 'test-results/wechat-basic-errors.png' });
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('.apl-row-error')).toHaveText([
+    await expect(page.locator('.app-row-error')).toHaveText([
       '超级管理员不能为空',
       '超级管理员不能为空',
       '联系人手机号不能为空',
@@ -293,7 +309,7 @@ test.describe('from the channel card', () => {
     await expect(page.getByTestId('wx-not-complete-dialog')).toBeVisible();
     await page.getByTestId('wx-not-complete-dialog').getByRole('button', { name: '确定' }).click();
     expect(saves).toEqual([]);
-    await expect(row(page, '店铺门头照').getByRole('button', { name: 'clear' })).toBeVisible();
+    await expect(row(page, '店铺门头照').getByRole('button', { name: '删除照片' })).toBeVisible();
     await bottom(page).click();
     await expect(toast(page)).toHaveText('保存成功');
     expect(saves).toHaveLength(1);

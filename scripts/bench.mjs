@@ -14,8 +14,9 @@
 // BENCH_STARTUP_ONLY=1 measures every start-up scenario and stops before the later benches.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import { describeChunks, printChunks } from './bench_chunks.mjs';
 import allScenarios from './bench_scenarios.mjs';
 import { benchPorts, launchBrowser, phoneContext, up as answers } from './bench_servers.mjs';

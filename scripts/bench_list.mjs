@@ -8,6 +8,7 @@
 // BENCH_BACKEND is the stand-in, BENCH_APP the app's production build (bench-dist, with the reference
 // pages), BENCH_BEFORE_APP an older build measured interleaved (BENCH_BEFORE its folder, for its source
 // maps). Prints a table, then one JSON line.
+import { startProfile, stopProfile } from './bench_profile.mjs';
 import {
   benchPorts,
   control,
@@ -21,7 +22,6 @@ import {
   stopStarted,
   throttle,
 } from './bench_servers.mjs';
-import { startProfile, stopProfile } from './bench_profile.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);

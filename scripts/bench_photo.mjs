@@ -11,6 +11,7 @@
 // Prints a table, then one JSON line.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import {
   benchPorts,
   control,

@@ -2,6 +2,7 @@
 // folder through the build's source maps (hidden maps next to the chunks, as `npm run bench` builds).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { decodeVlq, ownerOf } from './bench_chunks.mjs';
 
 /** Per generated line, the mapped segments: [column, source index, source line, source column]. */

@@ -1,7 +1,9 @@
 // Servers and browser set-up shared by the benches. The stand-alone benches start what does not
 // answer yet, and stop it again when done.
 import { spawn } from 'node:child_process';
+
 import { chromium } from '@playwright/test';
+
 import { chromiumPath } from './chromium_path.mjs';
 
 /**

@@ -7,10 +7,12 @@
 // BENCH_BACKEND is the stand-in, BENCH_APP the app's production build (bench-dist, with the reference
 // pages under bench/), BENCH_BEFORE_APP an older build measured interleaved. Prints a table, then one
 // JSON line.
+import { startProfile, stopProfile } from './bench_profile.mjs';
 import {
   benchPorts,
   control,
   ensureStandInAndApp,
+  interleaved,
   launchBrowser,
   ms,
   percentile,
@@ -19,9 +21,7 @@ import {
   runsOption,
   stopStarted,
   throttle,
-  interleaved,
 } from './bench_servers.mjs';
-import { startProfile, stopProfile } from './bench_profile.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);

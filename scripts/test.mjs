@@ -1,6 +1,9 @@
 // Runs every check: lint, format, types, unit tests, build, browser tests; ends with "N passed, N failed".
-import { spawnSync, execSync } from 'node:child_process';
-import { readFileSync, existsSync, rmSync } from 'node:fs';
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+import { syncProblems } from './android_check.mjs';
+import { runCap } from './cap.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -34,6 +37,23 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
+// Without the Android SDK: the Capacitor CLI syncs the Android project from this build, and the
+// project must then hold this build and every native plugin the app imports.
+function androidSync() {
+  console.log('\n== android: cap sync android, then the synced project against the build');
+  let status;
+  try {
+    status = runCap(['sync', 'android']);
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    return false;
+  }
+  if (status !== 0) return false;
+  const problems = syncProblems(root);
+  for (const p of problems) console.error(`android: ${p}`);
+  return problems.length === 0;
+}
+
 let passed = 0;
 let failed = 0;
 const step = (ok) => (ok ? passed++ : failed++);
@@ -61,6 +81,7 @@ if (existsSync('test-results/unit.json')) {
 
 const buildOk = run('build', 'npx', ['vite', 'build', '--mode', 'development']);
 step(buildOk);
+if (buildOk) step(androidSync());
 if (buildOk) {
   const e2eOk = run('browser', 'npx', ['playwright', 'test']);
   if (existsSync('test-results/e2e.json')) {

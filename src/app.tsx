@@ -1,7 +1,9 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, type ReactNode, useEffect, useState } from 'react';
+
 import { LocalizationProvider } from './config/localization/localization';
-import { NavigationHost } from './platform/navigation';
+import { NavigationHost } from './platform/navigation_host';
 import { overlayHosts } from './router/lazy_routes';
+
 import './app.css';
 
 /** The toast and the loading overlay, once their code has come with the screens after the welcome. */

@@ -1,16 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+
+import { setServerConfig } from './api/client/server_config';
 import { App } from './app';
-import { AppConfig } from './config/app_config';
-import { ApplymentConfig } from './config/applyment_config';
-import { setLoggedOutRoute, UserLifecycle } from './config/user_lifecycle';
-import { setServerConfig } from './data/server_config';
-import { AppRouter } from './router/app_router';
-import { lazyLoginPage } from './router/lazy_routes';
+import { type AppConfig } from './config/app_config';
+import { setLoggedInRoute, setLoggedOutRoute } from './config/user_lifecycle';
+import { makeApplymentConfig, makeUserLifecycle } from './data/app_state';
 import { installAppExit } from './platform/app_exit';
-import { attachSystemBack, navigation, setNamedRoutes } from './platform/navigation';
+import { hideLaunchScreen } from './platform/launch_screen';
+import { navigation, setNamedRoutes } from './platform/navigation';
 import { isAndroid } from './platform/platform';
 import { put } from './platform/registry';
+import { attachSystemBack } from './platform/system_back';
+import { AppRouter } from './router/app_router';
+import { lazyHomePage, lazyLoginPage } from './router/lazy_routes';
 
 /** Brings the app up in a fixed order; nothing awaits it. */
 export async function start(config: AppConfig): Promise<void> {
@@ -18,15 +21,18 @@ export async function start(config: AppConfig): Promise<void> {
   // The UI toolkit is set up by the first screen that uses it (router/lazy_routes.ts): the
   // welcome screen is drawn without it, and the next screen's code loads during its wait.
   put(config);
-  put(new UserLifecycle());
-  put(new ApplymentConfig());
+  put(makeUserLifecycle());
+  put(makeApplymentConfig());
   runApp(config);
   _afterRun();
+  // The welcome screen has been on the page since its first frame (index.html).
+  void hideLaunchScreen();
 }
 
 function runApp(config: AppConfig): void {
   document.title = config.appName;
   setNamedRoutes(AppRouter.routes);
+  setLoggedInRoute(lazyHomePage);
   setLoggedOutRoute(lazyLoginPage);
   installAppExit();
   attachSystemBack();

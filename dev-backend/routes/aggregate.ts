@@ -1,5 +1,24 @@
 // Aggregate channel ("通道1"): the applyment's sections, submission, and the channel's option lists.
-import { route, ok, checkBody, num, type KeySpec } from '../http.ts';
+import { checkBody, type KeySpec, num, ok, route } from '../http.ts';
+import {
+  type AggApplyment,
+  type AggMerchantInfo,
+  type AggregateState,
+  emptyFiles,
+  seedAggregate,
+} from '../seed/aggregate_seed.ts';
+import type { MerchantRecord } from '../seed/merchant_seed.ts';
+import {
+  BANKS,
+  CATEGORIES,
+  type CategoryNode,
+  FEE_RATES,
+  findBank,
+  findBranchByCode,
+  findLeafCategory,
+  REGIONS,
+  searchBranches,
+} from '../seed/options_seed.ts';
 import { defineState } from '../state.ts';
 import {
   checkPhotos,
@@ -11,25 +30,6 @@ import {
   param,
   text,
 } from './merchant.ts';
-import type { MerchantRecord } from '../seed/merchant_seed.ts';
-import {
-  emptyFiles,
-  seedAggregate,
-  type AggApplyment,
-  type AggMerchantInfo,
-  type AggregateState,
-} from '../seed/aggregate_seed.ts';
-import {
-  BANKS,
-  CATEGORIES,
-  FEE_RATES,
-  REGIONS,
-  findBank,
-  findBranchByCode,
-  findLeafCategory,
-  searchBranches,
-  type CategoryNode,
-} from '../seed/options_seed.ts';
 
 export const aggregateState = defineState<AggregateState>('aggregate', seedAggregate);
 

@@ -1,8 +1,9 @@
 // The file store: photo upload and display.
 import { randomBytes } from 'node:crypto';
+
 import { ok, raw, refuse, route, sessionUser } from '../http.ts';
-import { defineState } from '../state.ts';
 import { seedFiles, sniffImageType, type StoredFile } from '../seed/file_seed.ts';
+import { defineState } from '../state.ts';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 

@@ -1,20 +1,21 @@
 // Merchants, subordinates and payment QR codes.
 import { LosslessNumber } from 'lossless-json';
-import { route, ok, checkBody, type Ctx, type KeySpec } from '../http.ts';
-import { DEMO_USER_ID } from './test_controls.ts';
-import { defineState } from '../state.ts';
+
+import { checkBody, type Ctx, type KeySpec, ok, route } from '../http.ts';
 import {
   bulkMerchants,
-  seedMerchants,
-  seedQrcodes,
   hashPassword,
-  scopeOf,
-  staffName,
-  SUBORDINATES,
   type MerchantRecord,
   type QrcodeRecord,
+  scopeOf,
+  seedMerchants,
+  seedQrcodes,
+  staffName,
+  SUBORDINATES,
 } from '../seed/merchant_seed.ts';
 import { categoryPath, regionPath } from '../seed/options_seed.ts';
+import { defineState } from '../state.ts';
+import { DEMO_USER_ID } from './test_controls.ts';
 
 interface MerchantState {
   merchants: MerchantRecord[];

@@ -1,9 +1,10 @@
 // Stand-in of the OCR web service: client-credentials token and six recognisers, in the service's reply forms.
 import { randomBytes, randomInt } from 'node:crypto';
+
 import { stringify } from 'lossless-json';
-import { ok, raw, refuse, route, type Ctx, type Reply } from '../http.ts';
-import { defineState } from '../state.ts';
-import { sniffImageType, type SampleKind } from '../seed/file_seed.ts';
+
+import { type Ctx, ok, raw, refuse, type Reply, route } from '../http.ts';
+import { type SampleKind, sniffImageType } from '../seed/file_seed.ts';
 import {
   BANK_CARD,
   BUSINESS_LICENSE,
@@ -11,11 +12,12 @@ import {
   DEV_OCR_SECRET_KEY,
   HK_MACAU_PERMIT,
   ID_CARD_FRONT,
+  identifySample,
   OCR_TOKEN_LIFETIME_S,
   PASSPORT,
   TAIWAN_PERMIT,
-  identifySample,
 } from '../seed/ocr_seed.ts';
+import { defineState } from '../state.ts';
 
 /** Access token → expiry time in ms. */
 const tokens = defineState('ocr.tokens', () => new Map<string, number>());

@@ -1,4 +1,4 @@
-import { addFault, clearFaults, clearSessions, plantToken, route, ok, type Fault } from '../http.ts';
+import { addFault, clearFaults, clearSessions, type Fault, ok, plantToken, route } from '../http.ts';
 import { resetState } from '../state.ts';
 
 export const DEMO_USER_ID = '1';

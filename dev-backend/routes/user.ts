@@ -1,16 +1,16 @@
 // Staff sign-in, captcha and password reset, the current user, subordinates and the index figures.
-import { checkBody, issueToken, ok, refuse, route, type Ctx } from '../http.ts';
-import { defineState } from '../state.ts';
-import { DEMO_USER_ID } from './test_controls.ts';
+import { checkBody, type Ctx, issueToken, ok, refuse, route } from '../http.ts';
 import {
   DEMO_CAPTCHA,
   hashPassword,
   passwordMatches,
   seedUsers,
+  type StaffUser,
   tradeDays,
   yuan,
-  type StaffUser,
 } from '../seed/user_seed.ts';
+import { defineState } from '../state.ts';
+import { DEMO_USER_ID } from './test_controls.ts';
 
 const CAPTCHA_TTL_MS = 5 * 60 * 1000;
 const CAPTCHA_RESEND_MS = 60 * 1000;

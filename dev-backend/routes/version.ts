@@ -1,7 +1,7 @@
 // Version check and the application download.
 import { ok, raw, refuse, route } from '../http.ts';
-import { defineState } from '../state.ts';
 import { APK_FILE, apkBytes, seedLatestVersion } from '../seed/version_seed.ts';
+import { defineState } from '../state.ts';
 
 /** The latest version per platform; a platform without one answers no data. */
 const versions = defineState(

@@ -1,17 +1,19 @@
 // WeChat Pay channel: the applyment's three saved records, review status, and the channel's option lists.
-import { route, ok, checkBody, num, type KeySpec } from '../http.ts';
-import { defineState } from '../state.ts';
+import { checkBody, type KeySpec, num, ok, route } from '../http.ts';
+import { type MerchantRecord, verificationUrl } from '../seed/merchant_seed.ts';
 import {
-  checkPhotos,
-  checkRegion,
-  findMerchant,
-  intParam,
-  nowText,
-  param,
-  text,
-  filled,
-} from './merchant.ts';
-import { verificationUrl, type MerchantRecord } from '../seed/merchant_seed.ts';
+  BANKS,
+  CATEGORIES,
+  type CategoryNode,
+  categoryPath,
+  CREDENTIAL_TYPES,
+  findBank,
+  findBranchByName,
+  IDENTITY_TYPES,
+  LONG_TERM_DATE,
+  REGIONS,
+  searchBranches,
+} from '../seed/options_seed.ts';
 import {
   seedWechat,
   type WechatState,
@@ -20,19 +22,17 @@ import {
   type WxBasic,
   type WxOperating,
 } from '../seed/wechat_seed.ts';
+import { defineState } from '../state.ts';
 import {
-  BANKS,
-  CATEGORIES,
-  CREDENTIAL_TYPES,
-  IDENTITY_TYPES,
-  LONG_TERM_DATE,
-  REGIONS,
-  categoryPath,
-  findBank,
-  findBranchByName,
-  searchBranches,
-  type CategoryNode,
-} from '../seed/options_seed.ts';
+  checkPhotos,
+  checkRegion,
+  filled,
+  findMerchant,
+  intParam,
+  nowText,
+  param,
+  text,
+} from './merchant.ts';
 
 export const wechatState = defineState<WechatState>('wechat', seedWechat);
 

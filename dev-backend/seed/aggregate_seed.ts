@@ -1,6 +1,6 @@
 // Aggregate-channel ("通道1") applyments of the seeded merchants. Dates are stored as the channel writes them: yyyyMMdd.
-import { BRANCHES, findBank, FEE_RATES, regionPath } from './options_seed.ts';
-import { REVIEW_STATE_MERCHANTS, samplePhoto, seedMerchants, type MerchantRecord } from './merchant_seed.ts';
+import { type MerchantRecord, REVIEW_STATE_MERCHANTS, samplePhoto, seedMerchants } from './merchant_seed.ts';
+import { BRANCHES, FEE_RATES, findBank, regionPath } from './options_seed.ts';
 import { idCardNumber } from './wechat_seed.ts';
 
 export interface AggMerchantInfo {

@@ -1,5 +1,6 @@
 // Merchants, their shops and payment QR codes, and the staff below the demo account.
-import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
 import { DEMO_USER_ID } from '../routes/test_controls.ts';
 import { SAMPLE_PHOTOS } from './file_seed.ts';
 

@@ -1,5 +1,6 @@
 // What the stand-in OCR service reads from each sample photo, in the service's own reply form.
 import { createHash } from 'node:crypto';
+
 import { SAMPLE_FILES, sampleBytes, type SampleKind } from './file_seed.ts';
 
 /** The dev credentials the stand-in accepts (not secrets: they only open this stand-in). */

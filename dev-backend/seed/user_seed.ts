@@ -1,6 +1,8 @@
 // Staff accounts of the stand-in and the figures of the home index.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
 import { LosslessNumber } from 'lossless-json';
+
 import { DEMO_USER_ID } from '../routes/test_controls.ts';
 import { DEMO_EMPLOYEE_NAME } from './merchant_seed.ts';
 

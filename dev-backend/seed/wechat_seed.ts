@@ -1,7 +1,7 @@
 // WeChat Pay applyments of the seeded merchants: the three saved records of each.
 import { SAMPLE_PHOTOS } from './file_seed.ts';
-import { findBank, BRANCHES, LONG_TERM_DATE } from './options_seed.ts';
-import { REVIEW_STATE_MERCHANTS, samplePhoto, seedMerchants, type MerchantRecord } from './merchant_seed.ts';
+import { type MerchantRecord, REVIEW_STATE_MERCHANTS, samplePhoto, seedMerchants } from './merchant_seed.ts';
+import { BRANCHES, findBank, LONG_TERM_DATE } from './options_seed.ts';
 
 export interface WxBasic {
   id: number;

@@ -1,35 +1,36 @@
 // The onboarding framework on its own: the row gallery, a merchant's channel cards and the branch
 // picker, driven by e2e/applyment_*.spec.ts through window.__applyment. Development builds only.
 // First, so Ionic's styles come before the screens' own.
-import { startHarness } from './start_harness';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
+import { setServerConfig } from '../../src/api/client/api_service_module';
+import { FileHelper } from '../../src/common/helper/file_helper';
 import { AppConfig } from '../../src/config/app_config';
-import { ApplymentConfig } from '../../src/config/applyment_config';
 import { post } from '../../src/config/event_bus';
-import { setServerConfig } from '../../src/data/api_service_module';
+import { makeApplymentConfig } from '../../src/data/app_state';
 import { AppPreference } from '../../src/data/preference/app_preference';
 import { MerchantRepository } from '../../src/data/repository/merchant_repository';
-import { FileHelper } from '../../src/common/helper/file_helper';
-import { ApplymentReviewStatus, ApplymentType } from '../../src/model/applyment_enums';
 import { WeChatApplyment } from '../../src/model/applyment';
-import { Merchant } from '../../src/model/merchant';
+import { ApplymentReviewStatus, ApplymentType } from '../../src/model/applyment_enums';
 import { BankBranch } from '../../src/model/config/options';
+import { Merchant } from '../../src/model/merchant';
 import { deviceFiles } from '../../src/platform/device_files';
 import { setImageTokenProvider } from '../../src/platform/image_cache/network_image_cache';
 import { captureLogs } from '../../src/platform/log';
-import { currentRouteCount, navigation, NavigationHost, type Page } from '../../src/platform/navigation';
+import { currentRouteCount, navigation, type Page } from '../../src/platform/navigation';
+import { NavigationHost } from '../../src/platform/navigation_host';
 import { put } from '../../src/platform/registry';
 import { ToastHost } from '../../src/platform/toast_host';
-import { LoadingViewHost } from '../../src/ui/widget/loading_view';
 import { ApplymentListPage } from '../../src/ui/merchant/applyment/applyment_list_page';
-import { WechatApplymentStatusChangedEvent } from '../../src/ui/merchant/applyment/event/applyment_events';
 import { SelectBankBranchPage } from '../../src/ui/merchant/applyment/bank/select_bank_branch_page';
+import { WechatApplymentStatusChangedEvent } from '../../src/ui/merchant/applyment/event/applyment_events';
 import { MerchantManagementPage } from '../../src/ui/merchant/merchant_management_page';
+import { LoadingViewHost } from '../../src/ui/widget/loading_view';
 import { RowGalleryPage } from './row_gallery';
+import { startHarness } from './start_harness';
 
 const config = put(AppConfig.fromBuild());
 setServerConfig(config.serverConfig);
@@ -98,8 +99,11 @@ const harness = {
   routeCount: currentRouteCount,
   async setToken(token: string) {
     await AppPreference.instance().setToken(token);
-    setImageTokenProvider(() => token);
-    put(new ApplymentConfig());
+    setImageTokenProvider(
+      () => token,
+      () => config.apiServer,
+    );
+    put(makeApplymentConfig());
   },
   async openList(merchantId: string) {
     const result = await MerchantRepository.instance().merchantDetail(merchantId);

@@ -12,26 +12,21 @@ import {
 } from '@ionic/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
+import { currentRouteCount, navigation, type Page, setExitHandler } from '../../src/platform/navigation';
+import { NavigationHost } from '../../src/platform/navigation_host';
+import { put } from '../../src/platform/registry';
+import { attachSystemBack } from '../../src/platform/system_back';
+import { showToast } from '../../src/platform/toast';
+import { ToastHost } from '../../src/platform/toast_host';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-
-import {
-  attachSystemBack,
-  currentRouteCount,
-  navigation,
-  NavigationHost,
-  setExitHandler,
-  type Page,
-} from '../../src/platform/navigation';
-import { put } from '../../src/platform/registry';
-import { showToast } from '../../src/platform/toast';
-import { ToastHost } from '../../src/platform/toast_host';
 
 declare global {
   interface Window {

@@ -1,16 +1,15 @@
 // A screen with a photo row's pieces: the photo sheet, a thumbnail and the image browser; and, on
 // window.__image, the file and cache operations that e2e/image_*.spec.ts and the photo bench drive.
 // First, so Ionic's styles come before the screens' own.
-import { startHarness } from './start_harness';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { FileHelper } from '../../src/common/helper/file_helper';
+import { setServerConfig } from '../../src/api/client/api_service_module';
 import { ResultExt } from '../../src/common/ext/result_ext';
+import { FileHelper } from '../../src/common/helper/file_helper';
 import { AppConfig } from '../../src/config/app_config';
-import { setServerConfig } from '../../src/data/api_service_module';
 import { AppPreference } from '../../src/data/preference/app_preference';
 import { FileRepository, UPLOAD_COMPRESS_OPTIONS } from '../../src/data/repository/file_repository';
 import { deviceFiles } from '../../src/platform/device_files';
@@ -18,12 +17,14 @@ import { imageCache, setImageTokenProvider } from '../../src/platform/image_cach
 import { openImageIndexWhenIdle } from '../../src/platform/image_cache/open_when_idle';
 import { ImageCompressor } from '../../src/platform/image_compressor';
 import { captureLogs } from '../../src/platform/log';
-import { currentRouteCount, navigation, NavigationHost, type Page } from '../../src/platform/navigation';
+import { currentRouteCount, navigation, type Page } from '../../src/platform/navigation';
+import { NavigationHost } from '../../src/platform/navigation_host';
 import { put } from '../../src/platform/registry';
 import { ToastHost } from '../../src/platform/toast_host';
 import { ImageBrowserPage } from '../../src/ui/widget/image/image_browser_page';
 import { NetworkImage } from '../../src/ui/widget/image/network_image';
 import { showImagePicker } from '../../src/ui/widget/image/select_image_dialog';
+import { startHarness } from './start_harness';
 
 // The file names of the multipart parts sent, in order (the browser hides blob bodies from tests).
 const uploadNames: string[] = [];
@@ -145,7 +146,10 @@ const harness = {
   /** Signs in as the app does for its photos; the photo index then opens when idle, as the home shell has it. */
   async setToken(token: string) {
     await AppPreference.instance().setToken(token);
-    setImageTokenProvider(() => token);
+    setImageTokenProvider(
+      () => token,
+      () => config.apiServer,
+    );
     openImageIndexWhenIdle();
   },
   makePhoto,

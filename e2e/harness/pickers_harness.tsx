@@ -1,15 +1,16 @@
 // A screen over a first screen, with rows that open the two pickers and show what they gave.
 // First, so Ionic's styles come before the screens' own.
-import { startHarness } from './start_harness';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { Bank } from '../../src/model/config/options';
 import { City, District, Province } from '../../src/model/region';
-import { currentRouteCount, NavigationHost, type Page } from '../../src/platform/navigation';
-import { SecondaryAppBar } from '../../src/ui/widget/secondary_app_bar';
+import { currentRouteCount, type Page } from '../../src/platform/navigation';
+import { NavigationHost } from '../../src/platform/navigation_host';
 import { showDatePicker } from '../../src/ui/widget/picker/date_picker';
 import { showWheelPicker } from '../../src/ui/widget/picker/wheel_picker';
+import { SecondaryAppBar } from '../../src/ui/widget/secondary_app_bar';
+import { startHarness } from './start_harness';
 
 const district = (name: string) => new District({ name, code: name });
 const provinces = [

@@ -1,19 +1,19 @@
 // The merchant hub for the merchant in "?merchant=", pushed over a blank screen, until the home
 // merchant tab opens it; driven by e2e/qrcode*.spec.ts. Printed lines are on window.__qrcode.logs.
 // First, so Ionic's styles come before the screens' own.
-import { startHarness } from './start_harness';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { setServerConfig } from '../../src/api/client/api_service_module';
 import { App } from '../../src/app';
 import { AppConfig } from '../../src/config/app_config';
-import { ApplymentConfig } from '../../src/config/applyment_config';
-import { setServerConfig } from '../../src/data/api_service_module';
+import { makeApplymentConfig } from '../../src/data/app_state';
 import { Merchant } from '../../src/model/merchant';
 import { captureLogs } from '../../src/platform/log';
 import { currentRouteCount, type Page } from '../../src/platform/navigation';
 import { put } from '../../src/platform/registry';
 import { MerchantManagementPage } from '../../src/ui/merchant/merchant_management_page';
+import { startHarness } from './start_harness';
 
 // The screens name their pictures relative to the app's root, two folders up from this page.
 const base = document.createElement('base');
@@ -22,7 +22,7 @@ document.head.prepend(base);
 
 const config = put(AppConfig.fromBuild());
 setServerConfig(config.serverConfig);
-put(new ApplymentConfig());
+put(makeApplymentConfig());
 const logs = captureLogs();
 
 const merchant = new Merchant({ customerID: new URLSearchParams(location.search).get('merchant') ?? '1001' });

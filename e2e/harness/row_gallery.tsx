@@ -2,6 +2,9 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
+import type { Page } from '../../src/platform/navigation';
+import { PhotoRowValue } from '../../src/ui/merchant/applyment/form/photo_row_value';
 import { checkAll, checkRow } from '../../src/ui/merchant/applyment/form/row_checks';
 import { RowValue } from '../../src/ui/merchant/applyment/form/row_value';
 import { ValidityRows } from '../../src/ui/merchant/applyment/form/validity_rows';
@@ -10,16 +13,10 @@ import {
   ImageItemModel,
   SelectableItemModel,
 } from '../../src/ui/merchant/applyment/widget/item_models';
-import {
-  editItem,
-  imageItem,
-  selectItem,
-  switchItem,
-} from '../../src/ui/merchant/applyment/widget/item_views';
+import { editItem, selectItem, switchItem } from '../../src/ui/merchant/applyment/widget/item_views';
+import { photoRow } from '../../src/ui/merchant/applyment/widget/photo_row';
 import { RowOf } from '../../src/ui/merchant/applyment/widget/row_of';
 import { FormScroll } from '../../src/ui/merchant/applyment/widget/section_frame';
-import type { Page } from '../../src/platform/navigation';
-import { showImagePicker } from '../../src/ui/widget/image/select_image_dialog';
 import { SecondaryAppBar } from '../../src/ui/widget/secondary_app_bar';
 import { TextController } from '../../src/ui/widget/text_controller';
 
@@ -32,14 +29,17 @@ const text = (
     new EditableItemModel({ title, controller: new TextController(value), editable: true, ...more }),
   );
 
-const photo = (title: string, paths: string[], editable = true) =>
-  new RowValue(
+function photo(title: string, paths: string[], editable = true): PhotoRowValue {
+  const row = new PhotoRowValue({ editable });
+  row.set(
     new ImageItemModel({
       title,
       editable,
       captionText: editable ? '请上传清晰彩色图片' : undefined,
     }).addImages(paths),
   );
+  return row;
+}
 
 class Gallery {
   readonly name = text('商户名称', '', {
@@ -61,7 +61,7 @@ class Gallery {
     new SelectableItemModel({ title: '只读开关', value: '', hint: '不显示', editable: false }),
   );
   readonly emptyPhoto = photo('门头照', []);
-  readonly localPhoto: RowValue<ImageItemModel>;
+  readonly localPhoto: PhotoRowValue;
   readonly storedPhoto = photo('身份证正面', ['samples/id_card.png']);
   readonly readOnlyPhoto = photo('只读照片', ['samples/bank_card.png'], false);
   readonly brokenPhoto = photo('无法加载', ['samples/missing.png']);
@@ -90,23 +90,13 @@ class Gallery {
 }
 
 const GalleryView = observer(function GalleryView({ g }: { g: Gallery }): ReactNode {
-  const photoRow = (row: RowValue<ImageItemModel>) => (
-    <RowOf row={row}>
-      {(m) =>
-        imageItem(m, {
-          onAdd: () => void showImagePicker((path) => row.edit((c) => c.setImage(path))),
-          onDelete: (i) => row.edit((c) => c.deleteImage(i)),
-        })
-      }
-    </RowOf>
-  );
   return (
     <IonPage data-page="row-gallery">
       <SecondaryAppBar
         blue
         title="rows"
         actions={
-          <button type="button" className="apl-section-save" onClick={() => g.check()}>
+          <button type="button" className="app-section-frame-save" onClick={() => g.check()}>
             检查
           </button>
         }

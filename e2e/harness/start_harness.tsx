@@ -4,14 +4,15 @@ import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { navigation, type Page } from '../../src/platform/navigation';
+import { attachSystemBack } from '../../src/platform/system_back';
+import { loadOverlayHosts } from '../../src/router/lazy_routes';
+
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/config/style/theme.css';
-
-import { attachSystemBack, navigation, type Page } from '../../src/platform/navigation';
-import { loadOverlayHosts } from '../../src/router/lazy_routes';
 
 /** Opens the first screen, pushes the others over it in order, and draws `root`. */
 export function startHarness(screens: readonly [() => Page, ...(() => Page)[]], root: ReactNode): void {

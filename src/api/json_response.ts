@@ -1,4 +1,4 @@
-import { text } from '../common/model/result';
+import { text } from '../common/ext/text_ext';
 
 const TOKEN_EXPIRED = 'Token已过期';
 

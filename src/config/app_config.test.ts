@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { put, resetRegistryForTests } from '../platform/registry';
 import { AppConfig } from './app_config';
+
+afterEach(() => {
+  resetRegistryForTests();
+  vi.unstubAllEnvs();
+});
 
 describe('AppConfig', () => {
   const config = new AppConfig('VarnelCRM', 'https://crm.example/', 'k'.repeat(24), 's'.repeat(32));
@@ -12,5 +19,18 @@ describe('AppConfig', () => {
   it('hands out a fresh server config on every read', () => {
     expect(config.serverConfig).not.toBe(config.serverConfig);
     expect(config.serverConfig.apiServer).toBe('https://crm.example/');
+  });
+});
+
+describe('the configuration in use', () => {
+  it('is the one the app runs with, not the build setting', () => {
+    vi.stubEnv('VITE_API_SERVER', 'https://build.example/');
+    put(new AppConfig('VarnelCRM', 'https://crm.example:8443/', 'k', 's'));
+    expect(AppConfig.current().apiServer).toBe('https://crm.example:8443/');
+  });
+
+  it("is the build's before start-up", () => {
+    vi.stubEnv('VITE_API_SERVER', 'https://crm.example/');
+    expect(AppConfig.current().apiServer).toBe('https://crm.example/');
   });
 });

@@ -1,20 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isObservable, reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { NetworkException } from '../common/exception/app_exception';
 import { Result } from '../common/model/result';
+import { makeApplymentConfig } from '../data/app_state';
+import { fixedAccountTypes, fixedSettlementTypes } from '../data/mapper/config_types_mapper';
 import { AppPreference } from '../data/preference/app_preference';
 import { AggregateApplymentRepository } from '../data/repository/aggregate_applyment_repository';
 import { WechatApplymentRepository } from '../data/repository/wechat_applyment_repository';
-import { fixedAccountTypes, fixedSettlementTypes } from '../data/mapper/config_types_mapper';
 import { ApplymentType } from '../model/applyment_enums';
 import { BusinessCategoryItem } from '../model/business_category';
 import { Bank, CertificateType, FeeRateItem, IdentityType } from '../model/config/options';
 import { TypeConfigs } from '../model/config/type_configs';
 import { Address, City, District, Province } from '../model/region';
-import { captureLogs } from '../platform/log';
 import { useMemoryKvStore } from '../platform/kv_store';
+import { captureLogs } from '../platform/log';
 import { put, resetRegistryForTests } from '../platform/registry';
-import { ApplymentConfig } from './applyment_config';
+import { type ApplymentConfig } from './applyment_config';
 
 const wechat = () => WechatApplymentRepository.instance();
 const aggregate = () => AggregateApplymentRepository.instance();
@@ -106,7 +108,7 @@ describe('loading', () => {
     useStoredToken(token);
     const calls = stubRepositories();
     const logs = captureLogs();
-    const config = put(new ApplymentConfig());
+    const config = put(makeApplymentConfig());
     await settle();
     logs.stop();
     expect(logs.lines).toContain(`apl configs init, login=${loggedIn}`);
@@ -116,7 +118,7 @@ describe('loading', () => {
 
   it('each channel loads categories, then regions, then option tables, both channels at once', async () => {
     const calls = stubRepositories();
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     config.loadConfigs();
     await settle();
     for (const channel of ['wechat', 'aggregate']) {
@@ -134,7 +136,7 @@ describe('loading', () => {
       'wechat.categories': async () => failed(),
       'wechat.regions': async () => Result.success(undefined),
     });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     await config.loadWechatConfigs();
     expect(calls).toEqual(['wechat.categories', 'wechat.regions', 'wechat.types']);
     expect([config.wechatCategories, config.wechatRegions]).toEqual([[], []]);
@@ -146,7 +148,7 @@ describe('loading', () => {
 
   it('a rejected request is taken as a failure too', async () => {
     const calls = stubRepositories({ 'aggregate.categories': () => Promise.reject(new Error('boom')) });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     await config.loadAggregateConfigs();
     expect(calls).toEqual(['aggregate.categories', 'aggregate.regions', 'aggregate.types']);
     expect(config.aggregateRegions.length).toBe(1);
@@ -154,7 +156,7 @@ describe('loading', () => {
 
   it('after a full load a further loadConfigs sends nothing', async () => {
     const calls = stubRepositories();
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     await Promise.all([config.loadWechatConfigs(), config.loadAggregateConfigs()]);
     calls.length = 0;
     config.loadConfigs();
@@ -171,7 +173,7 @@ describe('loading', () => {
         return Result.success([cat(1, '1')]);
       },
     });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     const first = config.loadWechatConfigs();
     const second = config.loadWechatConfigs();
     await settle();
@@ -193,7 +195,7 @@ describe('loading', () => {
         return failed();
       },
     });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     const first = config.loadWechatConfigs();
     const second = config.loadWechatConfigs();
     const third = config.loadWechatConfigs();
@@ -206,7 +208,7 @@ describe('loading', () => {
 
   it('aggregate option tables whose bank and fee requests failed are assigned yet asked for again', async () => {
     const calls = stubRepositories({ 'aggregate.types': async () => Result.success(aggregateTypes([])) });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     expect(config.completeAccountType('2')).toBeUndefined();
     await config.loadAggregateConfigs();
     const personal = config.completeAccountType('2');
@@ -219,7 +221,7 @@ describe('loading', () => {
 
   it('a loaded table notifies the readers of that table only', async () => {
     stubRepositories();
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     const seen: string[] = [];
     const stopRegions = reaction(
       () => config.wechatRegions,
@@ -242,7 +244,7 @@ describe('loading', () => {
       'wechat.regions': async () => Result.success(regions),
       'wechat.types': async () => Result.success(types),
     });
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     await config.loadWechatConfigs();
     expect(config.wechatRegions).toBe(regions);
     expect(config.wechatTypeConfigs).toBe(types);
@@ -254,7 +256,7 @@ describe('loading', () => {
 describe('lookups', () => {
   /** A config with both channels' tables assigned directly. */
   function loaded(): ApplymentConfig {
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     config.wechatCategories = [
       cat(1, 'A', [cat(2, 'B', [cat(3, 'C')])]),
       cat(1, 'X', [cat(2, 'A', [cat(3, 'B')])]),
@@ -271,7 +273,7 @@ describe('lookups', () => {
   }
 
   it('before anything is loaded', () => {
-    const config = new ApplymentConfig();
+    const config = makeApplymentConfig();
     const category = config.completeCategory('1,2,3');
     expect([category?.level1, category?.level2, category?.level3]).toEqual([undefined, undefined, undefined]);
     const address = config.completeAddress(new Address({ province: Province.from('44'), detail: '街道' }));

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+
 import type { Result } from '../common/model/result';
-import { AppPreference } from '../data/preference/app_preference';
 import { ApplymentType } from '../model/applyment_enums';
 import { BusinessCategory, type BusinessCategoryItem } from '../model/business_category';
 import type {
@@ -13,11 +13,19 @@ import type {
 import { TypeConfigs } from '../model/config/type_configs';
 import { Address, type Province } from '../model/region';
 import { log } from '../platform/log';
+import type { LoginPreference } from './user_lifecycle';
 
-interface ChannelSource {
+/** One channel's option tables: its repository in the app. */
+export interface ChannelSource {
   businessCategories(): Promise<Result<BusinessCategoryItem[]>>;
   regions(): Promise<Result<Province[]>>;
   typeConfigs(): Promise<Result<TypeConfigs>>;
+}
+
+/** Each channel's source, asked for when its tables first load. */
+export interface ChannelSources {
+  wechat(): Promise<ChannelSource>;
+  aggregate(): Promise<ChannelSource>;
 }
 
 /**
@@ -35,7 +43,10 @@ export class ApplymentConfig {
   // One request per table at a time: overlapping loads wait for the one under way.
   private readonly _inFlight = new Map<string, Promise<void>>();
 
-  constructor(private readonly _preference: AppPreference = AppPreference.instance()) {
+  constructor(
+    private readonly _preference: Pick<LoginPreference, 'token'>,
+    private readonly _channels: ChannelSources,
+  ) {
     makeObservable(this, {
       wechatCategories: observableRef,
       wechatRegions: observableRef,
@@ -62,18 +73,12 @@ export class ApplymentConfig {
     void this.loadAggregateConfigs();
   }
 
-  // The channel repositories load with the first tables, keeping them out of the start-up bundle.
   loadWechatConfigs(): Promise<void> {
-    return import('../data/repository/wechat_applyment_repository').then(({ WechatApplymentRepository }) =>
-      this._loadChannel(ApplymentType.wechat, WechatApplymentRepository.instance()),
-    );
+    return this._channels.wechat().then((source) => this._loadChannel(ApplymentType.wechat, source));
   }
 
   loadAggregateConfigs(): Promise<void> {
-    return import('../data/repository/aggregate_applyment_repository').then(
-      ({ AggregateApplymentRepository }) =>
-        this._loadChannel(ApplymentType.aggregate, AggregateApplymentRepository.instance()),
-    );
+    return this._channels.aggregate().then((source) => this._loadChannel(ApplymentType.aggregate, source));
   }
 
   // ---- lookups ----

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { post, register, unregister } from './event_bus';
 
 class BaseEvent {

@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
 import { when } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+
+import { makeUserLifecycle } from '../data/app_state';
 import { UserRepository } from '../data/repository/user_repository';
 import { captureLogs } from '../platform/log';
 import { navigation } from '../platform/navigation';
 import * as toast from '../platform/toast';
 import { standInForFile, TEST_TOKEN } from '../test_support/stand_in';
-import { setLoggedOutRoute, UserLifecycle } from './user_lifecycle';
+import { setLoggedOutRoute } from './user_lifecycle';
 
 const loginRoute = () => ({ render: () => null });
 setLoggedOutRoute(loginRoute);
@@ -18,7 +20,7 @@ describe('UserLifecycle', () => {
   it('starts logged out without a request when no token is stored', async () => {
     standIn.reset({ signedIn: false });
     const logs = captureLogs();
-    const lifecycle = new UserLifecycle();
+    const lifecycle = makeUserLifecycle();
     lifecycle.onInit();
     await settle();
     logs.stop();
@@ -29,7 +31,7 @@ describe('UserLifecycle', () => {
   });
 
   it('loads the user when a valid token is stored', async () => {
-    const lifecycle = new UserLifecycle();
+    const lifecycle = makeUserLifecycle();
     lifecycle.onInit();
     await when(() => lifecycle.user !== undefined, { timeout: 2000 });
     expect(lifecycle.loggedIn).toBe(true);
@@ -41,7 +43,7 @@ describe('UserLifecycle', () => {
     const toasts = vi.spyOn(toast, 'showToast');
     const offAll = vi.spyOn(navigation, 'offAll').mockResolvedValue(undefined);
     const logs = captureLogs();
-    const lifecycle = new UserLifecycle();
+    const lifecycle = makeUserLifecycle();
     lifecycle.onInit();
     await settle();
     logs.stop();
@@ -57,7 +59,7 @@ describe('UserLifecycle', () => {
     standIn.fault({ path: 'api/business/user', kind: 'drop' });
     const toasts = vi.spyOn(toast, 'showToast');
     const offAll = vi.spyOn(navigation, 'offAll');
-    const lifecycle = new UserLifecycle();
+    const lifecycle = makeUserLifecycle();
     lifecycle.onInit();
     await settle();
     expect(lifecycle.user).toBeUndefined();
@@ -68,7 +70,7 @@ describe('UserLifecycle', () => {
   it('sends photos the token of a sign-in made after start, and none after log-out', async () => {
     standIn.reset({ signedIn: false });
     vi.spyOn(navigation, 'offAll').mockResolvedValue(undefined);
-    const lifecycle = new UserLifecycle();
+    const lifecycle = makeUserLifecycle();
     lifecycle.onInit();
     await settle();
     const login = await UserRepository.instance().login('13800000000', 'demo1234');

@@ -1,15 +1,25 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { TokenInvalidException } from '../common/exception/app_exception';
 import { ResultExt } from '../common/ext/result_ext';
-import { AppPreference } from '../data/preference/app_preference';
-import type { UserRepository } from '../data/repository/user_repository';
+import type { Result } from '../common/model/result';
 import type { User } from '../model/user';
 import { setImageTokenProvider } from '../platform/image_cache/image_token';
 import { log } from '../platform/log';
 import { navigation, type Page } from '../platform/navigation';
 import { showToast } from '../platform/toast';
+import { AppConfig } from './app_config';
 
+let loggedInRoute: (() => Page) | undefined;
 let loggedOutRoute: (() => Page) | undefined;
+
+/**
+ * The screen a sign-in replaces the stack with; start-up installs the home shell here, so the login
+ * screen needs no import of the route table (which imports it in turn).
+ */
+export function setLoggedInRoute(route: (() => Page) | undefined): void {
+  loggedInRoute = route;
+}
 
 /**
  * The screen a log-out replaces the stack with; start-up installs the login screen here, so this
@@ -19,9 +29,18 @@ export function setLoggedOutRoute(route: (() => Page) | undefined): void {
   loggedOutRoute = route;
 }
 
-// The user services and the HTTP client load with the first request, off the first screen's path.
-const loadUserRepository = (): Promise<UserRepository> =>
-  import('../data/repository/user_repository').then(({ UserRepository }) => UserRepository.instance());
+/** The stored values the login state reads and writes: the device preferences in the app. */
+export interface LoginPreference {
+  token(): Promise<string>;
+  privacyPolicyAgreed(): Promise<boolean>;
+  setPrivacyPolicyAgreed(): Promise<void>;
+}
+
+/** The user services the login state calls. */
+export interface UserSource {
+  userInfo(): Promise<Result<User>>;
+  clearUser(): unknown;
+}
 
 /** The process-wide login state. */
 export class UserLifecycle {
@@ -32,8 +51,8 @@ export class UserLifecycle {
   loggedIn = false;
 
   constructor(
-    private readonly _preference: AppPreference = AppPreference.instance(),
-    private readonly _userRepository: () => Promise<UserRepository> = loadUserRepository,
+    private readonly _preference: LoginPreference,
+    private readonly _userRepository: () => Promise<UserSource>,
   ) {
     makeObservable<UserLifecycle, '_setLoggedIn'>(this, {
       user: observableRef,
@@ -46,7 +65,10 @@ export class UserLifecycle {
   }
 
   onInit(): void {
-    setImageTokenProvider(() => this.token ?? '');
+    setImageTokenProvider(
+      () => this.token ?? '',
+      () => AppConfig.current().apiServer,
+    );
     void this._init();
   }
 
@@ -94,6 +116,12 @@ export class UserLifecycle {
     } else if (result.isSuccess) {
       this.setUser(result.data);
     }
+  }
+
+  /** Replaces the stack with the screen a sign-in leads to. */
+  showLoggedIn(): void {
+    if (loggedInRoute) void navigation.offAll(loggedInRoute);
+    else log('login without a logged-in route');
   }
 
   logout(): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { AggregateApplyment, WeChatApplyment } from './applyment';
 import { ApplymentEntityType, ApplymentReviewStatus, ApplymentStep, ApplymentType } from './applyment_enums';
 import {

@@ -1,4 +1,4 @@
-import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from './applyment_enums';
+import { type ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from './applyment_enums';
 import type {
   AdditionInfo,
   BusinessInfo,
@@ -34,6 +34,14 @@ function completed<T>(
   return fields.every((field) => isSet(section[field]));
 }
 
+interface ApplymentInit {
+  id?: string;
+  merchantId?: string;
+  status?: ApplymentReviewStatus;
+  rejectReason?: string;
+  createTime?: string;
+}
+
 /** An onboarding request on one payment channel. */
 export abstract class Applyment {
   id?: string;
@@ -43,13 +51,7 @@ export abstract class Applyment {
   rejectReason?: string;
   createTime?: string;
 
-  protected constructor(init: {
-    id?: string;
-    merchantId?: string;
-    status?: ApplymentReviewStatus;
-    rejectReason?: string;
-    createTime?: string;
-  }) {
+  protected constructor(init: ApplymentInit) {
     this.id = init.id;
     this.merchantId = init.merchantId;
     this.status = init.status ?? ApplymentReviewStatus.none;
@@ -79,36 +81,43 @@ export abstract class Applyment {
   }
 }
 
-export interface WeChatApplymentInit {
-  id?: string;
-  merchantId?: string;
+interface SectionsInit {
   contactInfo?: ContactInfo;
   businessInfo?: BusinessInfo;
   subjectInfo?: SubjectInfo;
   identityInfo?: IdentityInfo;
   settlementInfo?: SettlementInfo;
-  additionInfo?: AdditionInfo;
-  status?: ApplymentReviewStatus;
-  rejectReason?: string;
-  createTime?: string;
 }
 
-export class WeChatApplyment extends Applyment {
-  readonly type: ApplymentType = ApplymentType.wechat;
+/** An applyment on an offered channel: both channels fill the same five sections. */
+export abstract class ChannelApplyment extends Applyment {
   contactInfo?: ContactInfo;
   businessInfo?: BusinessInfo;
+  /** The licence section. */
   subjectInfo?: SubjectInfo;
   identityInfo?: IdentityInfo;
   settlementInfo?: SettlementInfo;
-  additionInfo?: AdditionInfo;
 
-  constructor(init: WeChatApplymentInit = {}) {
+  protected constructor(init: ApplymentInit & SectionsInit) {
     super(init);
     this.contactInfo = init.contactInfo;
     this.businessInfo = init.businessInfo;
     this.subjectInfo = init.subjectInfo;
     this.identityInfo = init.identityInfo;
     this.settlementInfo = init.settlementInfo;
+  }
+}
+
+export interface WeChatApplymentInit extends ApplymentInit, SectionsInit {
+  additionInfo?: AdditionInfo;
+}
+
+export class WeChatApplyment extends ChannelApplyment {
+  readonly type: ApplymentType = ApplymentType.wechat;
+  additionInfo?: AdditionInfo;
+
+  constructor(init: WeChatApplymentInit = {}) {
+    super(init);
     this.additionInfo = init.additionInfo;
   }
 
@@ -146,33 +155,19 @@ export class WeChatApplyment extends Applyment {
   }
 }
 
-export interface AggregateApplymentInit {
-  id?: string;
-  merchantId?: string;
+export interface AggregateApplymentInit
+  extends ApplymentInit, Pick<SectionsInit, 'contactInfo' | 'businessInfo'> {
   entityType?: ApplymentEntityType;
-  contactInfo?: ContactInfo;
-  businessInfo?: BusinessInfo;
-  status?: ApplymentReviewStatus;
-  rejectReason?: string;
-  createTime?: string;
 }
 
 /** The aggregate channel's applyment; the licence, identity and settlement sections are set afterwards. */
-export class AggregateApplyment extends Applyment {
+export class AggregateApplyment extends ChannelApplyment {
   readonly type: ApplymentType = ApplymentType.aggregate;
   entityType?: ApplymentEntityType;
-  contactInfo?: ContactInfo;
-  businessInfo?: BusinessInfo;
-  /** The licence section. */
-  subjectInfo?: SubjectInfo;
-  identityInfo?: IdentityInfo;
-  settlementInfo?: SettlementInfo;
 
   constructor(init: AggregateApplymentInit = {}) {
     super(init);
     this.entityType = init.entityType;
-    this.contactInfo = init.contactInfo;
-    this.businessInfo = init.businessInfo;
   }
 
   get isCertificateInfoCompleted(): boolean {

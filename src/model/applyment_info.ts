@@ -1,4 +1,3 @@
-import type { Address } from './region';
 import type { BusinessCategory } from './business_category';
 import type {
   Bank,
@@ -9,6 +8,7 @@ import type {
   IdentityType,
   SettlementType,
 } from './config/options';
+import type { Address } from './region';
 
 // The sections an applyment is saved in. Image fields hold one photo path: the stored path, or a local
 // file path starting with "/" until it is uploaded. Dates are "yyyy-MM-dd" texts.

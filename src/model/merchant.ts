@@ -2,22 +2,8 @@ import { ApplymentReviewStatus } from './applyment_enums';
 import type { BusinessCategory } from './business_category';
 import type { Address } from './region';
 
-export interface MerchantInit {
-  customerID?: string;
-  custContactName?: string;
-  customerName?: string;
-  custContactTel?: string;
-  custContactEmail?: string;
-  custAccountName?: string;
-  custPassword?: string;
-  address?: Address;
-  category?: BusinessCategory;
-  custIndustry?: string;
-  empName?: string;
-  status?: ApplymentReviewStatus;
-  weiXinUrl?: string;
-  joinTime?: string;
-}
+/** What a merchant is made from: any of its fields, the login password too. */
+export type MerchantInit = Partial<Merchant>;
 
 /**
  * A merchant as the back-end describes it. Screens share it by reference and complete `address` and

@@ -1,11 +1,13 @@
 import { inspect } from 'node:util';
+
 import { describe, expect, it } from 'vitest';
-import { Gender, LoginResult, User, UserRole, UserStatus, UserType } from './user';
-import { UpdateInfo } from './update_info';
+
 import { ApplymentReviewStatus } from './applyment_enums';
 import { Merchant } from './merchant';
 import { Employee, Qrcode, Shop } from './qrcode';
 import { Address } from './region';
+import { UpdateInfo } from './update_info';
+import { Gender, LoginResult, User, UserRole, UserStatus, UserType } from './user';
 
 describe('user', () => {
   it('prints id, name, type and role without blanks', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Address, City, District, Province } from './region';
+
 import { BusinessCategory, BusinessCategoryItem, CategoryExt } from './business_category';
+import { Address, City, District, Province } from './region';
 
 const province = new Province({ name: 'P', code: '11' });
 const city = new City({ name: 'C', code: '1101' });

@@ -1,16 +1,10 @@
 // Opens the phone's system settings page of this app (notifications, permissions).
 
-import { registerPlugin } from '@capacitor/core';
 import { log } from './log';
-import { isAndroid, isNative } from './platform';
+import { shellPlatform } from './platform';
 
 export interface AppSettings {
   /** Shows the system settings page of the app; nothing happens where there is none. */
-  open(): Promise<void>;
-}
-
-/** The Android side: a native plugin named "AppSettings" that starts the app-details settings screen. */
-interface AppSettingsPlugin {
   open(): Promise<void>;
 }
 
@@ -21,12 +15,12 @@ declare global {
   }
 }
 
+/** The Android side: the app-details screen of the system settings, through capacitor-native-settings. */
 class AndroidAppSettings implements AppSettings {
-  private readonly _plugin = registerPlugin<AppSettingsPlugin>('AppSettings');
-
   async open(): Promise<void> {
     try {
-      await this._plugin.open();
+      const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+      await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
     } catch (e) {
       log(`open app settings err: ${String(e)}`);
     }
@@ -49,8 +43,9 @@ let instance: AppSettings | undefined;
 
 export function appSettings(): AppSettings {
   if (!instance) {
-    if (isAndroid()) instance = new AndroidAppSettings();
-    else if (!isNative() && typeof window !== 'undefined') instance = new BrowserAppSettings();
+    const shell = shellPlatform();
+    if (shell === 'android') instance = new AndroidAppSettings();
+    else if (shell === 'web' && typeof window !== 'undefined') instance = new BrowserAppSettings();
     else instance = new NoAppSettings();
   }
   return instance;

@@ -1,12 +1,7 @@
-import { AppConfig } from '../config/app_config';
-
 export { isLoopback } from './secure_origin';
 
-/** Whether `url` goes to the back-end's own origin (scheme, host and port of the configured server). */
-export function isBackendUrl(
-  url: string,
-  server: string | undefined = AppConfig.current().apiServer,
-): boolean {
+/** Whether `url` goes to the back-end's own origin (scheme, host and port of `server`). */
+export function isBackendUrl(url: string, server: string | undefined): boolean {
   if (!server) return false;
   try {
     return new URL(url).origin === new URL(server).origin;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DeviceFileError, normalizePath, useMemoryDeviceFiles, type MemoryDeviceFiles } from './device_files';
+
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from './device_files';
+import { DeviceFileError, normalizePath } from './device_files_contract';
 
 let files: MemoryDeviceFiles;
 beforeEach(() => {

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { CompressReply, CompressRequest } from './image_compress_messages';
-import { ImageDecodeError, type CompressOptions } from './image_encode';
 import {
   canCompressOffThread,
+  type Encoder,
   encoderWithFallback,
   OffThreadUnavailable,
   workerEncoder,
-  type Encoder,
 } from './image_compressor';
+import { type CompressOptions, ImageDecodeError } from './image_encode';
 
 const OPTIONS: CompressOptions = {
   format: 'jpeg',

@@ -4,7 +4,7 @@
 
 import { deviceFiles } from './device_files';
 import type { CompressReply, CompressRequest } from './image_compress_messages';
-import { encodePhoto, ImageDecodeError, type AnyCanvas, type CompressOptions } from './image_encode';
+import { type AnyCanvas, type CompressOptions, encodePhoto, ImageDecodeError } from './image_encode';
 import { log } from './log';
 
 export { compressedSize, type CompressOptions } from './image_encode';

@@ -1,8 +1,19 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { useMemoryDeviceFiles, type MemoryDeviceFiles } from './device_files';
+import { CameraDirection, MediaTypeSelection } from '@capacitor/camera';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from './device_files';
 import { imagePicker, isImageSizeAccepted, MAX_IMAGE_BYTES, setImagePickerForTests } from './image_picker';
 import { setPlatformForTests } from './platform';
+
+const camera = vi.hoisted(() => ({
+  takePhoto: vi.fn(async (_options: object) => ({ webPath: undefined as string | undefined })),
+  chooseFromGallery: vi.fn(async (_options: object) => ({ results: [] as { webPath?: string }[] })),
+}));
+vi.mock('@capacitor/camera', async (original) => ({
+  ...(await original<typeof import('@capacitor/camera')>()),
+  Camera: camera,
+}));
 
 let files: MemoryDeviceFiles;
 beforeEach(() => {
@@ -57,5 +68,30 @@ describe('the browser picker', () => {
     expect(await picking).toBeUndefined();
     expect(fileInput()).toBeNull();
     expect(files.paths()).toEqual([]);
+  });
+});
+
+describe('the phone picker', () => {
+  beforeEach(() => setPlatformForTests('android'));
+  afterEach(() => {
+    setPlatformForTests('web');
+    setImagePickerForTests(undefined);
+  });
+
+  // A current camera's full picture (12 MP, 3 to 8 MB) would be refused at 2 MiB.
+  const bounded = { quality: 85, targetWidth: 2560, targetHeight: 2560, correctOrientation: true };
+
+  it('asks the rear camera for one photo fitted into 2560 × 2560 at quality 85', async () => {
+    expect(await imagePicker().pickImage('camera')).toBeUndefined();
+    expect(camera.takePhoto.mock.calls).toEqual([
+      [{ ...bounded, cameraDirection: CameraDirection.Rear, saveToGallery: false }],
+    ]);
+  });
+
+  it('asks the album for one photo, bounded the same way', async () => {
+    expect(await imagePicker().pickImage('gallery')).toBeUndefined();
+    expect(camera.chooseFromGallery.mock.calls).toEqual([
+      [{ ...bounded, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }],
+    ]);
   });
 });

@@ -3,9 +3,9 @@
 // opens only inside the user's tap: `pickImage` must be called from the tap handler, before any await.
 
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
-import { describe } from '../common/exception/app_exception';
+
 import { deviceFiles } from './device_files';
-import { log } from './log';
+import { describe, log } from './log';
 import { isNative } from './platform';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -77,6 +77,20 @@ class BrowserImagePicker implements ImagePicker {
   }
 }
 
+/**
+ * What the phone's camera and album are asked for: a current camera's full picture (12 MP, 3 to 8 MB)
+ * would meet the 2 MiB limit nearly every time, so the plugin scales it to a long side of 2560 px
+ * (still more than the upload's 1920 × 1080) and encodes it at quality 85, at which the print of an
+ * identity card or a licence stays legible; a photo of that size and quality takes about 1 to 1.5 MB.
+ */
+export const CAMERA_PHOTO_OPTIONS = {
+  quality: 85,
+  // The plugin fits the picture into this box, keeping its proportions.
+  targetWidth: 2560,
+  targetHeight: 2560,
+  correctOrientation: true,
+} as const;
+
 const CANCELLED = new Set<string>([CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]);
 
 class CapacitorImagePicker implements ImagePicker {
@@ -85,15 +99,15 @@ class CapacitorImagePicker implements ImagePicker {
       const media =
         source === 'camera'
           ? await Camera.takePhoto({
-              quality: 100,
+              ...CAMERA_PHOTO_OPTIONS,
               cameraDirection: CameraDirection.Rear,
               saveToGallery: false,
             })
           : (
               await Camera.chooseFromGallery({
+                ...CAMERA_PHOTO_OPTIONS,
                 mediaType: MediaTypeSelection.Photo,
                 allowMultipleSelection: false,
-                quality: 100,
               })
             ).results[0];
       if (!media?.webPath) return undefined;

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+
 import { kvStore, useMemoryKvStore } from './kv_store';
 
 describe('kv store', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { LazyPage } from './lazy_page';
-import { navigation, resetNavigationForTests, type Page } from './navigation';
+import { navigation, type Page, resetNavigationForTests } from './navigation';
 import { isRegistered, put, resetRegistryForTests } from './registry';
 
 const closed: string[] = [];

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+
 import { log } from './log';
 import type { Page } from './navigation';
 import { currentScope, withScope } from './registry';

@@ -14,3 +14,14 @@ export function captureLogs(): { lines: string[]; stop(): void } {
   sinks.add(sink);
   return { lines, stop: () => sinks.delete(sink) };
 }
+
+/** The text form of a caught failure, safe to print: never an HTTP client's request config. */
+export function describe(raw: unknown): string {
+  if (raw === undefined || raw === null) return 'null';
+  if (raw instanceof Error) {
+    const own =
+      Object.prototype.hasOwnProperty.call(raw, 'toString') || raw.toString !== Error.prototype.toString;
+    return own ? raw.toString() : `${raw.name}: ${raw.message}`;
+  }
+  return String(raw);
+}

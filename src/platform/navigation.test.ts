@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { captureLogs } from './log';
 import {
   currentRouteCount,
-  handleBackKey,
   navigation,
+  type Page,
   resetNavigationForTests,
   setExitHandler,
   setNamedRoutes,
-  type Page,
 } from './navigation';
 import { setPlatformForTests } from './platform';
 import { find, isRegistered, put, resetRegistryForTests } from './registry';
+import { handleBackKey } from './system_back';
 
 let journal: string[];
 

@@ -1,17 +1,12 @@
 // @vitest-environment happy-dom
-import { act, StrictMode, useState, type ReactNode } from 'react';
+import { act, type ReactNode, StrictMode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  handleBackKey,
-  navigation,
-  NavigationHost,
-  resetNavigationForTests,
-  TRANSITION_MS,
-  useRoute,
-  type Page,
-} from './navigation';
+
+import { navigation, type Page, resetNavigationForTests, TRANSITION_MS } from './navigation';
+import { NavigationHost, useRoute } from './navigation_host';
 import { put, resetRegistryForTests } from './registry';
+import { handleBackKey } from './system_back';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean;

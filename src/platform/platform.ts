@@ -5,9 +5,7 @@ export type PlatformName = 'android' | 'ios' | 'web';
 let override: PlatformName | undefined;
 
 function current(): PlatformName {
-  if (override) return override;
-  const p = Capacitor.getPlatform();
-  return p === 'android' || p === 'ios' ? p : 'web';
+  return override ?? shellPlatform();
 }
 
 export function isAndroid(): boolean {
@@ -21,6 +19,15 @@ export function isIOS(): boolean {
 /** Running inside the native app shell rather than a browser. */
 export function isNative(): boolean {
   return current() !== 'web';
+}
+
+/**
+ * The native shell this code runs in: "web" in a browser, whatever `setPlatformForTests` says. A
+ * layer picks its plugin side by it, so a browser taking the Android paths still uses browser sides.
+ */
+export function shellPlatform(): PlatformName {
+  const p = Capacitor.getPlatform();
+  return p === 'android' || p === 'ios' ? p : 'web';
 }
 
 /** Tests only: pretend to run on `p`; undefined goes back to the real platform. */

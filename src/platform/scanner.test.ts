@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { captureLogs } from './log';
 import {
+  type BarcodeDecoder,
   ScannerController,
+  type ScannerDeps,
   ScannerError,
   toScannerError,
-  type BarcodeDecoder,
-  type ScannerDeps,
+  withoutNoCodeWarnings,
 } from './scanner';
 
 interface FakeTrack {
@@ -130,6 +132,41 @@ describe('ScannerController', () => {
     scanner.dispose();
   });
 
+  it.each([
+    ['after the camera opened', 'camera first'],
+    ['before the camera opened', 'decoder first'],
+  ])('gives the camera back when the decoder fails to load %s', async (_when, order) => {
+    const stream = fakeStream();
+    const video = fakeVideo();
+    let open!: (s: MediaStream) => void;
+    let fail!: (e: Error) => void;
+    const scanner = new ScannerController(
+      video,
+      deps({
+        openCamera: () => new Promise<MediaStream>((r) => (open = r)),
+        decoder: () => new Promise<BarcodeDecoder>((_r, reject) => (fail = reject)),
+      }),
+    );
+    const started = scanner.start();
+    const failed = expect(started).rejects.toMatchObject({ name: 'ScannerError', failure: 'failed' });
+    if (order === 'camera first') {
+      open(stream);
+      await vi.advanceTimersByTimeAsync(0);
+      fail(new TypeError('Failed to fetch dynamically imported module'));
+    } else {
+      fail(new TypeError('Failed to fetch dynamically imported module'));
+      await vi.advanceTimersByTimeAsync(0);
+      open(stream);
+    }
+    await failed;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stream.tracks.map((t) => t.stop.mock.calls.length)).toEqual([1, 1]);
+    expect(video.srcObject).toBeNull();
+    // Leaving afterwards stops nothing twice.
+    scanner.dispose();
+    expect(stream.tracks.map((t) => t.stop.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('rejects with the refusal when the camera cannot be opened', async () => {
     const refusal = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
     const scanner = new ScannerController(fakeVideo(), deps({ openCamera: () => Promise.reject(refusal) }));
@@ -151,5 +188,42 @@ describe('toScannerError', () => {
     const error = toScannerError(e);
     expect(error).toBeInstanceOf(ScannerError);
     expect(error.failure).toBe(failure);
+  });
+});
+
+describe('withoutNoCodeWarnings', () => {
+  const zxingError = (kind: string) => Object.assign(new Error(kind), { getKind: () => kind });
+
+  it("holds back the readers' no-code warnings, prints other faults once per kind, and puts the console back", () => {
+    const warn = vi.fn();
+    const original = console.warn;
+    console.warn = warn;
+    const logs = captureLogs();
+    try {
+      const reported = new Set<string>();
+      const run = () =>
+        withoutNoCodeWarnings(reported, () => {
+          for (const kind of ['NotFoundException', 'ChecksumException', 'FormatException'])
+            console.warn('MultiFormatReader: non-ReaderException from reader:', zxingError(kind));
+          console.warn(
+            'MultiFormatReader: non-ReaderException from reader:',
+            zxingError('IllegalStateException'),
+          );
+          return 'read';
+        });
+      expect(run()).toBe('read');
+      expect(run()).toBe('read');
+      expect(() =>
+        withoutNoCodeWarnings(reported, () => {
+          throw zxingError('NotFoundException');
+        }),
+      ).toThrow('NotFoundException');
+      console.warn('the app itself');
+    } finally {
+      logs.stop();
+      console.warn = original;
+    }
+    expect(warn.mock.calls).toEqual([['the app itself']]);
+    expect(logs.lines).toEqual(['scanner decoder warn: IllegalStateException']);
   });
 });

@@ -72,6 +72,30 @@ type NativeDetectorClass = (new () => NativeDetector) & { getSupportedFormats?()
 // ZXing's ways of saying that a frame holds no readable code.
 const NO_CODE_KINDS = new Set(['NotFoundException', 'ChecksumException', 'FormatException']);
 
+const kindOf = (e: unknown): string => (e as { getKind?(): string } | null)?.getKind?.() ?? '';
+
+/**
+ * Runs one decode with ZXing's per-reader warnings held back: every reader that finds no code in
+ * a frame says so on the console, several lines per frame. A reader's other faults are printed
+ * once per kind (`reported`). The console is put back before anything else can run.
+ */
+export function withoutNoCodeWarnings<T>(reported: Set<string>, decode: () => T): T {
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    const fault = args.find((a) => typeof a === 'object' && a !== null);
+    const kind = kindOf(fault) || ((fault as { name?: string } | undefined)?.name ?? '');
+    if (NO_CODE_KINDS.has(kind) || reported.has(kind)) return;
+    reported.add(kind);
+    // The kind only: a reader's message may quote what it read.
+    log(`scanner decoder warn: ${kind || 'unknown'}`);
+  };
+  try {
+    return decode();
+  } finally {
+    console.warn = warn;
+  }
+}
+
 // Chrome on Android (and so the Android web view) has the platform's detector; elsewhere ZXing.
 async function defaultDecoder(): Promise<BarcodeDecoder> {
   const Native = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
@@ -89,13 +113,16 @@ async function defaultDecoder(): Promise<BarcodeDecoder> {
   const { BrowserMultiFormatReader } = await import('@zxing/browser');
   // Without format hints the reader tries every format it knows.
   const reader = new BrowserMultiFormatReader();
+  const reported = new Set<string>();
   return {
     decode: (frame) => {
       try {
-        return Promise.resolve([reader.decodeFromCanvas(frame).getText()]);
+        return Promise.resolve([
+          withoutNoCodeWarnings(reported, () => reader.decodeFromCanvas(frame).getText()),
+        ]);
       } catch (e) {
         // A frame without a readable code is the usual case, not a failure.
-        if (NO_CODE_KINDS.has((e as { getKind?(): string }).getKind?.() ?? '')) return Promise.resolve([]);
+        if (NO_CODE_KINDS.has(kindOf(e))) return Promise.resolve([]);
         return Promise.reject(e instanceof Error ? e : new Error(String(e)));
       }
     },
@@ -144,6 +171,8 @@ export class ScannerController {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
   private _started = false;
+  /** `start` has failed: a camera granted after that is given straight back. */
+  private _failed = false;
 
   constructor(
     private readonly _video: HTMLVideoElement,
@@ -164,17 +193,24 @@ export class ScannerController {
   async start(): Promise<void> {
     if (this._started || this._disposed) return;
     this._started = true;
-    const [stream, decoder] = await Promise.all([this._deps.openCamera(), this._deps.decoder()]).catch(
-      (e: unknown) => {
-        throw e instanceof ScannerError ? e : toScannerError(e);
-      },
-    );
-    // Closed while the camera was opening: give it straight back.
-    if (this._disposed) {
-      stopStream(stream);
-      return;
+    // The camera is kept the moment it is granted, so that a failure of the decoder, or leaving
+    // meanwhile, gives it back.
+    const camera = this._deps.openCamera().then((stream) => {
+      if (this._disposed || this._failed) stopStream(stream);
+      else this._stream = stream;
+      return stream;
+    });
+    let decoder: BarcodeDecoder;
+    try {
+      [, decoder] = await Promise.all([camera, this._deps.decoder()]);
+    } catch (e) {
+      this._failed = true;
+      this._release();
+      throw e instanceof ScannerError ? e : toScannerError(e);
     }
-    this._stream = stream;
+    const stream = this._stream;
+    // Closed while the camera was opening: it has been given back.
+    if (this._disposed || !stream) return;
     this._video.srcObject = stream;
     this._video.muted = true;
     this._video.playsInline = true;
@@ -195,6 +231,10 @@ export class ScannerController {
     clearTimeout(this._timer);
     this._timer = undefined;
     this._listeners.clear();
+    this._release();
+  }
+
+  private _release(): void {
     if (this._stream) stopStream(this._stream);
     this._stream = undefined;
     this._video.srcObject = null;
@@ -223,3 +263,6 @@ export class ScannerController {
 function stopStream(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
+
+/** A camera session as a screen uses it: this web reader, or the Android shell's (scanner_native.ts). */
+export type CodeScanner = Pick<ScannerController, 'disposed' | 'listen' | 'start' | 'dispose'>;

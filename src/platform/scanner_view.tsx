@@ -1,22 +1,32 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { cssColor, white } from '../config/style/color';
-import { log } from './log';
-import { ScannerController, ScannerError, type ScannerFailure } from './scanner';
-import './scanner_view.css';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
-/** Everything outside the scan window is darkened with this. */
-const SCAN_MASK_COLOR = 0xb0000000;
+import { log } from './log';
+import { shellPlatform } from './platform';
+import { type CodeScanner, ScannerController, ScannerError, type ScannerFailure } from './scanner';
+import { NativeScanner } from './scanner_native';
+
+import './scanner_view.css';
 
 export interface ScannerViewProps {
   /** The camera session of this view, made once the view is on screen. */
-  onCreated: (controller: ScannerController) => void;
+  onCreated(controller: CodeScanner): void;
   /** The camera could not be opened. */
   onFailed?: (failure: ScannerFailure) => void;
+  /** CSS colours: the scan window's corner marks, and what darkens everything outside it. */
+  colors: { corner: string; mask: string };
 }
 
+/** Where each corner mark of the scan window sits, and the two sides of the window it draws. */
+const CORNERS: Readonly<Record<'tl' | 'tr' | 'bl' | 'br', CSSProperties>> = {
+  tl: { top: 0, left: 0, borderWidth: '2px 0 0 2px' },
+  tr: { top: 0, right: 0, borderWidth: '2px 2px 0 0' },
+  bl: { bottom: 0, left: 0, borderWidth: '0 0 2px 2px' },
+  br: { bottom: 0, right: 0, borderWidth: '0 2px 2px 0' },
+};
+
 // The camera picture filling its parent, with the 250 by 250 scan window in the centre:
-// white corner marks and the rest darkened. The camera is released when the view goes.
-export function ScannerView({ onCreated, onFailed }: ScannerViewProps): ReactNode {
+// corner marks and the rest darkened, in the caller's colours. The camera is released when the view goes.
+export function ScannerView({ onCreated, onFailed, colors }: ScannerViewProps): ReactNode {
   const videoRef = useRef<HTMLVideoElement>(null);
   const callbacks = useRef({ onCreated, onFailed });
   callbacks.current = { onCreated, onFailed };
@@ -24,7 +34,9 @@ export function ScannerView({ onCreated, onFailed }: ScannerViewProps): ReactNod
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const controller = new ScannerController(video);
+    // The Android shell reads codes with ML Kit; a browser reads the web view's camera.
+    const controller: CodeScanner =
+      shellPlatform() === 'android' ? new NativeScanner() : new ScannerController(video);
     callbacks.current.onCreated(controller);
     controller.start().catch((e: unknown) => {
       if (controller.disposed) return;
@@ -35,16 +47,15 @@ export function ScannerView({ onCreated, onFailed }: ScannerViewProps): ReactNod
     return () => controller.dispose();
   }, []);
 
-  const line = cssColor(white);
   return (
     <div className="app-scanner-view">
       <video ref={videoRef} className="app-scanner-video" muted playsInline />
-      <div className="app-scanner-window" style={{ boxShadow: `0 0 0 200vmax ${cssColor(SCAN_MASK_COLOR)}` }}>
-        {(['tl', 'tr', 'bl', 'br'] as const).map((corner) => (
+      <div className="app-scanner-window" style={{ boxShadow: `0 0 0 200vmax ${colors.mask}` }}>
+        {Object.entries(CORNERS).map(([corner, place]) => (
           <span
             key={corner}
             className={`app-scanner-corner app-scanner-corner-${corner}`}
-            style={{ borderColor: line }}
+            style={{ ...place, borderColor: colors.corner }}
           />
         ))}
       </div>

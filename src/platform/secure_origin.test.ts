@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { checkSettings, logUnmasked } from '../../vite.config';
 import { isSecureUrl } from './secure_origin';
 

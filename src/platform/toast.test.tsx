@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { currentToast, showToast, TOAST_FADE_MS, TOAST_VISIBLE_MS } from './toast';
 import { ToastHost } from './toast_host';
 

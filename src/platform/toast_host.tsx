@@ -1,5 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
+
 import { currentToast, subscribeToast } from './toast';
+
 import './toast_host.css';
 
 /** Draws the toast of `showToast`; mount once, above the screens. Never takes a tap. */

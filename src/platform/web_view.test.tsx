@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '../ui/widget/test_dom';
+
 import { WebViewPage } from '../ui/hybrid/web_view_page';
+import { mount } from '../ui/widget/test_dom';
 import { captureLogs } from './log';
 import { isNetworkAddress, resolveAssetUrl, WebView, type WebViewController } from './web_view';
 

@@ -4,7 +4,8 @@
 // but is never allowed scripts, forms, pop-ups or top-level navigation. Only "http://" and
 // "https://" addresses load from the network; packaged pages load from the app's own "assets/"
 // folder; every other address ("javascript:", "data:", "file:", another origin) is refused.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
 import { log } from './log';
 
 export interface WebViewController {

@@ -1,5 +1,5 @@
-import { put } from '../platform/registry';
 import type { Page, RouteName } from '../platform/navigation';
+import { put } from '../platform/registry';
 import { WelcomeController } from '../ui/welcome/welcome_controller';
 import { WelcomePage } from '../ui/welcome/welcome_page';
 import { lazyHomePage } from './lazy_routes';

@@ -1,9 +1,11 @@
 // Tests only: a loopback server that records every request and answers what the test scripted.
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../data/api_service_module';
+
+import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../api/client/api_service_module';
 import { AppPreference } from '../data/preference/app_preference';
 // Not a React hook: it swaps the key-value store for a memory one.
 import { useMemoryKvStore as installMemoryKvStore } from '../platform/kv_store';

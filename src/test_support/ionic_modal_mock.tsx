@@ -1,6 +1,6 @@
 // Tests only: stand-ins for Ionic's sheet, for happy-dom tests that mock '@ionic/react':
 //   vi.mock('@ionic/react', async () => (await import('.../test_support/ionic_modal_mock')).ionicModalMock);
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 /**
  * Shown while open, reports its dismissal, and can be dismissed from outside like a backdrop tap

@@ -1,10 +1,10 @@
 // Runs the stand-in back-end in-process for data-layer tests, with the app's API module pointed at it.
 import type { Fault } from '../../dev-backend/http';
 import { perTestFile, startTestServer } from '../../dev-backend/test_server';
-import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../data/api_service_module';
+import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../api/client/api_service_module';
 import { AppPreference } from '../data/preference/app_preference';
 // Not a React hook: it swaps the key-value store for a memory one.
-import { useMemoryKvStore as installMemoryKvStore, type MemoryKvStore } from '../platform/kv_store';
+import { type MemoryKvStore, useMemoryKvStore as installMemoryKvStore } from '../platform/kv_store';
 
 export const TEST_TOKEN = 'tok-unit-tests';
 

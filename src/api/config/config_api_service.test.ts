@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConfigRepository } from '../../data/repository/config_repository';
-import { setPlatformForTests } from '../../platform/platform';
-import { captureServerForFile, pointAppAt } from '../../test_support/capture_server';
+
+import { ConfigRepository } from '@/data/repository/config_repository';
+import { setPlatformForTests } from '@/platform/platform';
+import { captureServerForFile, pointAppAt } from '@/test_support/capture_server';
 
 const PATH = 'api/business/appversion/getLatestAppVersion';
 const server = captureServerForFile({ token: 'stored-token' });

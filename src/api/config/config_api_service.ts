@@ -1,5 +1,5 @@
+import { type ApiClient, lazyService } from '../client/api_service_module';
 import type { JsonResponse } from '../json_response';
-import { lazyService, type ApiClient } from '../../data/api_service_module';
 
 export interface ConfigApiService {
   checkUpdate(token: string, platform: string, currentVersion: number): Promise<JsonResponse>;

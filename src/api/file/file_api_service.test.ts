@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useMemoryDeviceFiles, type DeviceFiles } from '../../platform/device_files';
-import { captureServerForFile, pointAppAt } from '../../test_support/capture_server';
+
+import { type DeviceFiles, useMemoryDeviceFiles } from '@/platform/device_files';
+import { captureServerForFile, pointAppAt } from '@/test_support/capture_server';
+
 import { fileApiService } from './file_api_service';
 
 const server = captureServerForFile();

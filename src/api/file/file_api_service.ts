@@ -1,5 +1,6 @@
-import { lazyService, type ApiClient } from '../../data/api_service_module';
-import { deviceFiles } from '../../platform/device_files';
+import { deviceFiles } from '@/platform/device_files';
+
+import { type ApiClient, lazyService } from '../client/api_service_module';
 import type { JsonResponse } from '../json_response';
 
 /** The back-end's file store. */

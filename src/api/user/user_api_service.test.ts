@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppPreference } from '../../data/preference/app_preference';
-import { UserRepository } from '../../data/repository/user_repository';
-import { captureServerForFile } from '../../test_support/capture_server';
+
+import { AppPreference } from '@/data/preference/app_preference';
+import { UserRepository } from '@/data/repository/user_repository';
+import { captureServerForFile } from '@/test_support/capture_server';
 
 const STORED = 'stored-token';
 const server = captureServerForFile({ token: STORED });

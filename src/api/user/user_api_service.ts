@@ -1,6 +1,6 @@
+import { type ApiClient, lazyService } from '../client/api_service_module';
 import type { JsonResponse } from '../json_response';
 import type { RequestRecord } from '../request_record';
-import { lazyService, type ApiClient } from '../../data/api_service_module';
 
 export interface UserApiService {
   login(

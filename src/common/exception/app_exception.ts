@@ -1,5 +1,6 @@
-import type { JsonResponse } from '../../api/json_response';
-import { text } from '../model/result';
+import { describe } from '@/platform/log';
+
+import { text } from '../ext/text_ext';
 
 export abstract class AppException extends Error {
   protected constructor(message: string) {
@@ -8,9 +9,16 @@ export abstract class AppException extends Error {
   }
 }
 
+/** What a refusal keeps of the back-end's envelope (a `JsonResponse` is one). */
+export interface RefusalEnvelope {
+  readonly code?: string;
+  readonly message?: string;
+  readonly data?: unknown;
+}
+
 /** The server refused the request; its envelope is kept for the caller. */
 export class ResponseException extends AppException {
-  constructor(readonly response: JsonResponse) {
+  constructor(readonly response: RefusalEnvelope) {
     super(response.message ? response.message : 'Unknown Error');
   }
 
@@ -50,15 +58,4 @@ export class SystemException extends AppException {
   override toString(): string {
     return `SystemException{message: ${this.message}, raw: ${describe(this.raw)}}`;
   }
-}
-
-/** The text form of a caught failure, safe to print: never an HTTP client's request config. */
-export function describe(raw: unknown): string {
-  if (raw === undefined || raw === null) return 'null';
-  if (raw instanceof Error) {
-    const own =
-      Object.prototype.hasOwnProperty.call(raw, 'toString') || raw.toString !== Error.prototype.toString;
-    return own ? raw.toString() : `${raw.name}: ${raw.message}`;
-  }
-  return String(raw);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Result } from '../model/result';
+
 import { ResultExt } from '../ext/result_ext';
+import { Result } from '../model/result';
 import { OCRException } from './ocr_exception';
 
 describe('OCRException', () => {

@@ -1,4 +1,4 @@
-import { text } from '../model/result';
+import { text } from '../ext/text_ext';
 import { AppException } from './app_exception';
 
 /** The OCR service refused a recognition; keeps its error code and message. */

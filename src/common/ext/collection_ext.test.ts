@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { IterableExt } from './iterable_ext';
 import { ListExt } from './list_ext';
 import { MapExt } from './map_ext';

@@ -1,4 +1,4 @@
-import { Status, type Result } from '../model/result';
+import { type Result, Status } from '../model/result';
 
 export const ResultExt = {
   /** What a screen shows for a failed result; empty for anything else. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMemoryDeviceFiles, type MemoryDeviceFiles } from '../../platform/device_files';
+
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from '@/platform/device_files';
+
 import { FileHelper } from './file_helper';
 
 let files: MemoryDeviceFiles;

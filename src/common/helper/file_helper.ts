@@ -1,4 +1,4 @@
-import { deviceFiles, type DeviceEntry } from '../../platform/device_files';
+import { type DeviceEntry, deviceFiles } from '@/platform/device_files';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 

@@ -1,4 +1,5 @@
 import type { AppException } from '../exception/app_exception';
+import { text } from '../ext/text_ext';
 
 export const Status = {
   loading: 'loading',
@@ -37,8 +38,4 @@ export class Result<T> {
   toString(): string {
     return `Result{status: Status.${this.status}, data: ${text(this.data)}, exception: ${text(this.exception)}}`;
   }
-}
-
-export function text(v: unknown): string {
-  return v === undefined || v === null ? 'null' : String(v);
 }

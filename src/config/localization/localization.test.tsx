@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import { renderToString } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+
 import { AppLocalizations, AppMaterialLocalizationsDelegate, languageCode } from './app_localizations';
 import { LocalizationProvider, messages, strings, useMessages, useStrings } from './localization';
 import { MessagesZhCN } from './zh_cn/messages_zh_cn';

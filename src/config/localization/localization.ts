@@ -1,5 +1,6 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { AppMaterialLocalizationsDelegate, type AppLocalizations } from './app_localizations';
+import { createContext, createElement, type ReactNode, useContext } from 'react';
+
+import { type AppLocalizations, AppMaterialLocalizationsDelegate } from './app_localizations';
 import type { Messages } from './messages';
 import type { Strings } from './strings';
 

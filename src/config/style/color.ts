@@ -38,6 +38,20 @@ export const Palette = Object.freeze({
   badgeLight: 0xfffff6d9,
   badgeDeep: 0xffffe9a8,
   badgeText: 0xff9a6b00,
+  /** Darkens the camera picture around the scan window. */
+  scanMask: 0xb0000000,
+  /** Under a dialog: darkens the screen it stands on. */
+  dialogBarrier: 0x8a000000,
+  /** A dialog's raised shadow in three layers: the umbra, the penumbra and the ambient light. */
+  elevationUmbra: 0x33000000,
+  elevationPenumbra: 0x24000000,
+  elevationAmbient: 0x1f000000,
+  /** A pressed text button's ink in the primary blue. */
+  primaryPressed: 0x1f0090ff,
+  /** The loading indicator's rounded box. */
+  loadingBackground: 0x99000000,
+  /** The toast's dark pill. */
+  toastBackground: 0xcc000000,
 });
 
 export type PaletteName = keyof typeof Palette;

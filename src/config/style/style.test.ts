@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import { cssColor, Palette } from './color';
 import { TextStyleExt, TextStyles } from './text_styles';
 import { appFontFamily, primaryTheme } from './theme';

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from '../../model/applyment_enums';
+import { describe, expect, it } from 'vitest';
+
+import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from '@/model/applyment_enums';
+
 import { AggregateApplymentMapper } from './aggregate_applyment_mapper';
 
 const map = (text: string) => new AggregateApplymentMapper().map(parse(text));

@@ -1,5 +1,6 @@
-import { AggregateApplyment, LONG_TERM_END_DATE } from '../../model/applyment';
-import { ApplymentEntityType, ApplymentReviewStatus } from '../../model/applyment_enums';
+import { idOrUndefined, idText, int, type JsonObject, obj, readObject, str } from '@/api/json_reader';
+import { AggregateApplyment, LONG_TERM_END_DATE } from '@/model/applyment';
+import { ApplymentEntityType, ApplymentReviewStatus } from '@/model/applyment_enums';
 import {
   BankAccountInfo,
   BusinessInfo,
@@ -7,10 +8,10 @@ import {
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../model/applyment_info';
-import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '../../model/config/options';
-import { Address, City, District, Province } from '../../model/region';
-import { idOrUndefined, idText, int, obj, readObject, str, type JsonObject } from './json_reader';
+} from '@/model/applyment_info';
+import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '@/model/config/options';
+import { Address, City, District, Province } from '@/model/region';
+
 import type { Mapper } from './mapper';
 
 /** The channel's status number: it knows no pending or reviewing state. */

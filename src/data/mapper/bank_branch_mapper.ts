@@ -1,6 +1,7 @@
-import { BankBranch } from '../../model/config/options';
-import { Pagination } from '../../model/paged/pagination';
-import { idOrUndefined, readList, readObject, str, type JsonObject } from './json_reader';
+import { idOrUndefined, type JsonObject, readList, readObject, str } from '@/api/json_reader';
+import { BankBranch } from '@/model/config/options';
+import { Pagination } from '@/model/paged/pagination';
+
 import type { Mapper } from './mapper';
 import { reqInt } from './paged_mapper';
 

@@ -1,5 +1,6 @@
-import { BusinessCategoryItem } from '../../model/business_category';
-import { idText, int, optList, readObject, reqStr } from './json_reader';
+import { idText, int, optList, readObject, reqStr } from '@/api/json_reader';
+import { BusinessCategoryItem } from '@/model/business_category';
+
 import type { Mapper } from './mapper';
 
 /** One flat row of the WeChat list; the tree is built afterwards with `CategoryExt.grouped`. */

@@ -1,3 +1,4 @@
+import { type JsonObject, optList, readObject, reqStr } from '@/api/json_reader';
 import {
   Bank,
   BankAccountType,
@@ -5,9 +6,9 @@ import {
   FeeRateItem,
   IdentityType,
   SettlementType,
-} from '../../model/config/options';
-import { TypeConfigs } from '../../model/config/type_configs';
-import { optList, readObject, reqStr, type JsonObject } from './json_reader';
+} from '@/model/config/options';
+import { TypeConfigs } from '@/model/config/type_configs';
+
 import type { Mapper } from './mapper';
 
 /** Both channels' fixed account types, in picker order. */

@@ -1,4 +1,4 @@
-import { readList, readObject } from './json_reader';
+import { readList, readObject } from '@/api/json_reader';
 
 /** Turns one decoded JSON value into a model; throws when the value does not fit. */
 export interface Mapper<T> {

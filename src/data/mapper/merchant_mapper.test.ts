@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { ApplymentReviewStatus } from '../../model/applyment_enums';
+import { describe, expect, it } from 'vitest';
+
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+
 import { Mappers } from './mapper';
 import { MerchantMapper } from './merchant_mapper';
 import { PagedMapper } from './paged_mapper';

@@ -1,7 +1,8 @@
-import { ApplymentReviewStatus } from '../../model/applyment_enums';
-import { Merchant } from '../../model/merchant';
-import { Address, City, District, Province } from '../../model/region';
-import { idOrUndefined, idText, int, readObject, str } from './json_reader';
+import { idOrUndefined, idText, int, readObject, str } from '@/api/json_reader';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import { Address, City, District, Province } from '@/model/region';
+
 import type { Mapper } from './mapper';
 
 /** The merchant's WeChat review status from "verifyStatus". */

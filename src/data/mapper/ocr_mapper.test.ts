@@ -1,11 +1,18 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+
+import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import { OCRLicense } from '@/model/ocr/ocr_license';
+import { OCRPassport } from '@/model/ocr/ocr_passport';
+import { OCRPermit } from '@/model/ocr/ocr_permit';
+
 import {
   OCRBankcardMapper,
   OCRIDCardMapper,
   OCRLicenseMapper,
   OCRPassportMapper,
   OCRPermitMapper,
+  ocrResultForLog,
 } from './ocr_mapper';
 
 /** A "words_result" map: title → {words, location}. */
@@ -173,5 +180,55 @@ describe('OCRBankcardMapper', () => {
     ['bank_card_number', new LosslessNumber('6222021234567890128')],
   ])('fails when "%s" is %s', (key, value) => {
     expect(() => new OCRBankcardMapper().map({ ...card, [key]: value })).toThrow();
+  });
+});
+
+describe('ocrResultForLog', () => {
+  // Each record keeps its text form; what identifies a person is masked as in the request log.
+  it.each([
+    [
+      'a passport',
+      new OCRPassport({
+        countryCode: 'CHN',
+        number: 'E12345678',
+        name: '陈小明',
+        namePinYin: 'CHEN XIAOMING',
+        birthday: '19900101',
+        sex: '男',
+        expires: '20300101',
+      }),
+      'OCRPassport{countryCode: CHN, number: *****5678, name: ******, namePinYin: ******, ' +
+        'birthday: ******, sex: 男, nationality: null, expires: 20300101}',
+    ],
+    [
+      'a permit',
+      new OCRPermit({
+        address: '香港',
+        number: 'C12345678',
+        name: '陈小明',
+        nameEng: 'CHEN',
+        birthday: '19900101',
+      }),
+      'OCRPermit{address: ******, number: *****5678, birthday: ******, sex: null, name: ******, ' +
+        'nameEng: ******, expires: null}',
+    ],
+    [
+      'a licence',
+      new OCRLicense({
+        creditCode: '91310115MA1K4G8P21',
+        legalPerson: '王建国',
+        address: '上海市',
+        name: '鲜果',
+      }),
+      'OCRLicense{creditCode: 91310115MA1K4G8P21, scope: null, legalPerson: ******, address: ******, ' +
+        'name: 鲜果, number: null, type: null, expires: null}',
+    ],
+    [
+      'a bank card',
+      new OCRBankcard({ number: '6222021234567890128', type: 1, bankName: '中国工商银行', holder: 'WANG' }),
+      'OCRBankcard{number: ***************0128, type: 1, bankName: 中国工商银行, holder: ******, expires: null}',
+    ],
+  ])('%s', (_, found, logged) => {
+    expect(String(ocrResultForLog(found))).toBe(logged);
   });
 });

@@ -1,12 +1,14 @@
 // Mappers from the OCR service's result maps to the result models. Identity documents and licences
 // hold, under each field title, an object whose "words" is the text read; every listed title must be
 // there. Values are kept exactly as read.
-import { OCRBankcard } from '../../model/ocr/ocr_bankcard';
-import { OCRIDCard } from '../../model/ocr/ocr_id_card';
-import { OCRLicense } from '../../model/ocr/ocr_license';
-import { OCRPassport } from '../../model/ocr/ocr_passport';
-import { OCRPermit } from '../../model/ocr/ocr_permit';
-import { int, readObject, str, type JsonObject } from './json_reader';
+import { int, type JsonObject, readObject, str } from '@/api/json_reader';
+import { maskValue } from '@/common/helper/log_masking';
+import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { OCRLicense } from '@/model/ocr/ocr_license';
+import { OCRPassport } from '@/model/ocr/ocr_passport';
+import { OCRPermit } from '@/model/ocr/ocr_permit';
+
 import type { Mapper } from './mapper';
 
 /** The "words" of a required title; a missing title or a non-object under it throws. */
@@ -97,16 +99,49 @@ export class OCRLicenseMapper implements Mapper<OCRLicense> {
   }
 }
 
+const BANKCARD_KEYS = {
+  number: 'bank_card_number',
+  bankName: 'bank_name',
+  holder: 'holder_name',
+  expires: 'valid_date',
+};
+
+/** `fields` masked as the request log masks them under the service's own keys. */
+function maskedAs<K extends string>(
+  fields: Partial<Record<NoInfer<K>, string>>,
+  keys: Record<K, string>,
+): Record<K, string | undefined> {
+  const names = Object.keys(keys) as K[];
+  const byKey = Object.fromEntries(names.map((name) => [keys[name], fields[name]]));
+  const masked = maskValue(byKey) as Record<string, string | undefined>;
+  return Object.fromEntries(names.map((name) => [name, masked[keys[name]]])) as Record<K, string | undefined>;
+}
+
+/**
+ * What a recognition read, as the log may print it: the names, addresses, birth dates and numbers
+ * masked by the same rules as in the request log. Anything else is returned as it is.
+ */
+export function ocrResultForLog<T>(found: T): T {
+  if (found instanceof OCRIDCard) return new OCRIDCard(maskedAs(found, ID_CARD_TITLES)) as T;
+  if (found instanceof OCRPassport) return new OCRPassport(maskedAs(found, PASSPORT_TITLES)) as T;
+  if (found instanceof OCRPermit) return new OCRPermit(maskedAs(found, PERMIT_TITLES)) as T;
+  if (found instanceof OCRLicense) return new OCRLicense(maskedAs(found, LICENSE_TITLES)) as T;
+  if (found instanceof OCRBankcard) {
+    return new OCRBankcard({ ...maskedAs(found, BANKCARD_KEYS), type: found.type }) as T;
+  }
+  return found;
+}
+
 /** The bank card map is flat; a missing key leaves its field absent. */
 export class OCRBankcardMapper implements Mapper<OCRBankcard> {
   map(json: unknown): OCRBankcard {
     const m = readObject(json, 'result');
     return new OCRBankcard({
-      number: str(m, 'bank_card_number'),
+      number: str(m, BANKCARD_KEYS.number),
       type: int(m, 'bank_card_type'),
-      bankName: str(m, 'bank_name'),
-      holder: str(m, 'holder_name'),
-      expires: str(m, 'valid_date'),
+      bankName: str(m, BANKCARD_KEYS.bankName),
+      holder: str(m, BANKCARD_KEYS.holder),
+      expires: str(m, BANKCARD_KEYS.expires),
     });
   }
 }

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { BusinessCategoryItem, CategoryExt } from '../../model/business_category';
-import { Bank, BankAccountType, BankBranch, CertificateType, IdentityType } from '../../model/config/options';
-import type { Province } from '../../model/region';
+import { describe, expect, it } from 'vitest';
+
+import { type BusinessCategoryItem, CategoryExt } from '@/model/business_category';
+import { Bank, BankAccountType, BankBranch, CertificateType, IdentityType } from '@/model/config/options';
+import type { Province } from '@/model/region';
+
 import { AggregateBankBranchMapper, BankBranchMapperExt, WechatBankBranchMapper } from './bank_branch_mapper';
 import { AggregateBusinessCategoryMapper, WechatBusinessCategoryMapper } from './business_category_mapper';
 import { BankMapper, ConfigTypesMapper, FeeRateItemMapper } from './config_types_mapper';

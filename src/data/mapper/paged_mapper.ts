@@ -1,5 +1,6 @@
-import { Pagination } from '../../model/paged/pagination';
-import { int, JsonReadError, readList, readObject, type JsonObject } from './json_reader';
+import { int, type JsonObject, JsonReadError, readList, readObject } from '@/api/json_reader';
+import { Pagination } from '@/model/paged/pagination';
+
 import type { Mapper } from './mapper';
 
 /** A whole number that must be present. */

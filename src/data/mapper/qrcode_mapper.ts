@@ -1,5 +1,6 @@
-import { Qrcode } from '../../model/qrcode';
-import { idOrUndefined, readObject, str } from './json_reader';
+import { idOrUndefined, readObject, str } from '@/api/json_reader';
+import { Qrcode } from '@/model/qrcode';
+
 import type { Mapper } from './mapper';
 
 export class QrcodeMapper implements Mapper<Qrcode> {

@@ -1,5 +1,6 @@
-import { City, District, Province } from '../../model/region';
-import { idText, list, readObject, reqStr, type JsonObject } from './json_reader';
+import { idText, type JsonObject, list, readObject, reqStr } from '@/api/json_reader';
+import { City, District, Province } from '@/model/region';
+
 import type { Mapper } from './mapper';
 
 /** A province of the WeChat dialect: {"name", "code", "children"}, codes in any JSON kind. */

@@ -1,5 +1,6 @@
-import { UpdateInfo } from '../../model/update_info';
-import { int, isNumber, readObject, str } from './json_reader';
+import { int, isNumber, readObject, str } from '@/api/json_reader';
+import { UpdateInfo } from '@/model/update_info';
+
 import type { Mapper } from './mapper';
 
 export class UpdateInfoMapper implements Mapper<UpdateInfo> {

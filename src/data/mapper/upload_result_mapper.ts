@@ -1,5 +1,6 @@
-import { UploadResult } from '../../model/upload_result';
-import { readObject, str } from './json_reader';
+import { readObject, str } from '@/api/json_reader';
+import { UploadResult } from '@/model/upload_result';
+
 import type { Mapper } from './mapper';
 
 export class UploadResultMapper implements Mapper<UploadResult> {

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { Gender, UserStatus, UserType } from '../../model/user';
+import { describe, expect, it } from 'vitest';
+
+import { EncodeExt } from '@/common/ext/encode_ext';
+import { Gender, UserStatus, UserType } from '@/model/user';
+
 import { Mappers } from './mapper';
+import { UpdateInfoMapper } from './update_info_mapper';
 import {
   ApplymentCountOverviewMapper,
   DayTradeOverviewMapper,
@@ -9,8 +13,6 @@ import {
   TradeCountOverviewMapper,
   UserMapper,
 } from './user_mapper';
-import { UpdateInfoMapper } from './update_info_mapper';
-import { EncodeExt } from '../../common/ext/encode_ext';
 
 const json = (text: string) => parse(text);
 

@@ -1,21 +1,22 @@
-import { Gender, User, UserRole, UserStatus, UserType } from '../../model/user';
-import {
-  ApplymentCountOverview,
-  DayTradeOverview,
-  TradeAmountOverview,
-  TradeCountOverview,
-} from '../../model/trade_overview';
 import {
   idOrUndefined,
   idText,
   int,
   isNumber,
+  type JsonObject,
   readObject,
   real,
   reqStr,
   str,
-  type JsonObject,
-} from './json_reader';
+} from '@/api/json_reader';
+import {
+  ApplymentCountOverview,
+  DayTradeOverview,
+  TradeAmountOverview,
+  TradeCountOverview,
+} from '@/model/trade_overview';
+import { Gender, User, UserRole, UserStatus, UserType } from '@/model/user';
+
 import type { Mapper } from './mapper';
 
 /** A value's text form read as a whole number: 1 and "1" give 1; 1.0, other kinds or absent give nothing. */

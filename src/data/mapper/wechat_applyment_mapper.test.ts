@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { ApplymentReviewStatus, ApplymentType } from '../../model/applyment_enums';
+import { describe, expect, it } from 'vitest';
+
+import { ApplymentReviewStatus, ApplymentType } from '@/model/applyment_enums';
+
 import { WechatApplymentMapper } from './wechat_applyment_mapper';
 
 const map = (text: string) => new WechatApplymentMapper().map(parse(text));

@@ -1,5 +1,6 @@
-import { LONG_TERM_END_DATE, WeChatApplyment } from '../../model/applyment';
-import { ApplymentReviewStatus } from '../../model/applyment_enums';
+import { idOrUndefined, type JsonObject, obj, readObject, str } from '@/api/json_reader';
+import { LONG_TERM_END_DATE, WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import {
   AdditionInfo,
   BankAccountInfo,
@@ -8,10 +9,10 @@ import {
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../model/applyment_info';
-import { Bank, BankAccountType, BankBranch } from '../../model/config/options';
-import { Address, City, District, Province } from '../../model/region';
-import { idOrUndefined, obj, readObject, str, type JsonObject } from './json_reader';
+} from '@/model/applyment_info';
+import { Bank, BankAccountType, BankBranch } from '@/model/config/options';
+import { Address, City, District, Province } from '@/model/region';
+
 import type { Mapper } from './mapper';
 
 /** A region known by its codes only; the names come from the option tables later. */

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useMemoryKvStore } from '../../platform/kv_store';
+
+import { useMemoryKvStore } from '@/platform/kv_store';
+
 import { AppPreference } from './app_preference';
 
 beforeEach(() => {

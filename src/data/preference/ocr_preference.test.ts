@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useMemoryKvStore, type KvStore, type MemoryKvStore } from '../../platform/kv_store';
+
+import { type KvStore, type MemoryKvStore, useMemoryKvStore } from '@/platform/kv_store';
+
 import { OCR_TOKEN_LIFETIME_MS, OCRPreference } from './ocr_preference';
 
 const HOUR = 3_600_000;

@@ -1,4 +1,4 @@
-import { kvStore, type KvStore } from '../../platform/kv_store';
+import { type KvStore, kvStore } from '@/platform/kv_store';
 
 const TOKEN = 'bd_token';
 const CREATE_TIME = 'bd_create_time';

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ResultExt } from '../../common/ext/result_ext';
-import { AggregateApplyment } from '../../model/applyment';
-import { ApplymentEntityType } from '../../model/applyment_enums';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType } from '@/model/applyment_enums';
 import {
   BankAccountInfo,
   BusinessInfo,
@@ -9,12 +10,12 @@ import {
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../model/applyment_info';
-import { BusinessCategory, BusinessCategoryItem } from '../../model/business_category';
-import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '../../model/config/options';
-import { Address, City, District, Province } from '../../model/region';
+} from '@/model/applyment_info';
+import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '@/model/config/options';
+import { captureServerForFile } from '@/test_support/capture_server';
+
 import { AggregateApplymentRepository } from './aggregate_applyment_repository';
-import { captureServerForFile } from '../../test_support/capture_server';
+import { sampleAddress, sampleCategory } from './applyment_fixtures';
 
 const server = captureServerForFile({ token: 'tk-a' });
 let repo: AggregateApplymentRepository;
@@ -23,8 +24,6 @@ beforeAll(() => {
 });
 
 const P = 'api/business/applyfy/';
-const item = (level: number, code: string) =>
-  new BusinessCategoryItem({ level, code, name: `n${code}`, parentCode: '' });
 
 function business(): BusinessInfo {
   return new BusinessInfo({
@@ -32,14 +31,9 @@ function business(): BusinessInfo {
     merchantName: '小店',
     merchantShortName: '小',
     shopName: '不发送',
-    category: new BusinessCategory({ level1: item(1, '1'), level2: item(2, '11'), level3: item(3, '111') }),
+    category: sampleCategory(),
     servicePhone: '0755',
-    address: new Address({
-      province: Province.from('440000', '广东省'),
-      city: City.from('440300', '深圳市'),
-      district: District.from('440305', '南山区'),
-      detail: '科技园1号',
-    }),
+    address: sampleAddress('科技园1号'),
     entranceImage: 'p/head.jpg',
     indoorImage: 'p/inner.jpg',
     cashierImage: 'p/cash.jpg',
@@ -181,11 +175,7 @@ describe('commitSettlementInfo', () => {
         phone: '139',
         bank: new Bank({ code: '102', name: '工商银行' }),
         branch: new BankBranch({ code: '102584', name: '工行南山支行' }),
-        address: new Address({
-          province: Province.from('440000', '广东省'),
-          city: City.from('440300', '深圳市'),
-          district: District.from('440305', '南山区'),
-        }),
+        address: sampleAddress(),
       }),
       publicAccount: new BankAccountInfo({
         holder: '对公户',

@@ -1,25 +1,26 @@
+import { readObject } from '@/api/json_reader';
 import {
   AggregateBusinessInfoParams,
   AggregateCertificateInfoParams,
   AggregateSettlementInfoParams,
   AggregateSubjectInfoParams,
   SubmitForReviewParams,
-} from '../../api/merchant/param/aggregate_applyment_params';
-import { validityEndDate } from '../../api/merchant/param/param_values';
-import { fuoiuApplymentApiService } from '../../api/merchant/service/fuoiu_applyment_api_service';
-import { Result } from '../../common/model/result';
-import type { AggregateApplyment } from '../../model/applyment';
-import { ApplymentEntityType } from '../../model/applyment_enums';
-import type { BusinessCategoryItem } from '../../model/business_category';
-import type { BankBranch } from '../../model/config/options';
-import type { TypeConfigs } from '../../model/config/type_configs';
-import { Pagination } from '../../model/paged/pagination';
-import type { Province } from '../../model/region';
+} from '@/api/merchant/param/aggregate_applyment_params';
+import { validityEndDate } from '@/api/merchant/param/param_values';
+import { fuoiuApplymentApiService } from '@/api/merchant/service/fuoiu_applyment_api_service';
+import { Result } from '@/common/model/result';
+import type { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType } from '@/model/applyment_enums';
+import type { BusinessCategoryItem } from '@/model/business_category';
+import type { BankBranch } from '@/model/config/options';
+import type { TypeConfigs } from '@/model/config/type_configs';
+import { Pagination } from '@/model/paged/pagination';
+import type { Province } from '@/model/region';
+
 import { AggregateApplymentMapper } from '../mapper/aggregate_applyment_mapper';
 import { AggregateBankBranchMapper, BankBranchMapperExt } from '../mapper/bank_branch_mapper';
 import { AggregateBusinessCategoryMapper } from '../mapper/business_category_mapper';
 import { BankMapper, ConfigTypesMapper, FeeRateItemMapper } from '../mapper/config_types_mapper';
-import { readObject } from '../mapper/json_reader';
 import { Mappers } from '../mapper/mapper';
 import { AggregateProvinceMapper } from '../mapper/region_mapper';
 import { AppPreference } from '../preference/app_preference';

@@ -1,9 +1,10 @@
 // Saves every section against the stand-in back-end and loads it back.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApplymentConfig } from '../../config/applyment_config';
-import { ResultExt } from '../../common/ext/result_ext';
-import type { Result } from '../../common/model/result';
-import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from '../../model/applyment_enums';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import type { Result } from '@/common/model/result';
+import { type ApplymentConfig } from '@/config/applyment_config';
+import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from '@/model/applyment_enums';
 import {
   AdditionInfo,
   BankAccountInfo,
@@ -12,12 +13,14 @@ import {
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../model/applyment_info';
-import { BankAccountType } from '../../model/config/options';
-import { Address, City, District, Province } from '../../model/region';
+} from '@/model/applyment_info';
+import { BankAccountType } from '@/model/config/options';
+import { Address, City, District, Province } from '@/model/region';
+import { standInForFile } from '@/test_support/stand_in';
+
+import { makeApplymentConfig } from '../app_state';
 import { AggregateApplymentRepository } from './aggregate_applyment_repository';
 import { MerchantRepository } from './merchant_repository';
-import { standInForFile } from '../../test_support/stand_in';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
 
 const MERCHANT = '1001';
@@ -43,7 +46,7 @@ const shopAddress = (type: ApplymentType) =>
   );
 
 beforeEach(async () => {
-  config = new ApplymentConfig();
+  config = makeApplymentConfig();
   await Promise.all([config.loadWechatConfigs(), config.loadAggregateConfigs()]);
 });
 
@@ -136,8 +139,7 @@ describe('WeChat channel', () => {
       endDate: '2039-04-17',
       isLongTerm: true,
     });
-    back.identityInfo = new IdentityInfo({
-      type: config.completeIdentityType('2'),
+    const legalPerson = {
       name: '王志远',
       idCardNumber: 'E12345678',
       frontImage: 'upload/f.jpg',
@@ -145,7 +147,8 @@ describe('WeChat channel', () => {
       beginDate: '2016-08-09',
       endDate: '2036-08-09',
       isLongTerm: false,
-    });
+    };
+    back.identityInfo = new IdentityInfo({ type: config.completeIdentityType('2'), ...legalPerson });
     ok(await repo().commitSubjectInfo(MERCHANT, back));
     back = ok(await repo().applymentInfo(MERCHANT));
     expect(back.subjectInfo).toMatchObject({
@@ -157,17 +160,7 @@ describe('WeChat channel', () => {
       endDate: '2099-12-31',
       isLongTerm: true,
     });
-    expect(back.identityInfo).toMatchObject({
-      id: back.subjectInfo?.id,
-      typeCode: '2',
-      name: '王志远',
-      idCardNumber: 'E12345678',
-      frontImage: 'upload/f.jpg',
-      backImage: 'upload/b.jpg',
-      beginDate: '2016-08-09',
-      endDate: '2036-08-09',
-      isLongTerm: false,
-    });
+    expect(back.identityInfo).toMatchObject({ id: back.subjectInfo?.id, typeCode: '2', ...legalPerson });
 
     // A later save from the loaded applyment, before the type objects are completed, keeps both types.
     back.identityInfo!.name = '王志强';
@@ -293,8 +286,7 @@ describe('aggregate channel', () => {
     });
     ok(await repo().commitCertificateInfo(MERCHANT, back));
     // Legal person's identity with its own end date.
-    back.identityInfo = new IdentityInfo({
-      ...back.identityInfo,
+    const legalPerson = {
       name: '王志远',
       idCardNumber: '440106197603120111',
       beginDate: '2016-08-09',
@@ -303,7 +295,8 @@ describe('aggregate channel', () => {
       frontImage: 'upload/f.jpg',
       backImage: 'upload/b.jpg',
       handheldImage: 'upload/h.jpg',
-    });
+    };
+    back.identityInfo = new IdentityInfo({ ...back.identityInfo, ...legalPerson });
     ok(await repo().commitSubjectInfo(MERCHANT, back));
     // Shop photos.
     back.businessInfo!.entranceImage = 'upload/head.jpg';
@@ -320,16 +313,7 @@ describe('aggregate channel', () => {
       certificateImage: 'upload/lic.jpg',
       otherImage: 'upload/other.jpg',
     });
-    expect(back.identityInfo).toMatchObject({
-      name: '王志远',
-      idCardNumber: '440106197603120111',
-      beginDate: '2016-08-09',
-      endDate: '2036-08-09',
-      isLongTerm: false,
-      frontImage: 'upload/f.jpg',
-      backImage: 'upload/b.jpg',
-      handheldImage: 'upload/h.jpg',
-    });
+    expect(back.identityInfo).toMatchObject(legalPerson);
     expect(back.businessInfo).toMatchObject({
       merchantName: '悦来茶餐厅',
       entranceImage: 'upload/head.jpg',
@@ -344,9 +328,7 @@ describe('aggregate channel', () => {
     const branch = ok(await repo().bankBranches(`${bank.name} 广州`)).list![0];
     const publicBranch = ok(await repo().bankBranches(`${publicBank.name} 深圳`)).list![0];
     const region = shopAddress(ApplymentType.aggregate)!;
-    back.settlementInfo = new SettlementInfo({
-      accountType: config.completeAccountType('2'),
-      settlementType: config.completeSettlementType('0'),
+    const settler = {
       bankcardImage: 'upload/card.jpg',
       idCardFrontImage: 'upload/sf.jpg',
       idCardBackImage: 'upload/sb.jpg',
@@ -356,6 +338,11 @@ describe('aggregate channel', () => {
       beginDate: '2018-07-08',
       endDate: '2038-07-08',
       isLongTerm: false,
+    };
+    back.settlementInfo = new SettlementInfo({
+      accountType: config.completeAccountType('2'),
+      settlementType: config.completeSettlementType('0'),
+      ...settler,
       bankAccount: new BankAccountInfo({
         holder: '王小明',
         number: '6222020200100001001',
@@ -378,17 +365,7 @@ describe('aggregate channel', () => {
     const s = back.settlementInfo!;
     expect(config.completeAccountType(s.accountType?.code)).toBe(types.accountTypes[0]);
     expect(config.completeSettlementType(s.settlementType?.code)).toBe(types.settlementTypes[1]);
-    expect(s).toMatchObject({
-      bankcardImage: 'upload/card.jpg',
-      idCardFrontImage: 'upload/sf.jpg',
-      idCardBackImage: 'upload/sb.jpg',
-      authorizationLetter: 'upload/proxy.jpg',
-      clearingAuthorizationLetter: 'upload/auth.jpg',
-      idCardNumber: '440106199001010022',
-      beginDate: '2018-07-08',
-      endDate: '2038-07-08',
-      isLongTerm: false,
-    });
+    expect(s).toMatchObject(settler);
     const acc = s.bankAccount!;
     expect([
       acc.holder,

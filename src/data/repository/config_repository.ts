@@ -1,7 +1,8 @@
-import { configApiService } from '../../api/config/config_api_service';
-import type { Result } from '../../common/model/result';
-import { UpdateInfo } from '../../model/update_info';
-import { downloadUrl } from '../api_service_module';
+import { downloadUrl } from '@/api/client/api_service_module';
+import { configApiService } from '@/api/config/config_api_service';
+import type { Result } from '@/common/model/result';
+import { UpdateInfo } from '@/model/update_info';
+
 import { UpdateInfoMapper } from '../mapper/update_info_mapper';
 import { AppPreference } from '../preference/app_preference';
 import { CallExt } from '../transformer/call_ext';
@@ -29,5 +30,10 @@ export class ConfigRepository {
       if (info.downloadUrl === undefined) return info;
       return new UpdateInfo({ ...info, downloadUrl: downloadUrl() + info.downloadUrl });
     });
+  }
+
+  /** Where the back-end serves the app's packages; the installer takes only those. */
+  downloadUrl(): string {
+    return downloadUrl();
   }
 }

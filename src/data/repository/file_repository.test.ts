@@ -1,11 +1,14 @@
 import type { ServerResponse } from 'node:http';
+
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResultExt } from '../../common/ext/result_ext';
-import { Status, type Result } from '../../common/model/result';
-import { useMemoryDeviceFiles, type MemoryDeviceFiles } from '../../platform/device_files';
-import { ImageCompressor } from '../../platform/image_compressor';
-import { captureLogs } from '../../platform/log';
-import { captureServerForFile, pointAppAt } from '../../test_support/capture_server';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { type Result, Status } from '@/common/model/result';
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from '@/platform/device_files';
+import { ImageCompressor } from '@/platform/image_compressor';
+import { captureLogs } from '@/platform/log';
+import { captureServerForFile, pointAppAt } from '@/test_support/capture_server';
+
 import { AppPreference } from '../preference/app_preference';
 import { FileRepository } from './file_repository';
 

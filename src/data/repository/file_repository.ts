@@ -1,20 +1,21 @@
-import { fileApiService } from '../../api/file/file_api_service';
-import { JsonResponse } from '../../api/json_response';
+import { fileApiService } from '@/api/file/file_api_service';
+import { JsonResponse } from '@/api/json_response';
 import {
   NetworkException,
   ResponseException,
   SystemException,
   TokenInvalidException,
-  describe,
-} from '../../common/exception/app_exception';
-import { FileHelper } from '../../common/helper/file_helper';
-import { Result } from '../../common/model/result';
-import type { UploadResult } from '../../model/upload_result';
-import { deviceFiles } from '../../platform/device_files';
-import { isBackendUrl } from '../../platform/backend_origin';
-import { isNotImageType } from '../../platform/image_cache/network_image_cache';
-import { ImageCompressor, type CompressOptions } from '../../platform/image_compressor';
-import { log } from '../../platform/log';
+} from '@/common/exception/app_exception';
+import { FileHelper } from '@/common/helper/file_helper';
+import { Result } from '@/common/model/result';
+import { AppConfig } from '@/config/app_config';
+import type { UploadResult } from '@/model/upload_result';
+import { isBackendUrl } from '@/platform/backend_origin';
+import { deviceFiles } from '@/platform/device_files';
+import { isNotImageType } from '@/platform/image_cache/network_image_cache';
+import { type CompressOptions, ImageCompressor } from '@/platform/image_compressor';
+import { describe, log } from '@/platform/log';
+
 import { UploadResultMapper } from '../mapper/upload_result_mapper';
 import { AppPreference } from '../preference/app_preference';
 import { CallExt, TOKEN_INVALID_MESSAGE } from '../transformer/call_ext';
@@ -171,7 +172,9 @@ export class FileRepository {
     try {
       const token = await this._token();
       // The login token goes to our own back-end only.
-      const headers: Record<string, string> = isBackendUrl(url) ? { 'X-Access-Token': token } : {};
+      const headers: Record<string, string> = isBackendUrl(url, AppConfig.current().apiServer)
+        ? { 'X-Access-Token': token }
+        : {};
       let response: Response;
       try {
         response = await fetch(url, { headers });

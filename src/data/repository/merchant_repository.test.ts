@@ -1,12 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ResultExt } from '../../common/ext/result_ext';
-import { Merchant } from '../../model/merchant';
-import { BusinessCategory, BusinessCategoryItem } from '../../model/business_category';
-import { Qrcode } from '../../model/qrcode';
-import { Address, City, District, Province } from '../../model/region';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { BusinessCategory, BusinessCategoryItem } from '@/model/business_category';
+import { Merchant } from '@/model/merchant';
+import { Qrcode } from '@/model/qrcode';
+import { Address, City, District, Province } from '@/model/region';
+import { captureServerForFile } from '@/test_support/capture_server';
+
 import { AppPreference } from '../preference/app_preference';
 import { MerchantRepository } from './merchant_repository';
-import { captureServerForFile } from '../../test_support/capture_server';
 
 const server = captureServerForFile({ token: 'tk-1' });
 let repo: MerchantRepository;

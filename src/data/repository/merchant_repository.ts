@@ -1,11 +1,13 @@
 import { stringify } from 'lossless-json';
-import { MerchantAccount, MerchantParams } from '../../api/merchant/param/merchant_params';
-import { QrcodeParams } from '../../api/merchant/param/qrcode_params';
-import { merchantApiService } from '../../api/merchant/service/merchant_api_service';
-import { Result } from '../../common/model/result';
-import type { Merchant } from '../../model/merchant';
-import type { Pagination } from '../../model/paged/pagination';
-import type { Device, Qrcode } from '../../model/qrcode';
+
+import { MerchantAccount, MerchantParams } from '@/api/merchant/param/merchant_params';
+import { QrcodeParams } from '@/api/merchant/param/qrcode_params';
+import { merchantApiService } from '@/api/merchant/service/merchant_api_service';
+import { Result } from '@/common/model/result';
+import type { Merchant } from '@/model/merchant';
+import type { Pagination } from '@/model/paged/pagination';
+import type { Device, Qrcode } from '@/model/qrcode';
+
 import { Mappers } from '../mapper/mapper';
 import { MerchantMapper } from '../mapper/merchant_mapper';
 import { PagedMapper } from '../mapper/paged_mapper';

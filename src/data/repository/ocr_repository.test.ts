@@ -1,4 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { OCRIDCardResult } from '@/api/ocr/model/ocr_recognition_result';
+import { OCRTokenResponse } from '@/api/ocr/model/ocr_token_response';
+import type { OCRApiService } from '@/api/ocr/service/ocr_api_service';
+import { SystemException } from '@/common/exception/app_exception';
+import { OCRException } from '@/common/exception/ocr_exception';
+import { ResultExt } from '@/common/ext/result_ext';
+import { type Result, Status } from '@/common/model/result';
+import { useMemoryDeviceFiles } from '@/platform/device_files';
+import { type KvStore, type MemoryKvStore, useMemoryKvStore } from '@/platform/kv_store';
+import { captureLogs } from '@/platform/log';
+import { ocrServiceAt } from '@/test_support/ocr_service';
+
 import type { FaultKind } from '../../../dev-backend/http.ts';
 import { SAMPLE_FILES, sampleBytes, type SampleKind } from '../../../dev-backend/seed/file_seed.ts';
 import {
@@ -12,17 +25,6 @@ import {
   TAIWAN_PERMIT,
 } from '../../../dev-backend/seed/ocr_seed.ts';
 import { testServerForFile } from '../../../dev-backend/test_server.ts';
-import { OCRIDCardResult } from '../../api/ocr/model/ocr_recognition_result';
-import { OCRTokenResponse } from '../../api/ocr/model/ocr_token_response';
-import { OCRApiServiceImpl, type OCRApiService } from '../../api/ocr/service/ocr_api_service';
-import { SystemException } from '../../common/exception/app_exception';
-import { OCRException } from '../../common/exception/ocr_exception';
-import { ResultExt } from '../../common/ext/result_ext';
-import { Status, type Result } from '../../common/model/result';
-import { useMemoryDeviceFiles } from '../../platform/device_files';
-import { captureLogs } from '../../platform/log';
-import { useMemoryKvStore, type KvStore, type MemoryKvStore } from '../../platform/kv_store';
-import { ApiClient } from '../api_service_module';
 import { OCRPreference } from '../preference/ocr_preference';
 import { OCRRepository } from './ocr_repository';
 
@@ -54,15 +56,7 @@ beforeEach(async () => {
   for (const kind of Object.keys(SAMPLE_FILES) as SampleKind[]) {
     await files.write(pathOf(kind), new Uint8Array(sampleBytes(kind)));
   }
-  const client = new ApiClient({
-    baseUrl: '',
-    platform: 'Android',
-    connectTimeout: 0,
-    receiveTimeout: 0,
-    sendTimeout: 0,
-  });
-  // The OCR host is configured without a trailing "/".
-  service = new OCRApiServiceImpl(client, server.base.slice(0, -1));
+  service = ocrServiceAt(server.base);
   repository = makeRepository();
 });
 

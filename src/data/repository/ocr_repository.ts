@@ -1,16 +1,17 @@
-import type { OCRApiService, OCRIDCardSide } from '../../api/ocr/service/ocr_api_service';
-import { ocrApiService } from '../../api/ocr/service/ocr_api_service';
-import { SystemException } from '../../common/exception/app_exception';
-import { OCRException } from '../../common/exception/ocr_exception';
-import { Result } from '../../common/model/result';
-import { AppConfig } from '../../config/app_config';
-import type { OCRBankcard } from '../../model/ocr/ocr_bankcard';
-import type { OCRIDCard } from '../../model/ocr/ocr_id_card';
-import type { OCRLicense } from '../../model/ocr/ocr_license';
-import type { OCRPassport } from '../../model/ocr/ocr_passport';
-import type { OCRPermit } from '../../model/ocr/ocr_permit';
-import { deviceFiles } from '../../platform/device_files';
-import type { JsonObject } from '../mapper/json_reader';
+import type { JsonObject } from '@/api/json_reader';
+import type { OCRApiService, OCRIDCardSide } from '@/api/ocr/service/ocr_api_service';
+import { ocrApiService } from '@/api/ocr/service/ocr_api_service';
+import { SystemException } from '@/common/exception/app_exception';
+import { OCRException } from '@/common/exception/ocr_exception';
+import { Result } from '@/common/model/result';
+import { AppConfig } from '@/config/app_config';
+import type { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import type { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import type { OCRLicense } from '@/model/ocr/ocr_license';
+import type { OCRPassport } from '@/model/ocr/ocr_passport';
+import type { OCRPermit } from '@/model/ocr/ocr_permit';
+import { deviceFiles } from '@/platform/device_files';
+
 import type { Mapper } from '../mapper/mapper';
 import {
   OCRBankcardMapper,

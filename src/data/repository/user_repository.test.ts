@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ResultExt } from '../../common/ext/result_ext';
-import { TokenInvalidException } from '../../common/exception/app_exception';
-import { standInForFile } from '../../test_support/stand_in';
+
+import { TokenInvalidException } from '@/common/exception/app_exception';
+import { ResultExt } from '@/common/ext/result_ext';
+import { standInForFile } from '@/test_support/stand_in';
+
 import { AppPreference } from '../preference/app_preference';
 import { ConfigRepository } from './config_repository';
 import { UserRepository } from './user_repository';

@@ -1,12 +1,13 @@
-import { ResetPasswordParams } from '../../api/user/param/reset_password_params';
-import { SendCaptchaParams } from '../../api/user/param/send_captcha_params';
-import { userApiService } from '../../api/user/user_api_service';
-import { merchantApiService } from '../../api/merchant/service/merchant_api_service';
-import { EncodeExt } from '../../common/ext/encode_ext';
-import { Result } from '../../common/model/result';
-import { TradeOverview } from '../../model/trade_overview';
-import { LoginResult, type User } from '../../model/user';
-import { readObject, str } from '../mapper/json_reader';
+import { readObject, str } from '@/api/json_reader';
+import { merchantApiService } from '@/api/merchant/service/merchant_api_service';
+import { ResetPasswordParams } from '@/api/user/param/reset_password_params';
+import { SendCaptchaParams } from '@/api/user/param/send_captcha_params';
+import { userApiService } from '@/api/user/user_api_service';
+import { EncodeExt } from '@/common/ext/encode_ext';
+import { Result } from '@/common/model/result';
+import { TradeOverview } from '@/model/trade_overview';
+import { LoginResult, type User } from '@/model/user';
+
 import { Mappers } from '../mapper/mapper';
 import {
   ApplymentCountOverviewMapper,

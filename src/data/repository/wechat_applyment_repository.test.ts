@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
 import { isLosslessNumber } from 'lossless-json';
-import { ResultExt } from '../../common/ext/result_ext';
-import { WeChatApplyment } from '../../model/applyment';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { WeChatApplyment } from '@/model/applyment';
 import {
   AdditionInfo,
   BankAccountInfo,
@@ -10,11 +11,11 @@ import {
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../model/applyment_info';
-import { BusinessCategory, BusinessCategoryItem } from '../../model/business_category';
-import { Bank, BankAccountType, BankBranch, CertificateType, IdentityType } from '../../model/config/options';
-import { Address, City, District, Province } from '../../model/region';
-import { captureServerForFile } from '../../test_support/capture_server';
+} from '@/model/applyment_info';
+import { Bank, BankAccountType, BankBranch, CertificateType, IdentityType } from '@/model/config/options';
+import { captureServerForFile } from '@/test_support/capture_server';
+
+import { sampleAddress, sampleCategory } from './applyment_fixtures';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
 
 const server = captureServerForFile({ token: 'tk-w' });
@@ -24,15 +25,6 @@ beforeAll(() => {
 });
 
 const P = 'api/business/merchant/';
-const item = (level: number, code: string) =>
-  new BusinessCategoryItem({ level, code, name: `n${code}`, parentCode: '' });
-const address = () =>
-  new Address({
-    province: Province.from('440000', '广东省'),
-    city: City.from('440300', '深圳市'),
-    district: District.from('440305', '南山区'),
-    detail: '科技园1号',
-  });
 
 describe('requests keyed by the merchant', () => {
   it.each([
@@ -74,14 +66,10 @@ describe('commitBasicInfo', () => {
         id: '9007199254740993',
         merchantName: '小店',
         merchantShortName: '小',
-        category: new BusinessCategory({
-          level1: item(1, '1'),
-          level2: item(2, '11'),
-          level3: item(3, '111'),
-        }),
+        category: sampleCategory(),
         servicePhone: '0755',
         shopName: '总店',
-        address: address(),
+        address: sampleAddress('科技园1号'),
         entranceImage: 'p/door.jpg',
         indoorImage: 'p/in.jpg',
         specialQualifications: 'p/sq.jpg',
@@ -245,7 +233,7 @@ describe('commitSettlementInfo', () => {
         phone: '不发送',
         bank: new Bank({ code: 'ICBC', name: '工商银行' }),
         branch: new BankBranch({ code: '102584', name: '工行南山支行' }),
-        address: address(),
+        address: sampleAddress('科技园1号'),
       }),
     });
     await repo.commitSettlementInfo('1001', new WeChatApplyment({ settlementInfo: settlement }));

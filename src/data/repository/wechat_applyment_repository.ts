@@ -1,17 +1,18 @@
+import { validityEndDate } from '@/api/merchant/param/param_values';
 import {
   WechatBusinessInfoParams,
   WechatSettlementInfoParams,
   WechatSubjectInfoParams,
-} from '../../api/merchant/param/wechat_applyment_params';
-import { validityEndDate } from '../../api/merchant/param/param_values';
-import { wechatApplymentApiService } from '../../api/merchant/service/wechat_applyment_api_service';
-import type { Result } from '../../common/model/result';
-import type { WeChatApplyment } from '../../model/applyment';
-import { CategoryExt, type BusinessCategoryItem } from '../../model/business_category';
-import type { BankBranch } from '../../model/config/options';
-import type { TypeConfigs } from '../../model/config/type_configs';
-import { Pagination } from '../../model/paged/pagination';
-import type { Province } from '../../model/region';
+} from '@/api/merchant/param/wechat_applyment_params';
+import { wechatApplymentApiService } from '@/api/merchant/service/wechat_applyment_api_service';
+import type { Result } from '@/common/model/result';
+import type { WeChatApplyment } from '@/model/applyment';
+import { type BusinessCategoryItem, CategoryExt } from '@/model/business_category';
+import type { BankBranch } from '@/model/config/options';
+import type { TypeConfigs } from '@/model/config/type_configs';
+import { Pagination } from '@/model/paged/pagination';
+import type { Province } from '@/model/region';
+
 import { WechatBankBranchMapper } from '../mapper/bank_branch_mapper';
 import { WechatBusinessCategoryMapper } from '../mapper/business_category_mapper';
 import { ConfigTypesMapper } from '../mapper/config_types_mapper';

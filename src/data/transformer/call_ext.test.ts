@@ -1,16 +1,14 @@
-import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
-import { JsonResponse } from '../../api/json_response';
-import {
-  NetworkException,
-  ResponseException,
-  TokenInvalidException,
-} from '../../common/exception/app_exception';
-import { ResultExt } from '../../common/ext/result_ext';
-import { Result, Status } from '../../common/model/result';
-import { captureLogs } from '../../platform/log';
-import { HttpClientError } from '../exception/http_client_error';
-import { reqStr, readObject } from '../mapper/json_reader';
+import { describe, expect, it } from 'vitest';
+
+import { HttpClientError } from '@/api/client/http_client_error';
+import { readObject, reqStr } from '@/api/json_reader';
+import { JsonResponse } from '@/api/json_response';
+import { NetworkException, ResponseException, TokenInvalidException } from '@/common/exception/app_exception';
+import { ResultExt } from '@/common/ext/result_ext';
+import { Result, Status } from '@/common/model/result';
+import { captureLogs } from '@/platform/log';
+
 import { CallExt } from './call_ext';
 
 const envelope = (json: Record<string, unknown>) => Promise.resolve().then(() => JsonResponse.fromJson(json));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Bank, BankAccountType, FeeRateItem, IdentityType, SettlementType } from './options';
 import { TypeConfigs } from './type_configs';
 

@@ -1,4 +1,11 @@
-import { Bank, BankAccountType, CertificateType, FeeRateItem, IdentityType, SettlementType } from './options';
+import {
+  type Bank,
+  type BankAccountType,
+  type CertificateType,
+  type FeeRateItem,
+  type IdentityType,
+  type SettlementType,
+} from './options';
 
 /** One channel's option lists. */
 export class TypeConfigs {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { OCRBankcard } from './ocr_bankcard';
 import { OCRIDCard } from './ocr_id_card';
 import { OCRLicense } from './ocr_license';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Pagination } from './pagination';
 
 const items = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);

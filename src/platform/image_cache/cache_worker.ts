@@ -1,6 +1,7 @@
 // The cache index in SQLite on the origin-private file system (the SAH pool VFS), off the UI thread.
 
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+
 import type { IndexRequest, WorkerMessage } from './index_messages';
 import { SqliteImageIndex } from './sqlite_image_index';
 

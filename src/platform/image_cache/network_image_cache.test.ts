@@ -1,8 +1,11 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileHelper } from '../../common/helper/file_helper';
-import { useMemoryDeviceFiles, type MemoryDeviceFiles } from '../device_files';
+
+import { FileHelper } from '@/common/helper/file_helper';
+
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from '../device_files';
 import { MemoryImageIndex } from './image_index';
 import { ImageLoadError, NetworkImageCache, setImageTokenProvider } from './network_image_cache';
 
@@ -47,8 +50,10 @@ beforeEach(() => {
   files = useMemoryDeviceFiles();
   index = new MemoryImageIndex();
   cache = new NetworkImageCache(async () => index);
-  vi.stubEnv('VITE_API_SERVER', base);
-  setImageTokenProvider(() => 'tok-9');
+  setImageTokenProvider(
+    () => 'tok-9',
+    () => base,
+  );
 });
 
 const url = (path: string) => `${base}upload/view/${path}`;
@@ -97,7 +102,10 @@ describe('NetworkImageCache', () => {
   });
 
   it('sends the empty text when nobody is signed in', async () => {
-    setImageTokenProvider(() => undefined);
+    setImageTokenProvider(
+      () => undefined,
+      () => base,
+    );
     await cache.load(url('a.jpg'));
     expect(seen[0].headers['x-access-token']).toBe('');
   });

@@ -2,12 +2,11 @@
 // the bytes are files below the temporary directory, so the settings' cache size counts them and
 // clearing the cache removes them; the index lives in SQLite in a worker (see cache_worker.ts).
 
-import { describe } from '../../common/exception/app_exception';
-import { deviceFiles } from '../device_files';
-import { log } from '../log';
 import { isBackendUrl } from '../backend_origin';
-import { MemoryImageIndex, type CacheRow, type ImageIndex } from './image_index';
-import { imageToken, setImageTokenProvider } from './image_token';
+import { deviceFiles } from '../device_files';
+import { describe, log } from '../log';
+import { type CacheRow, type ImageIndex, MemoryImageIndex } from './image_index';
+import { imageToken, imageTokenServer, setImageTokenProvider } from './image_token';
 import { openImageIndex } from './worker_image_index';
 
 /** The cache's folder in the temporary directory. */
@@ -26,7 +25,7 @@ export function isNotImageType(contentType: string): boolean {
 
 /** The headers of an image request: the login token, for our own back-end only. */
 export function imageRequestHeaders(url: string): Record<string, string> {
-  return isBackendUrl(url) ? { 'X-Access-Token': imageToken() } : {};
+  return isBackendUrl(url, imageTokenServer()) ? { 'X-Access-Token': imageToken() } : {};
 }
 
 export class ImageLoadError extends Error {

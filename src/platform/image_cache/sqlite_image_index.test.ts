@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryImageIndex, type CacheRow } from './image_index';
+
+import { type CacheRow, MemoryImageIndex } from './image_index';
 import { SqliteImageIndex } from './sqlite_image_index';
 
 const sqlite3 = await sqlite3InitModule();

@@ -1,6 +1,7 @@
 // The cache index as an SQLite table; runs wherever the database is (the cache worker, tests).
 
 import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+
 import type { CacheRow } from './image_index';
 
 const SCHEMA = `

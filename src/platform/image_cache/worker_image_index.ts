@@ -2,7 +2,7 @@
 // origin-private file system is not available.
 
 import { log } from '../log';
-import { MemoryImageIndex, type CacheRow, type ImageIndex } from './image_index';
+import { type CacheRow, type ImageIndex, MemoryImageIndex } from './image_index';
 import type { IndexCall, WorkerMessage } from './index_messages';
 
 const OPEN_TIMEOUT_MS = 5000;

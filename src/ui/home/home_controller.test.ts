@@ -1,10 +1,12 @@
 import { when } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UpdateInfo } from '../../model/update_info';
-import { useRecordingInstallerForTests } from '../../platform/app_installer';
-import { captureLogs } from '../../platform/log';
-import { setPlatformForTests } from '../../platform/platform';
-import { startStandIn, type StandIn } from '../../test_support/stand_in';
+
+import { UpdateInfo } from '@/model/update_info';
+import { useRecordingInstallerForTests } from '@/platform/app_installer';
+import { captureLogs } from '@/platform/log';
+import { setPlatformForTests } from '@/platform/platform';
+import { type StandIn, startStandIn } from '@/test_support/stand_in';
+
 import { EXIT_WINDOW_MS, HomeController } from './home_controller';
 
 let standIn: StandIn;

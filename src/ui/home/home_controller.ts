@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { downloadUrl } from '../../data/api_service_module';
-import { ConfigRepository } from '../../data/repository/config_repository';
-import type { UpdateInfo } from '../../model/update_info';
-import { appPackageInfo, parseBuildNumber } from '../../platform/app_info';
-import { installUpdate } from '../../platform/app_installer';
-import { openImageIndexWhenIdle } from '../../platform/image_cache/open_when_idle';
-import { log } from '../../platform/log';
-import { isAndroid } from '../../platform/platform';
+
+import { ConfigRepository } from '@/data/repository/config_repository';
+import type { UpdateInfo } from '@/model/update_info';
+import { appPackageInfo, parseBuildNumber } from '@/platform/app_info';
+import { installUpdate } from '@/platform/app_installer';
+import { openImageIndexWhenIdle } from '@/platform/image_cache/open_when_idle';
+import { log } from '@/platform/log';
+import { isAndroid } from '@/platform/platform';
 
 /** A second back press within this many ms leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -91,7 +91,9 @@ export class HomeController {
     const url = info.downloadUrl;
     if (url === undefined) return;
     const title = url.slice(url.lastIndexOf('/') + 1);
-    const answer = await installUpdate({ url, title, description: '应用更新', storeId: '1' }, downloadUrl);
+    const answer = await installUpdate({ url, title, description: '应用更新', storeId: '1' }, () =>
+      this._configRepository.downloadUrl(),
+    );
     log(`download start: ${answer}-${info.toString()}`);
   }
 

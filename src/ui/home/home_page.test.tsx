@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLifecycle } from '../../config/user_lifecycle';
-import { UpdateInfo } from '../../model/update_info';
-import { put, resetRegistryForTests } from '../../platform/registry';
-import * as toast from '../../platform/toast';
+
+import { UserLifecycle } from '@/config/user_lifecycle';
+import { makeUserLifecycle } from '@/data/app_state';
+import { UpdateInfo } from '@/model/update_info';
+import { put, resetRegistryForTests } from '@/platform/registry';
+import * as toast from '@/platform/toast';
+
 import { HomePage } from './home_page';
 
 vi.mock('./index/home_index_page', () => ({
@@ -31,7 +34,7 @@ vi.mock('./mine/mine_page', () => ({
 beforeEach(() => {
   resetRegistryForTests();
   vi.spyOn(UserLifecycle.prototype, 'onInit').mockImplementation(() => {});
-  put(new UserLifecycle());
+  put(makeUserLifecycle());
 });
 
 describe('HomePage', () => {

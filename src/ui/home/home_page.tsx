@@ -1,20 +1,23 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { HeadStart } from '../../common/helper/head_start';
-import type { Result } from '../../common/model/result';
-import { messages, useStrings } from '../../config/localization/localization';
-import { UserLifecycle } from '../../config/user_lifecycle';
-import type { TradeOverview } from '../../model/trade_overview';
-import type { Page } from '../../platform/navigation';
-import { find, put } from '../../platform/registry';
-import { showToast } from '../../platform/toast';
+
+import type { HeadStart } from '@/common/helper/head_start';
+import type { Result } from '@/common/model/result';
+import { messages, useStrings } from '@/config/localization/localization';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import type { TradeOverview } from '@/model/trade_overview';
+import type { Page } from '@/platform/navigation';
+import { find, put } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+
 import { HomeController, HomeTab } from './home_controller';
 import type { HomeTabPage } from './home_tab_page';
 import { HomeIndexPage } from './index/home_index_page';
 import { HomeMerchantPage } from './merchant/home_merchant_page';
 import { HomeMinePage } from './mine/mine_page';
 import { UpdateDialog } from './update_dialog';
+
 import './home_page.css';
 
 export interface HomeTabEntry {

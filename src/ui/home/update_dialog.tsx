@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useMessages, useStrings } from '../../config/localization/localization';
+
+import { useMessages, useStrings } from '@/config/localization/localization';
+
 import { AlertDialog, type AlertDialogAction } from '../widget/alert_dialog';
 import type { HomeController } from './home_controller';
 
@@ -18,7 +20,9 @@ export const UpdateDialog = observer(function UpdateDialog({
   const actions: AlertDialogAction[] = [
     ...(info.forceUpdate
       ? []
-      : [{ text: strings.cancel, color: 'grey' as const, onTap: () => request.closed(false) }]),
+      : [
+          { text: strings.cancel, color: 'grey' as const, onTap: () => request.closed(false), cancels: true },
+        ]),
     { text: strings.confirm, color: 'blue', onTap: () => request.closed(true) },
   ];
   return (

@@ -1,9 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { log } from '../../platform/log';
-import type { Page } from '../../platform/navigation';
-import { isNetworkAddress, WebView, type WebViewController } from '../../platform/web_view';
+
+import { log } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import { isNetworkAddress, WebView, type WebViewController } from '@/platform/web_view';
+
 import { SecondaryAppBar } from '../widget/secondary_app_bar';
+
 import './web_view_page.css';
 
 /** One web page, from the network or packaged with the app, under the common back bar. */

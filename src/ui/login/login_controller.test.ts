@@ -1,19 +1,25 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenName } from '../../test_support/screens';
-import type { Page } from '../../platform/navigation';
-import { ApplymentConfig } from '../../config/applyment_config';
-import { UserLifecycle } from '../../config/user_lifecycle';
-import { UserRepository } from '../../data/repository/user_repository';
-import { captureLogs } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { put, resetRegistryForTests } from '../../platform/registry';
-import * as toast from '../../platform/toast';
-import { startStandIn, type StandIn } from '../../test_support/stand_in';
+
+import { ApplymentConfig } from '@/config/applyment_config';
+import { setLoggedInRoute, UserLifecycle } from '@/config/user_lifecycle';
+import { makeApplymentConfig, makeUserLifecycle } from '@/data/app_state';
+import { UserRepository } from '@/data/repository/user_repository';
+import { captureLogs } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import { navigation } from '@/platform/navigation';
+import { put, resetRegistryForTests } from '@/platform/registry';
+import * as toast from '@/platform/toast';
+import { lazyHomePage } from '@/router/lazy_routes';
+import { screenName } from '@/test_support/screens';
+import { type StandIn, startStandIn } from '@/test_support/stand_in';
+
 import { LoadingView } from '../widget/loading_view';
 import { LoginController } from './login_controller';
 
 vi.mock('../home/home_page', () => ({ HomePage: class HomePage {} }));
-vi.mock('../../ui_toolkit', () => ({}));
+vi.mock('@/ui_toolkit', () => ({}));
+
+setLoggedInRoute(lazyHomePage);
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -33,8 +39,8 @@ beforeEach(() => {
   vi.spyOn(UserLifecycle.prototype, 'loadUser').mockImplementation(loadUser);
   vi.spyOn(ApplymentConfig.prototype, 'onInit').mockImplementation(() => {});
   vi.spyOn(ApplymentConfig.prototype, 'loadConfigs').mockImplementation(loadConfigs);
-  put(new UserLifecycle());
-  put(new ApplymentConfig());
+  put(makeUserLifecycle());
+  put(makeApplymentConfig());
 });
 
 function ready(): LoginController {

@@ -1,15 +1,16 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { ResultExt } from '../../common/ext/result_ext';
-import { messages } from '../../config/localization/localization';
-import { ApplymentConfig } from '../../config/applyment_config';
-import { UserLifecycle } from '../../config/user_lifecycle';
-import { UserRepository } from '../../data/repository/user_repository';
-import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { find } from '../../platform/registry';
-import { showToast } from '../../platform/toast';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { ApplymentConfig } from '@/config/applyment_config';
+import { messages } from '@/config/localization/localization';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import { UserRepository } from '@/data/repository/user_repository';
+import { log } from '@/platform/log';
+import { navigation } from '@/platform/navigation';
+import { find } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+
 import { LoadingView } from '../widget/loading_view';
-import { lazyHomePage } from '../../router/lazy_routes';
 import { TextController } from '../widget/text_controller';
 
 export class LoginController {
@@ -76,7 +77,7 @@ export class LoginController {
       showToast(messages().loginSuccess);
       void this._userLifecycle.loadUser();
       this._applymentConfig.loadConfigs();
-      void navigation.offAll(lazyHomePage);
+      this._userLifecycle.showLoggedIn();
     } else {
       showToast(`${messages().loginFailure}: ${ResultExt.message(result)}`);
     }

@@ -1,16 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../config/style/text_styles';
-import type { Page } from '../../platform/navigation';
-import { put } from '../../platform/registry';
+
+import { useStrings } from '@/config/localization/localization';
+import { Palette } from '@/config/style/color';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+
 import { CommitButton } from '../widget/commit_button';
 import { InputFieldWithIcon, type KeyboardType } from '../widget/input_field_with_icon';
-import { LoginController } from './login_controller';
 import type { TextController } from '../widget/text_controller';
+import { LoginController } from './login_controller';
+
+import '../widget/shared_styles.css';
 import './login_page.css';
-import { Palette } from '../../config/style/color';
 
 /** The sign-in screen: account, password, "记住密码", "忘记密码" and "登录". */
 export class LoginPage implements Page {
@@ -69,7 +73,7 @@ const LoginView = observer(function LoginView({ controller }: Props): ReactNode 
           <div className="app-login-options">
             <button
               type="button"
-              className="app-login-remember"
+              className="app-login-remember app-plain-button"
               onClick={() => controller.switchRememberPassword()}
             >
               <RememberBox controller={controller} />
@@ -77,7 +81,7 @@ const LoginView = observer(function LoginView({ controller }: Props): ReactNode 
             </button>
             <button
               type="button"
-              className="app-login-forgot"
+              className="app-login-forgot app-plain-button"
               style={TextStyleExt.bold(TextStyleExt.withColor(TextStyles.content, Palette.primary))}
               onClick={() => controller.onResetPassword()}
             >

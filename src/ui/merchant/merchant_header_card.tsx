@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { TextStyleExt, TextStyles } from '../../config/style/text_styles';
-import type { Merchant } from '../../model/merchant';
+
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import type { Merchant } from '@/model/merchant';
+
+import '../widget/shared_styles.css';
 import './merchant_header_card.css';
 
 export interface MerchantHeaderCardProps {
@@ -15,7 +18,7 @@ export function MerchantHeaderCard({ merchant, onTap }: MerchantHeaderCardProps)
     <>
       <img className="app-merchant-header-avatar" src="assets/merchant/ic_merchant_avatar.png" alt="" />
       <div className="app-merchant-header-texts">
-        <div className="app-merchant-header-name" style={TextStyleExt.bold(TextStyles.item)}>
+        <div className="app-merchant-header-name app-one-line" style={TextStyleExt.bold(TextStyles.item)}>
           <bdi>{merchant?.customerName ?? ''}</bdi>
         </div>
         <div className="app-merchant-header-contact">

@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkException } from '../../common/exception/app_exception';
-import { Result } from '../../common/model/result';
-import { post } from '../../config/event_bus';
-import { ApplymentReviewStatus } from '../../model/applyment_enums';
-import { WeChatApplyment, AggregateApplyment } from '../../model/applyment';
-import { Merchant } from '../../model/merchant';
-import { Address, City, Province } from '../../model/region';
-import { captureLogs } from '../../platform/log';
-import * as toast from '../../platform/toast';
-import { deferred } from '../../test_support/deferred';
+
+import { NetworkException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { post } from '@/config/event_bus';
+import { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import { Address, City, Province } from '@/model/region';
+import { captureLogs } from '@/platform/log';
+import * as toast from '@/platform/toast';
+import { deferred } from '@/test_support/deferred';
+
 import { LoadingView } from '../widget/loading_view';
 import {
   AggregateApplymentStatusChangedEvent,

@@ -1,14 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { ResultExt } from '../../common/ext/result_ext';
-import { ApplymentConfig } from '../../config/applyment_config';
-import { register, unregister } from '../../config/event_bus';
-import { MerchantRepository } from '../../data/repository/merchant_repository';
-import { WechatApplymentRepository } from '../../data/repository/wechat_applyment_repository';
-import { ApplymentReviewStatus } from '../../model/applyment_enums';
-import { Merchant } from '../../model/merchant';
-import { log } from '../../platform/log';
-import { find } from '../../platform/registry';
-import { showToast } from '../../platform/toast';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { ApplymentConfig } from '@/config/applyment_config';
+import { register, unregister } from '@/config/event_bus';
+import { MerchantRepository } from '@/data/repository/merchant_repository';
+import { WechatApplymentRepository } from '@/data/repository/wechat_applyment_repository';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import { log } from '@/platform/log';
+import { find } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+
 import { LoadingView } from '../widget/loading_view';
 import {
   AggregateApplymentStatusChangedEvent,

@@ -1,10 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../config/localization/localization';
-import type { Merchant } from '../../model/merchant';
-import { navigation, type Page } from '../../platform/navigation';
-import { put } from '../../platform/registry';
+
+import { useStrings } from '@/config/localization/localization';
+import type { Merchant } from '@/model/merchant';
+import { navigation, type Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+
 import { SecondaryAppBar } from '../widget/secondary_app_bar';
 import { SwipeTabs } from '../widget/swipe_tabs';
 import { ApplymentListPage } from './applyment/applyment_list_page';
@@ -13,6 +15,7 @@ import { LoginCodePage } from './login/login_code_page';
 import { MerchantHeaderCard } from './merchant_header_card';
 import { MerchantManagementController } from './merchant_management_controller';
 import { QrcodeListPage } from './qrcode/qrcode_list_page';
+
 import './merchant_management_page.css';
 
 /** One merchant's hub: header card, then its applyments, QR codes and login code as tabs. */

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../platform/log';
+
+import { captureLogs } from '@/platform/log';
+
 import { click, mount } from '../widget/test_dom';
 import { policyLinkTarget, PrivacyPolicyAlert } from './privacy_policy_dialog';
 

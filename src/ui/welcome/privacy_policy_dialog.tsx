@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { useStrings } from '../../config/localization/localization';
-import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { lazyWebViewPage } from '../../router/lazy_routes';
-import { packagedFolderUrl, WebView, type NavigationDecision } from '../../platform/web_view';
+
+import { useStrings } from '@/config/localization/localization';
+import { log } from '@/platform/log';
+import { navigation } from '@/platform/navigation';
+import { type NavigationDecision, packagedFolderUrl, WebView } from '@/platform/web_view';
+import { lazyWebViewPage } from '@/router/lazy_routes';
+
 import { AlertDialog } from '../widget/alert_dialog';
 import type { PrivacyPolicyRequest } from './welcome_controller';
+
 import './privacy_policy_dialog.css';
 
 export const POLICY_PAGE = 'assets/agreement/policy_dialog.html';

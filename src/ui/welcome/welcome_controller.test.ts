@@ -1,21 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLifecycle } from '../../config/user_lifecycle';
-import { AppPreference } from '../../data/preference/app_preference';
-import { exitApp } from '../../platform/app_exit';
-import { useMemoryKvStore, type MemoryKvStore } from '../../platform/kv_store';
-import { captureLogs } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import type { Page } from '../../platform/navigation';
-import { prepareNextScreen } from '../../router/lazy_routes';
-import { screenName } from '../../test_support/screens';
+
+import { makeUserLifecycle } from '@/data/app_state';
+import { AppPreference } from '@/data/preference/app_preference';
+import { exitApp } from '@/platform/app_exit';
+import { type MemoryKvStore, useMemoryKvStore } from '@/platform/kv_store';
+import { captureLogs } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import { navigation } from '@/platform/navigation';
+import { prepareNextScreen } from '@/router/lazy_routes';
+import { screenName } from '@/test_support/screens';
+
 import { WelcomeController } from './welcome_controller';
 
 vi.mock('../home/home_page', () => ({ HomePage: class HomePage {} }));
 vi.mock('../login/login_page', () => ({ LoginPage: class LoginPage {} }));
-vi.mock('../../ui_toolkit', () => ({}));
-vi.mock('../../platform/app_exit', () => ({ exitApp: vi.fn() }));
-vi.mock('../../router/lazy_routes', async (original) => {
-  const real = await original<typeof import('../../router/lazy_routes')>();
+vi.mock('@/ui_toolkit', () => ({}));
+vi.mock('@/platform/app_exit', () => ({ exitApp: vi.fn() }));
+vi.mock('@/router/lazy_routes', async (original) => {
+  const real = await original<typeof import('@/router/lazy_routes')>();
   return { ...real, prepareNextScreen: vi.fn(real.prepareNextScreen) };
 });
 
@@ -36,7 +38,7 @@ afterEach(() => {
 
 /** Runs the ready hook until the controller has decided. */
 async function start(): Promise<WelcomeController> {
-  const c = new WelcomeController(new UserLifecycle());
+  const c = new WelcomeController(makeUserLifecycle());
   c.onReady();
   await vi.advanceTimersByTimeAsync(0);
   return c;

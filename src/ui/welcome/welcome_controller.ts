@@ -1,12 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { UserLifecycle } from '../../config/user_lifecycle';
-import { exitApp } from '../../platform/app_exit';
-import { afterNextPaint } from '../../platform/idle';
-import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { find } from '../../platform/registry';
-import type { LazyPage } from '../../platform/lazy_page';
-import { prepareNextScreen } from '../../router/lazy_routes';
+
+import { UserLifecycle } from '@/config/user_lifecycle';
+import { exitApp } from '@/platform/app_exit';
+import { afterNextPaint } from '@/platform/idle';
+import type { LazyPage } from '@/platform/lazy_page';
+import { log } from '@/platform/log';
+import { navigation } from '@/platform/navigation';
+import { find } from '@/platform/registry';
+import { prepareNextScreen } from '@/router/lazy_routes';
 
 /** How long the welcome screen stays before it moves on. */
 export const WELCOME_DELAY_MS = 1000;

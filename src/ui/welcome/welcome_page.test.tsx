@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
+
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { BOOT_SCREEN_ID, takeOverBootScreen, WelcomeSpinner } from './welcome_page';
 
 /** The markup a parser makes of `html`, without the whitespace between tags. */

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
-import type { Page } from '../../platform/navigation';
-import { find } from '../../platform/registry';
+import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
+
+import type { Page } from '@/platform/navigation';
+import { find } from '@/platform/registry';
+
 import { PrivacyPolicyAlert } from './privacy_policy_dialog';
 import { WelcomeController } from './welcome_controller';
+
 import './welcome_page.css';
 
 /** The id of the welcome screen that index.html draws before any script runs. */

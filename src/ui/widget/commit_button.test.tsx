@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommitButton } from './commit_button';
 import { click, mount } from './test_dom';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { TextStyles } from '../../config/style/text_styles';
-import { paletteCss } from '../../config/style/color';
+
+import { paletteCss } from '@/config/style/color';
+import { TextStyles } from '@/config/style/text_styles';
 
 export interface EdgeInsets {
   left?: number;

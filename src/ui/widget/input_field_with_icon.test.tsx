@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { InputFieldWithIcon, type KeyboardType } from './input_field_with_icon';
 import { mount } from './test_dom';
 

@@ -1,6 +1,8 @@
 import type { ClipboardEvent, ReactNode } from 'react';
+
+import { paletteCss } from '@/config/style/color';
+
 import './input_field_with_icon.css';
-import { paletteCss } from '../../config/style/color';
 
 export type KeyboardType = 'text' | 'number' | 'visiblePassword';
 

@@ -1,8 +1,10 @@
-import { useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+import { type ReactNode, type SyntheticEvent, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { log } from '../../platform/log';
+
+import { paletteCss } from '@/config/style/color';
+import { log } from '@/platform/log';
+
 import './loading_view.css';
-import { paletteCss } from '../../config/style/color';
 
 // One overlay for the whole app. Shows are not counted: a show while shown is ignored and
 // the first hide removes the layer, whoever shows or hides it.
@@ -95,7 +97,7 @@ export function LoadingViewHost(): ReactNode {
           width: 80,
           height: 80,
           borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.6)',
+          background: paletteCss('loadingBackground'),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

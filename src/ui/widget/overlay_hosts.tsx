@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ToastHost } from '../../platform/toast_host';
+
+import { ToastHost } from '@/platform/toast_host';
+
 import { LoadingViewHost } from './loading_view';
 
 /**

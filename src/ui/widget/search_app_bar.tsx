@@ -1,8 +1,11 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../config/localization/localization';
-import { navigation } from '../../platform/navigation';
+
+import { useStrings } from '@/config/localization/localization';
+import { navigation } from '@/platform/navigation';
+
 import { SearchField, type SearchFieldProps } from './search_field';
+
 import './search_app_bar.css';
 
 export interface SearchAppBarProps extends SearchFieldProps {

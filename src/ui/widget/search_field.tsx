@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { FormEvent, ReactNode } from 'react';
+
 import type { TextController } from './text_controller';
+
 import './plain_input.css';
 import './search_field.css';
 

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../platform/navigation';
+
+import { navigation } from '@/platform/navigation';
+
 import { SecondaryAppBar } from './secondary_app_bar';
 import { click, mount } from './test_dom';
 
-vi.mock('../../platform/navigation', () => ({ navigation: { back: vi.fn() } }));
+vi.mock('@/platform/navigation', () => ({ navigation: { back: vi.fn() } }));
 
 describe('SecondaryAppBar', () => {
   beforeEach(() => vi.mocked(navigation.back).mockClear());

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { useStrings } from '../../config/localization/localization';
-import { TextStyles } from '../../config/style/text_styles';
-import { navigation } from '../../platform/navigation';
+import type { ReactNode } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import { paletteCss } from '@/config/style/color';
+import { TextStyles } from '@/config/style/text_styles';
+import { navigation } from '@/platform/navigation';
+
 import './secondary_app_bar.css';
-import { paletteCss } from '../../config/style/color';
 
 export interface SecondaryAppBarProps {
   title: ReactNode;

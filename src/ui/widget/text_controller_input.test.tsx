@@ -2,9 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+
+import { mount } from './test_dom';
 import { TextController } from './text_controller';
 import { TextControllerInput } from './text_controller_input';
-import { mount } from './test_dom';
 
 async function type(input: HTMLInputElement, text: string) {
   await act(async () => {

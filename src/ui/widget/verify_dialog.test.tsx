@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { showVerifyDialog } from './verify_dialog';
 
 // A stand-in for Ionic's sheet that a test can dismiss from outside, like a backdrop tap.
-vi.mock('@ionic/react', async () => (await import('../../test_support/ionic_modal_mock')).ionicModalMock);
+vi.mock('@ionic/react', async () => (await import('@/test_support/ionic_modal_mock')).ionicModalMock);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,8 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IonModal, IonRippleEffect } from '@ionic/react';
-import { useStrings } from '../../config/localization/localization';
-import { TextStyles } from '../../config/style/text_styles';
+import { type ReactNode, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyles } from '@/config/style/text_styles';
+
 import './verify_dialog.css';
 
 export interface SubmitDialogProps {

@@ -1,15 +1,11 @@
 import { LosslessNumber } from 'lossless-json';
-import { LONG_TERM_END_DATE } from '../../../model/applyment';
+
+import { LONG_TERM_END_DATE } from '@/model/applyment';
 
 /** An optional text field of a request record. */
 export type Text = string | null | undefined;
 
 const WHOLE_NUMBER = /^-?\d+$/;
-
-/** A missing value travels as JSON null; no key is ever dropped. */
-export function orNull<T>(value: T | null | undefined): T | null {
-  return value ?? null;
-}
 
 /**
  * A code text as a JSON integer, or null when it is missing or not a whole number. The digits are kept

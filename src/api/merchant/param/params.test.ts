@@ -1,12 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { MerchantAccount, MerchantParams } from './merchant_params';
-import { QrcodeParams } from './qrcode_params';
-import {
-  WechatBusinessInfoParams,
-  WechatSettlementInfoParams,
-  WechatSubjectInfoParams,
-} from './wechat_applyment_params';
+import { describe, expect, it } from 'vitest';
+
 import {
   AggregateBusinessInfoParams,
   AggregateCertificateInfoParams,
@@ -14,7 +8,14 @@ import {
   AggregateSubjectInfoParams,
   SubmitForReviewParams,
 } from './aggregate_applyment_params';
+import { MerchantAccount, MerchantParams } from './merchant_params';
 import { compactDate, validityEndDate, wholeNumber } from './param_values';
+import { QrcodeParams } from './qrcode_params';
+import {
+  WechatBusinessInfoParams,
+  WechatSettlementInfoParams,
+  WechatSubjectInfoParams,
+} from './wechat_applyment_params';
 
 const MERCHANT_KEYS = [
   'customerID',

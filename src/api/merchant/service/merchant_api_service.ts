@@ -1,6 +1,6 @@
-import type { JsonResponse } from '../../json_response';
-import type { RequestRecord } from '../../request_record';
-import { lazyService, type ApiClient } from '../../../data/api_service_module';
+import { type ApiClient, lazyService } from '@/api/client/api_service_module';
+import type { JsonResponse } from '@/api/json_response';
+import type { RequestRecord } from '@/api/request_record';
 
 export interface MerchantApiService {
   merchants(

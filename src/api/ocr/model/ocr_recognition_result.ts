@@ -1,6 +1,6 @@
 // The replies of the OCR service's recognitions: a log id, the map of what was read, and on a
 // refusal the service's error code and message.
-import { int, obj, readObject, str, type JsonObject } from '../../../data/mapper/json_reader';
+import { int, type JsonObject, obj, readObject, str } from '@/api/json_reader';
 
 interface Fields {
   logId?: number;

@@ -1,5 +1,6 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+
 import {
   OCRBankCardResult,
   OCRIDCardResult,

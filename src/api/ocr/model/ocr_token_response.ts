@@ -1,4 +1,4 @@
-import { int, readObject, str } from '../../../data/mapper/json_reader';
+import { int, readObject, str } from '@/api/json_reader';
 
 /** The OCR service's answer to the client-credentials token request. */
 export class OCRTokenResponse {

@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../data/api_service_module';
-import { captureServerForFile } from '../../../test_support/capture_server';
-import { OCRApiServiceImpl, type OCRApiService } from './ocr_api_service';
+
+import { captureServerForFile } from '@/test_support/capture_server';
+import { ocrServiceAt } from '@/test_support/ocr_service';
+
+import type { OCRApiService } from './ocr_api_service';
 
 const server = captureServerForFile();
 
 let service: OCRApiService;
 beforeEach(() => {
   server.replyOtherwise({ status: 200, body: '{"log_id":1,"words_result":{}}' });
-  const client = new ApiClient({
-    baseUrl: '',
-    platform: 'Android',
-    connectTimeout: 0,
-    receiveTimeout: 0,
-    sendTimeout: 0,
-  });
-  service = new OCRApiServiceImpl(client, server.base.slice(0, -1));
+  service = ocrServiceAt(server.base);
 });
 
 // Base64 with every character that the form encoding must escape.

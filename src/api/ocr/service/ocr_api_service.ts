@@ -1,4 +1,5 @@
-import { lazyService, type ApiClient, type CallOptions } from '../../../data/api_service_module';
+import { type ApiClient, type CallOptions, lazyService } from '@/api/client/api_service_module';
+
 import {
   OCRBankCardResult,
   OCRIDCardResult,

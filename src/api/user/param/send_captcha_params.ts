@@ -1,17 +1,8 @@
-type Text = string | null | undefined;
+import { numberOrNull, requestRecord, textOrNull } from '@/api/request_record';
 
 /** The body of the SMS code request. */
-export class SendCaptchaParams {
-  readonly phone?: Text;
+export class SendCaptchaParams extends requestRecord({
+  phone: textOrNull,
   /** The purpose of the code; 0 is the password reset. */
-  readonly type?: number | null;
-
-  constructor(init: { phone?: Text; type?: number | null } = {}) {
-    this.phone = init.phone;
-    this.type = init.type;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { phone: this.phone ?? null, type: this.type ?? null };
-  }
-}
+  type: numberOrNull,
+}) {}

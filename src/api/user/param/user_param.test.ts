@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import { stringify } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+
 import { ResetPasswordParams } from './reset_password_params';
 import { SendCaptchaParams } from './send_captcha_params';
 

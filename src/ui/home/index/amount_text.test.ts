@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { StringZhCN } from '../../../config/localization/zh_cn/strings_zh_cn';
+
+import { StringZhCN } from '@/config/localization/zh_cn/strings_zh_cn';
+
 import { amountText, plainFixed2 } from './amount_text';
 
 const strings = new StringZhCN();

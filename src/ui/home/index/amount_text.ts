@@ -1,4 +1,4 @@
-import type { Strings } from '../../../config/localization/strings';
+import type { Strings } from '@/config/localization/strings';
 
 /** A day's amount as shown after "¥": the number and its unit ("元", "万" or none). */
 export interface AmountText {

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TokenInvalidException } from '../../../common/exception/app_exception';
-import { HeadStart } from '../../../common/helper/head_start';
-import { Result } from '../../../common/model/result';
-import type { UserRepository } from '../../../data/repository/user_repository';
-import { TradeOverview } from '../../../model/trade_overview';
-import * as toast from '../../../platform/toast';
-import { startStandIn, type StandIn } from '../../../test_support/stand_in';
+
+import { TokenInvalidException } from '@/common/exception/app_exception';
+import { HeadStart } from '@/common/helper/head_start';
+import { Result } from '@/common/model/result';
+import type { UserRepository } from '@/data/repository/user_repository';
+import { TradeOverview } from '@/model/trade_overview';
+import * as toast from '@/platform/toast';
+import { type StandIn, startStandIn } from '@/test_support/stand_in';
+
 import { HomeIndexController } from './home_index_controller';
 
 let standIn: StandIn;

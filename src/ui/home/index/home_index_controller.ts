@@ -1,11 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { ResultExt } from '../../../common/ext/result_ext';
-import type { HeadStart } from '../../../common/helper/head_start';
-import type { Result } from '../../../common/model/result';
-import { UserRepository } from '../../../data/repository/user_repository';
-import type { TradeOverview } from '../../../model/trade_overview';
-import { showToast } from '../../../platform/toast';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import type { HeadStart } from '@/common/helper/head_start';
+import type { Result } from '@/common/model/result';
+import { UserRepository } from '@/data/repository/user_repository';
+import type { TradeOverview } from '@/model/trade_overview';
+import { showToast } from '@/platform/toast';
+import { RefreshController } from '@/ui/widget/refresh/refresh_controller';
+
 import { TabController } from './tab_controller';
 
 export class HomeIndexController {

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { DayTradeOverview } from '../../../model/trade_overview';
-import { mount } from '../../widget/test_dom';
+
+import { DayTradeOverview } from '@/model/trade_overview';
+import { mount } from '@/ui/widget/test_dom';
+
 import { DayOverviewRow } from './home_index_page';
 
 async function figures(overview: DayTradeOverview | undefined): Promise<string[]> {

@@ -1,23 +1,29 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
-import type { HeadStart } from '../../../common/helper/head_start';
-import type { Result } from '../../../common/model/result';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import type { DayTradeOverview, TradeOverview } from '../../../model/trade_overview';
-import { put } from '../../../platform/registry';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+import type { HeadStart } from '@/common/helper/head_start';
+import type { Result } from '@/common/model/result';
+import { useStrings } from '@/config/localization/localization';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import type { DayTradeOverview, TradeOverview } from '@/model/trade_overview';
+import { put } from '@/platform/registry';
 import {
   applymentCountChartView,
   tradeAmountChartView,
   tradeCountChartView,
-} from '../../widget/chart/trade_chart_view';
-import { AppRefresher } from '../../widget/refresh/app_refresher';
+} from '@/ui/widget/chart/trade_chart_view';
+import { FitLine } from '@/ui/widget/fit_line';
+import { AppRefresher } from '@/ui/widget/refresh/app_refresher';
+import { TabBar } from '@/ui/widget/tab_bar';
+
 import type { HomeTabPage } from '../home_tab_page';
 import { amountText } from './amount_text';
 import { HomeIndexController } from './home_index_controller';
 import type { TabController } from './tab_controller';
+
+import '@/ui/widget/shared_styles.css';
 import './home_index_page.css';
 
 /** "首页": today's and yesterday's figures, the 30-day charts and the unusual merchants. */
@@ -83,31 +89,20 @@ export function DayOverviewRow({
   testId?: string;
 }): ReactNode {
   const strings = useStrings();
-  const amount = amountText(overview?.amount, strings);
+  const { value, unit } = amountText(overview?.amount, strings);
+  const orders = overview?.orderCount ?? '0';
+  const signs = overview?.signCount ?? '0';
   return (
     <div className="app-home-index-day" data-testid={testId}>
       <Figure
-        icon="assets/ic_trade_amount.png"
+        name="amount"
         caption={strings.tradeAmount}
         prefix={strings.yuanSymbol}
-        value={amount.value}
-        unit={amount.unit}
-        name="amount"
+        value={value}
+        unit={unit}
       />
-      <Figure
-        icon="assets/ic_trade_count.png"
-        caption={strings.tradeCount}
-        value={overview?.orderCount ?? '0'}
-        unit={strings.tradeUnit}
-        name="orders"
-      />
-      <Figure
-        icon="assets/home/ic_applyment_count.png"
-        caption={strings.successfulApplyments}
-        value={overview?.signCount ?? '0'}
-        unit={strings.merchantUnit}
-        name="signs"
-      />
+      <Figure name="orders" caption={strings.tradeCount} value={orders} unit={strings.tradeUnit} />
+      <Figure name="signs" caption={strings.successfulApplyments} value={signs} unit={strings.merchantUnit} />
     </div>
   );
 }
@@ -119,36 +114,39 @@ export function figureSize(value: string): number {
   return value.length <= 8 ? full - 3 : full - 5;
 }
 
+/** Each figure's icon, by the figure's name. */
+const FIGURE_ICONS = {
+  amount: 'assets/ic_trade_amount.png',
+  orders: 'assets/ic_trade_count.png',
+  signs: 'assets/home/ic_applyment_count.png',
+} as const;
+
 function Figure({
-  icon,
+  name,
   caption,
   prefix,
   value,
   unit,
-  name,
 }: {
-  icon: string;
+  name: keyof typeof FIGURE_ICONS;
   caption: string;
   prefix?: string;
   value: string;
   unit: string;
-  name: string;
 }): ReactNode {
   const valueStyle = TextStyleExt.bold(TextStyles.titleSubWhite);
   return (
     <div className="app-home-index-figure" data-figure={name}>
       <div className="app-home-index-caption">
-        <img src={icon} alt="" width={20} height={20} />
+        <img src={FIGURE_ICONS[name]} alt="" width={20} height={20} />
         <span style={TextStyles.captionWhite}>{caption}</span>
       </div>
-      <div className="app-home-index-value" data-testid={`figure-${name}`}>
+      {/* Counts are the server's text; a figure too long for its column is drawn smaller, never cut. */}
+      <FitLine className="app-home-index-value" testId={`figure-${name}`}>
         {prefix !== undefined && <span style={valueStyle}>{prefix}</span>}
-        {/* Counts are the server's text; a figure too long for its column gets smaller, then cut. */}
-        <bdi className="app-home-index-number" style={{ ...valueStyle, fontSize: figureSize(value) }}>
-          {value}
-        </bdi>
+        <bdi style={{ ...valueStyle, fontSize: figureSize(value) }}>{value}</bdi>
         {unit !== '' && <span style={TextStyles.captionWhite}>{unit}</span>}
-      </div>
+      </FitLine>
     </div>
   );
 }
@@ -176,22 +174,13 @@ const ChartTabBar = observer(function ChartTabBar({
   labels: string[];
 }): ReactNode {
   return (
-    <div className="app-home-index-tabs" role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={tabs.index === i}
-          className={
-            tabs.index === i ? 'app-home-index-tab app-home-index-tab-selected' : 'app-home-index-tab'
-          }
-          onClick={() => tabs.animateTo(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      className="app-home-index-tabs"
+      tabClassName="app-home-index-tab"
+      labels={labels}
+      selected={tabs.index}
+      onSelect={(i) => tabs.animateTo(i)}
+    />
   );
 });
 
@@ -217,7 +206,7 @@ const ChartPages = observer(function ChartPages({ controller }: Props): ReactNod
   };
 
   return (
-    <div className="app-home-index-pages" ref={pager} onScroll={onScroll}>
+    <div className="app-snap-pager app-home-index-pages" ref={pager} onScroll={onScroll}>
       <div className="app-home-index-page">{tradeAmountChartView(overview?.amounts)}</div>
       {/* The pages beside the first start out of view: drawn after it. */}
       <div className="app-home-index-page">{tradeCountChartView(overview?.counts, { whenIdle: true })}</div>

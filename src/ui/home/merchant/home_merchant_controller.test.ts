@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkException } from '../../../common/exception/app_exception';
-import { Result } from '../../../common/model/result';
-import { post } from '../../../config/event_bus';
-import { Merchant } from '../../../model/merchant';
-import { Pagination } from '../../../model/paged/pagination';
-import { Gender, User, UserRole, UserStatus, UserType } from '../../../model/user';
-import { WeChatApplyment } from '../../../model/applyment';
-import { captureLogs } from '../../../platform/log';
-import * as toast from '../../../platform/toast';
-import { deferred } from '../../../test_support/deferred';
-import { WechatApplymentStatusChangedEvent } from '../../merchant/applyment/event/applyment_events';
-import { MerchantChangedEvent } from '../../merchant/event/merchant_events';
+
+import { NetworkException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { post } from '@/config/event_bus';
+import { WeChatApplyment } from '@/model/applyment';
+import { Merchant } from '@/model/merchant';
+import { Pagination } from '@/model/paged/pagination';
+import { Gender, User, UserRole, UserStatus, UserType } from '@/model/user';
+import { captureLogs } from '@/platform/log';
+import * as toast from '@/platform/toast';
+import { deferred } from '@/test_support/deferred';
+import { WechatApplymentStatusChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { MerchantChangedEvent } from '@/ui/merchant/event/merchant_events';
+
 import { HomeMerchantController } from './home_merchant_controller';
 
 type Reply = Result<Pagination<Merchant>>;
@@ -41,6 +43,8 @@ function setUp(replies: (Reply | Promise<Reply>)[], current?: User) {
 const ids = (c: HomeMerchantController) => c.merchants?.list?.map((m) => m.customerID) ?? [];
 const asked = (r: ReturnType<typeof setUp>['repository']) =>
   r.merchants.mock.calls.map(([name, p]) => `${name}#${p}`);
+/** Ids `first`, `first` + 1, ... as texts. */
+const run = (first: number, count: number) => Array.from({ length: count }, (_, i) => String(first + i));
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.restoreAllMocks());
@@ -116,6 +120,53 @@ describe('HomeMerchantController.fetch', () => {
     late.resolve(page(2, 10));
     await more;
     expect(ids(c)).toEqual(Array.from({ length: 10 }, (_, i) => String(101 + i)));
+  });
+
+  it.each([
+    {
+      refresh: 'succeeds',
+      refreshed: page(1, 10, 101),
+      next: '#2',
+      then: page(2, 10),
+      held: [...run(101, 10), ...run(11, 10)],
+    },
+    // The list still shown then goes on where it ended.
+    { refresh: 'fails', refreshed: failure(), next: '#3', then: page(3, 10), held: run(1, 30) },
+  ])(
+    'a further page asked for while a refresh runs waits for it; when the refresh $refresh it asks for $next',
+    async ({ refreshed, next, then, held }) => {
+      vi.spyOn(toast, 'showToast');
+      const slow = deferred<Reply>();
+      const { c, repository } = setUp([page(1, 10), page(2, 10), slow.promise, then]);
+      await c.fetch();
+      await c.fetch(false);
+      const refresh = c.fetch();
+      const more = c.fetch(false);
+      await tick();
+      expect(asked(repository)).toEqual(['#1', '#2', '#1']);
+      slow.resolve(refreshed);
+      await Promise.all([refresh, more]);
+      expect(asked(repository)).toEqual(['#1', '#2', '#1', next]);
+      expect(ids(c)).toEqual(held);
+      expect(c.hasMore).toBe(true);
+    },
+  );
+
+  it('a further page waits for a refresh that a newer refresh overtakes, then for the newer one', async () => {
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
+    const { c, repository } = setUp([page(1, 10), first.promise, second.promise, page(2, 10, 211)]);
+    await c.fetch();
+    const refreshes = [c.fetch()];
+    const more = c.fetch(false);
+    refreshes.push(c.fetch());
+    first.resolve(page(1, 10, 101));
+    await tick();
+    expect(asked(repository)).toEqual(['#1', '#1', '#1']);
+    second.resolve(page(1, 10, 201));
+    await Promise.all([...refreshes, more]);
+    expect(asked(repository)).toEqual(['#1', '#1', '#1', '#2']);
+    expect(ids(c)).toEqual(Array.from({ length: 20 }, (_, i) => String(201 + i)));
   });
 
   it('drops a refresh reply overtaken by a newer refresh, failures included', async () => {

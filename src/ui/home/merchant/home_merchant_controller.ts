@@ -1,27 +1,29 @@
 import {
   action,
   computed,
+  type IReactionDisposer,
   makeObservable,
   observable,
   observableRef,
   reaction,
-  type IReactionDisposer,
 } from 'mobx';
-import { ResultExt } from '../../../common/ext/result_ext';
-import { ApplymentConfig } from '../../../config/applyment_config';
-import { register, unregister } from '../../../config/event_bus';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import { MerchantRepository } from '../../../data/repository/merchant_repository';
-import type { Merchant } from '../../../model/merchant';
-import { Pagination } from '../../../model/paged/pagination';
-import type { User } from '../../../model/user';
-import { log } from '../../../platform/log';
-import { find } from '../../../platform/registry';
-import { showToast } from '../../../platform/toast';
-import { TextController } from '../../widget/text_controller';
-import { WechatApplymentStatusChangedEvent } from '../../merchant/applyment/event/applyment_events';
-import { MerchantChangedEvent } from '../../merchant/event/merchant_events';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { ApplymentConfig } from '@/config/applyment_config';
+import { register, unregister } from '@/config/event_bus';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import { MerchantRepository } from '@/data/repository/merchant_repository';
+import type { Merchant } from '@/model/merchant';
+import { Pagination } from '@/model/paged/pagination';
+import type { User } from '@/model/user';
+import { log } from '@/platform/log';
+import { find } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+import { WechatApplymentStatusChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { MerchantChangedEvent } from '@/ui/merchant/event/merchant_events';
+import { RefreshController } from '@/ui/widget/refresh/refresh_controller';
+import { TextController } from '@/ui/widget/text_controller';
+
 import { ownScopeTitle } from './scope_title';
 
 /** The merchant list of the home shell: pages of ten, a search, and the scope title. */
@@ -40,6 +42,8 @@ export class HomeMerchantController {
   // Raised by every refresh: a reply from before the latest refresh began is dropped.
   private _generation = 0;
   private _stopSearchListener: IReactionDisposer | undefined;
+  /** The latest refresh, until it has been applied; never rejects. */
+  private _refreshRun: Promise<void> | undefined;
 
   constructor(
     private readonly _repository: Pick<MerchantRepository, 'merchants'> = MerchantRepository.instance(),
@@ -107,6 +111,23 @@ export class HomeMerchantController {
 
   /** Page 1 (refresh), or the page after the last one held. */
   async fetch(refresh = true): Promise<void> {
+    if (!refresh) {
+      // A further page asked for while a refresh runs waits for it: numbered from the list still
+      // shown, it would skip a page of the refreshed one.
+      while (this._refreshRun) await this._refreshRun;
+      return this._load(false);
+    }
+    const run = this._load(true);
+    const settled = run
+      .catch(() => undefined)
+      .then(() => {
+        if (this._refreshRun === settled) this._refreshRun = undefined;
+      });
+    this._refreshRun = settled;
+    return run;
+  }
+
+  private async _load(refresh: boolean): Promise<void> {
     if (refresh) this._generation += 1;
     const generation = this._generation;
     // Counted from what is held, so a failed or dropped further page is asked for again.

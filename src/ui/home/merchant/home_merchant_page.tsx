@@ -1,17 +1,20 @@
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, type ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import type { Merchant } from '../../../model/merchant';
-import { LazyPage } from '../../../platform/lazy_page';
-import { navigation } from '../../../platform/navigation';
-import { find, put } from '../../../platform/registry';
-import { AppLoadMore, AppRefresher } from '../../widget/refresh/app_refresher';
-import { SearchField } from '../../widget/search_field';
+import { memo, type ReactNode, useEffect } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import type { Merchant } from '@/model/merchant';
+import { LazyPage } from '@/platform/lazy_page';
+import { navigation } from '@/platform/navigation';
+import { find, put } from '@/platform/registry';
+import { AppLoadMore, AppRefresher } from '@/ui/widget/refresh/app_refresher';
+import { SearchField } from '@/ui/widget/search_field';
+
 import type { HomeTabPage } from '../home_tab_page';
 import { HomeMerchantController } from './home_merchant_controller';
+
 import './home_merchant_page.css';
 
 // The hub and the form load on first use, keeping the merchant screens out of the home shell's code.
@@ -19,7 +22,7 @@ const openHub = (merchant: Merchant) =>
   void navigation.push(
     () =>
       new LazyPage(() =>
-        import('../../merchant/merchant_management_page').then(
+        import('@/ui/merchant/merchant_management_page').then(
           ({ MerchantManagementPage }) =>
             () =>
               new MerchantManagementPage(merchant),
@@ -31,7 +34,7 @@ const openAddForm = () =>
   void navigation.push(
     () =>
       new LazyPage(() =>
-        import('../../merchant/edit/add_merchant_page').then(
+        import('@/ui/merchant/edit/add_merchant_page').then(
           ({ AddMerchantPage }) =>
             () =>
               new AddMerchantPage(),
@@ -40,7 +43,7 @@ const openAddForm = () =>
   );
 
 async function pickSubordinate(controller: HomeMerchantController): Promise<void> {
-  const { SelectSubordinatePage } = await import('../../user/subordinate/select_subordinate_page');
+  const { SelectSubordinatePage } = await import('@/ui/user/subordinate/select_subordinate_page');
   controller.selectedUser = await navigation.push(() => new SelectSubordinatePage());
 }
 
@@ -92,6 +95,7 @@ const MerchantRow = memo(function MerchantRow({ merchant }: { merchant: Merchant
 });
 
 const ScopeTitle = observer(function ScopeTitle({ controller }: Props): ReactNode {
+  const strings = useStrings();
   return (
     <div className="app-home-merchant-scope">
       <button
@@ -103,7 +107,12 @@ const ScopeTitle = observer(function ScopeTitle({ controller }: Props): ReactNod
         <bdi>{controller.title}</bdi>
         <img src="assets/ic_arrow_down_blue.png" alt="" width={10} height={6} />
       </button>
-      <button type="button" className="app-home-merchant-add" aria-label="add" onClick={openAddForm}>
+      <button
+        type="button"
+        className="app-home-merchant-add"
+        aria-label={strings.addMerchantTitle}
+        onClick={openAddForm}
+      >
         <img src="assets/merchant/ic_add_merchant.png" alt="" width={24} height={24} />
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { UserType, type User } from '../../../model/user';
+import { type User, UserType } from '@/model/user';
 
 /** Whose merchants the list shows when no subordinate is chosen, by the signed-in user's kind. */
 export function ownScopeTitle(user: User | undefined): string {

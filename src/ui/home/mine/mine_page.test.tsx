@@ -1,34 +1,21 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import { AppPreference } from '../../../data/preference/app_preference';
-import { Gender, User, UserRole, UserStatus, UserType } from '../../../model/user';
-import { useMemoryKvStore } from '../../../platform/kv_store';
-import { navigation, type Page } from '../../../platform/navigation';
-import { put, resetRegistryForTests } from '../../../platform/registry';
-import { UserProfilePage } from '../../user/profile/user_profile_page';
-import { SettingPage } from '../../user/setting/setting_page';
-import { click, mount } from '../../widget/test_dom';
-import { HomeMinePage } from './mine_page';
 
-const signedIn = new User({
-  id: '1',
-  name: '张三',
-  gender: Gender.MALE,
-  customerName: '示例科技有限公司',
-  type: UserType.SERVICE,
-  role: UserRole.MANAGER,
-  status: UserStatus.ENABLED,
-});
+import { type UserLifecycle } from '@/config/user_lifecycle';
+import { navigation, type Page } from '@/platform/navigation';
+import { resetRegistryForTests } from '@/platform/registry';
+import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixture';
+import { UserProfilePage } from '@/ui/user/profile/user_profile_page';
+import { SettingPage } from '@/ui/user/setting/setting_page';
+import { click, mount } from '@/ui/widget/test_dom';
+
+import { HomeMinePage } from './mine_page';
 
 let lifecycle: UserLifecycle;
 
 beforeEach(() => {
-  resetRegistryForTests();
-  useMemoryKvStore();
-  AppPreference.resetForTests();
-  lifecycle = put(new UserLifecycle());
+  lifecycle = useFreshUserLifecycle();
 });
 
 afterEach(() => {
@@ -45,7 +32,7 @@ describe('HomeMinePage', () => {
     expect(view.container.textContent).toContain('我的');
     expect(view.container.textContent).toContain('创新 • 协作 • 管理');
 
-    await act(async () => lifecycle.setUser(signedIn));
+    await act(async () => lifecycle.setUser(sampleUser()));
     expect([name(), company()]).toEqual(['张三', '示例科技有限公司']);
     await view.unmount();
   });

@@ -1,14 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import { navigation } from '../../../platform/navigation';
-import { find } from '../../../platform/registry';
-import { UserProfilePage } from '../../user/profile/user_profile_page';
-import { SettingPage } from '../../user/setting/setting_page';
+
+import { useStrings } from '@/config/localization/localization';
+import { Palette } from '@/config/style/color';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import { navigation } from '@/platform/navigation';
+import { find } from '@/platform/registry';
+import { UserProfilePage } from '@/ui/user/profile/user_profile_page';
+import { SettingPage } from '@/ui/user/setting/setting_page';
+
+import '@/ui/widget/shared_styles.css';
 import './mine_page.css';
-import { Palette } from '../../../config/style/color';
 
 const ARROW = 'assets/ic_arrow_right_light.png';
 
@@ -30,10 +33,10 @@ export const MinePage = observer(function MinePage({ userLifecycle }: MinePagePr
         <div className="app-mine-card">
           <div className="app-mine-user">
             <div className="app-mine-user-texts">
-              <span className="app-mine-user-name" style={TextStyleExt.bold(TextStyles.title)}>
+              <span className="app-mine-user-name app-one-line" style={TextStyleExt.bold(TextStyles.title)}>
                 <bdi>{user?.name ?? ''}</bdi>
               </span>
-              <span className="app-mine-user-company" style={TextStyles.contentSubTertiary}>
+              <span className="app-mine-user-company app-one-line" style={TextStyles.contentSubTertiary}>
                 <bdi>{user?.customerName ?? ''}</bdi>
               </span>
             </div>

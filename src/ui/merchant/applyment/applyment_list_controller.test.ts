@@ -1,48 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SystemException } from '../../../common/exception/app_exception';
-import { Result } from '../../../common/model/result';
-import { ApplymentConfig } from '../../../config/applyment_config';
-import { AggregateApplyment, WeChatApplyment } from '../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../model/applyment_enums';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { type ApplymentConfig } from '@/config/applyment_config';
+import { makeApplymentConfig } from '@/data/app_state';
+import { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import {
   BankAccountInfo,
   BusinessInfo,
   IdentityInfo,
   SettlementInfo,
   SubjectInfo,
-} from '../../../model/applyment_info';
-import { BusinessCategoryItem } from '../../../model/business_category';
-import {
-  Bank,
-  BankAccountType,
-  CertificateType,
-  IdentityType,
-  SettlementType,
-} from '../../../model/config/options';
-import { TypeConfigs } from '../../../model/config/type_configs';
-import { Merchant } from '../../../model/merchant';
-import { Address, City, District, Province } from '../../../model/region';
+} from '@/model/applyment_info';
+import { Bank, BankAccountType, CertificateType, IdentityType, SettlementType } from '@/model/config/options';
+import { TypeConfigs } from '@/model/config/type_configs';
+import { Merchant } from '@/model/merchant';
+import { Address, City, District, Province } from '@/model/region';
+
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
 import { deferred, fakeFormDeps } from './form/fake_form_deps';
+import { category, region } from './form/form_fixtures';
 
-const district = new District({ name: '天河区', code: '440106' });
-const city = new City({ name: '广州市', code: '440100', children: [district] });
-const province = new Province({ name: '广东省', code: '440000', children: [city] });
-const level3 = new BusinessCategoryItem({ level: 3, name: '快餐', code: '16010101', parentCode: '160101' });
-const level2 = new BusinessCategoryItem({
-  level: 2,
-  name: '餐饮',
-  code: '160101',
-  parentCode: '1601',
-  children: [level3],
-});
-const level1 = new BusinessCategoryItem({
-  level: 1,
-  name: '美食',
-  code: '1601',
-  parentCode: '0',
-  children: [level2],
-});
+const { province } = region();
+const level1 = category().level1!;
 const bank = new Bank({ code: '1001', name: '招商银行' });
 const tables = new TypeConfigs({
   cerdentialTypeList: [new CertificateType({ code: '1', name: '营业执照' })],
@@ -54,7 +35,7 @@ const tables = new TypeConfigs({
 
 /** Tables filled once `ready` resolves, as the shared load would. */
 function config(ready: Promise<void>): ApplymentConfig {
-  const c = new ApplymentConfig();
+  const c = makeApplymentConfig();
   const fill = () => {
     c.wechatRegions = [province];
     c.aggregateRegions = [province];
@@ -131,7 +112,7 @@ describe('ApplymentListController', () => {
     const wx = controller.wechatApplyment!;
     expect(wx.businessInfo!.address!.names).toBe('广东省,广州市,天河区');
     expect(wx.businessInfo!.address!.detail).toBe('天河路1号');
-    expect(wx.businessInfo!.category!.names).toBe('美食,餐饮,快餐');
+    expect(wx.businessInfo!.category!.names).toBe('线下,餐饮,中餐');
     expect(wx.subjectInfo!.certificateType!.name).toBe('营业执照');
     expect(wx.identityInfo!.type!.name).toBe('身份证');
     expect(wx.settlementInfo!.accountType!.name).toBe('对私');
@@ -141,7 +122,7 @@ describe('ApplymentListController', () => {
     expect(wx.settlementInfo!.publicAccount!.bank!.name).toBe('');
 
     const fy = controller.fuiouApplyment!;
-    expect(fy.businessInfo!.category!.names).toBe('美食,餐饮,快餐');
+    expect(fy.businessInfo!.category!.names).toBe('线下,餐饮,中餐');
     expect(fy.settlementInfo!.settlementType!.name).toBe('法人');
     expect(fy.settlementInfo!.publicAccount!.bank).toBe(bank);
     expect([fy.status, fy.rejectReason]).toEqual([ApplymentReviewStatus.rejected, '照片不清晰']);

@@ -1,10 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { register, unregister } from '../../../config/event_bus';
-import type { AggregateApplyment, WeChatApplyment } from '../../../model/applyment';
-import { ApplymentType, type ApplymentReviewStatus } from '../../../model/applyment_enums';
-import { Merchant } from '../../../model/merchant';
-import type { Controller } from '../../../platform/registry';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
+
+import type { ApplymentConfig } from '@/config/applyment_config';
+import { register, unregister } from '@/config/event_bus';
+import type { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
+import { type ApplymentReviewStatus, ApplymentType } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import type { Controller } from '@/platform/registry';
+import { RefreshController } from '@/ui/widget/refresh/refresh_controller';
+
 import {
   AggregateApplymentInfoChangedEvent,
   AggregateApplymentStatusChangedEvent,
@@ -12,7 +15,6 @@ import {
   WechatApplymentStatusChangedEvent,
 } from './event/applyment_events';
 import { defaultFormDeps, type FormDeps } from './form/form_deps';
-import type { ApplymentConfig } from '../../../config/applyment_config';
 
 /**
  * Turns an applyment's stored codes into the option tables' own items, in place, each only where its

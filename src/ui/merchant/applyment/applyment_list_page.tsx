@@ -1,20 +1,25 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import type { Applyment } from '../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../model/applyment_enums';
-import type { Merchant } from '../../../model/merchant';
-import { log } from '../../../platform/log';
-import { navigation } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { AlertDialog } from '../../widget/alert_dialog';
-import { AppRefresher } from '../../widget/refresh/app_refresher';
-import { showVerifyDialog } from '../../widget/verify_dialog';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { A11yLabels } from '@/config/localization/a11y_labels';
+import { useStrings } from '@/config/localization/localization';
+import type { Applyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import type { Merchant } from '@/model/merchant';
+import { log } from '@/platform/log';
+import { navigation } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { AlertDialog } from '@/ui/widget/alert_dialog';
+import { AppRefresher } from '@/ui/widget/refresh/app_refresher';
+import { showVerifyDialog } from '@/ui/widget/verify_dialog';
+
 import { AggregateApplymentPage } from './aggregate/aggregate_applyment_page';
 import { ApplymentListController } from './applyment_list_controller';
 import { ApplymentCheckingPage } from './checking/applyment_checking_page';
 import { WeChatApplymentPage } from './wechat/wechat_applyment_page';
+import { IconButton } from './widget/icon_button';
+
 import './applyment_list_page.css';
 
 /** One channel card, made on every draw. */
@@ -52,9 +57,9 @@ type Props = { controller: ApplymentListController };
 
 function ApplymentListView({ controller }: Props): ReactNode {
   return (
-    <IonContent className="apl-list" data-page="applyment-list">
+    <IonContent className="app-applyment-list" data-page="applyment-list">
       <AppRefresher controller={controller.refreshController} onRefresh={() => void controller.fetch()} />
-      <div className="apl-list-cards">
+      <div className="app-applyment-list-cards">
         {cards.map((build, i) => (
           <Card key={i} controller={controller} build={build} />
         ))}
@@ -120,54 +125,50 @@ function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactN
   };
   return (
     <div
-      className={item.enterable ? 'apl-list-card apl-list-card-enterable' : 'apl-list-card'}
+      className={
+        item.enterable
+          ? 'app-applyment-list-card app-applyment-list-card-enterable'
+          : 'app-applyment-list-card'
+      }
       data-card={item.title}
       data-status={status.name}
       role={item.enterable ? 'button' : undefined}
       tabIndex={item.enterable ? 0 : undefined}
       onClick={() => item.enterable && item.onTap()}
     >
-      <div className="apl-list-card-top">
+      <div className="app-applyment-list-card-top">
         {item.icon ? (
-          <img className="apl-list-card-icon" src={item.icon} alt="" width={20} height={20} />
+          <img className="app-applyment-list-card-icon" src={item.icon} alt="" width={20} height={20} />
         ) : (
-          <div className="apl-list-card-icon" />
+          <div className="app-applyment-list-card-icon" />
         )}
-        <div className="apl-list-card-title">{item.title}</div>
+        <div className="app-applyment-list-card-title">{item.title}</div>
         {applyment?.checkable && (
-          <button
-            type="button"
-            className="apl-list-card-more"
-            aria-label="more"
-            onClick={(e) => {
-              e.stopPropagation();
-              showVerify();
-            }}
-          >
-            <img src="assets/ic_more_option.png" alt="" width={20} height={20} />
-          </button>
+          <IconButton
+            className="app-applyment-list-card-more"
+            label={A11yLabels.more}
+            icon="assets/ic_more_option.png"
+            size={20}
+            onTap={showVerify}
+          />
         )}
       </div>
-      <div className="apl-list-card-divider" />
-      <div className="apl-list-card-bottom">
+      <div className="app-applyment-list-card-divider" />
+      <div className="app-applyment-list-card-bottom">
         <span>{item.reviewTime}</span>
-        <span className="apl-list-card-bar" />
-        <span className="apl-list-card-description">{item.description}</span>
+        <span className="app-applyment-list-card-bar" />
+        <span className="app-applyment-list-card-description">{item.description}</span>
         {applyment?.rejected && (
-          <button
-            type="button"
-            className="apl-list-card-reject"
-            aria-label="reject reason"
-            onClick={(e) => {
-              e.stopPropagation();
-              controller.showRejectReason(applyment.rejectReason);
-            }}
-          >
-            <img src="assets/ic_reject_reason.png" alt="" width={18} height={18} />
-          </button>
+          <IconButton
+            className="app-applyment-list-card-reject"
+            label={A11yLabels.rejectReason}
+            icon="assets/ic_reject_reason.png"
+            size={18}
+            onTap={() => controller.showRejectReason(applyment.rejectReason)}
+          />
         )}
         <img
-          className="apl-list-card-status"
+          className="app-applyment-list-card-status"
           src={statusIcons.get(status)}
           alt={status.name}
           data-testid="status-icon"
@@ -176,7 +177,7 @@ function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactN
         {item.enterable ? (
           <img src="assets/ic_arrow_right_light.png" alt="" width={8} height={14} />
         ) : (
-          <span className="apl-list-card-arrow-space" />
+          <span className="app-applyment-list-card-arrow-space" />
         )}
       </div>
     </div>
@@ -191,7 +192,9 @@ const RejectReasonDialog = observer(function RejectReasonDialog({ controller }: 
     <AlertDialog
       title={strings.signFailedTitle}
       testId="reject-reason"
-      actions={[{ text: strings.confirm, color: 'blue', onTap: () => controller.closeRejectReason() }]}
+      actions={[
+        { text: strings.confirm, color: 'blue', onTap: () => controller.closeRejectReason(), cancels: true },
+      ]}
     >
       <div className="app-dialog-content">
         <bdi>{request.reason}</bdi>

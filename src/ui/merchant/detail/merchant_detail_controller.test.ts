@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { post } from '../../../config/event_bus';
-import { Merchant } from '../../../model/merchant';
-import { Address, City } from '../../../model/region';
+
+import { post } from '@/config/event_bus';
+import { Merchant } from '@/model/merchant';
+import { Address, City } from '@/model/region';
+
 import { MerchantChangedEvent } from '../event/merchant_events';
-import { detailAddress } from './merchant_detail_page';
 import { MerchantDetailController } from './merchant_detail_controller';
+import { detailAddress } from './merchant_detail_page';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

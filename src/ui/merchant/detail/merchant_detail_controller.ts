@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { register, unregister } from '../../../config/event_bus';
-import type { Merchant } from '../../../model/merchant';
+
+import { register, unregister } from '@/config/event_bus';
+import type { Merchant } from '@/model/merchant';
+
 import { MerchantChangedEvent } from '../event/merchant_events';
 
 /** The merchant the detail screen shows: the one it was opened with, then each saved one. */

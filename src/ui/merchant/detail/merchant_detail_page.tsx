@@ -1,15 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
-import type { Merchant } from '../../../model/merchant';
-import { navigation, type Page } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyles } from '@/config/style/text_styles';
+import type { Merchant } from '@/model/merchant';
+import { navigation, type Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { AddMerchantPage } from '../edit/add_merchant_page';
 import { MerchantHeaderCard } from '../merchant_header_card';
 import { MerchantDetailController } from './merchant_detail_controller';
+
 import './merchant_detail_page.css';
 
 /** A merchant's stored data, read only; the edit icon opens the form with it. */
@@ -53,7 +56,7 @@ const MerchantDetailView = observer(function MerchantDetailView({ controller }: 
     <button
       type="button"
       className="app-merchant-detail-edit"
-      aria-label="edit"
+      aria-label={strings.modifyMerchantTitle}
       onClick={() => {
         const shown = controller.merchant;
         void navigation.push(() => new AddMerchantPage(shown));

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkException, ResponseException } from '../../../common/exception/app_exception';
-import { JsonResponse } from '../../../api/json_response';
-import { Result } from '../../../common/model/result';
-import { register, unregister } from '../../../config/event_bus';
-import { BusinessCategory, BusinessCategoryItem } from '../../../model/business_category';
-import { Merchant } from '../../../model/merchant';
-import { Address, City, District, Province } from '../../../model/region';
-import { navigation } from '../../../platform/navigation';
-import * as toast from '../../../platform/toast';
-import { deferred } from '../../../test_support/deferred';
-import { WheelPickerResult } from '../../widget/picker/wheel_picker_state';
+
+import { JsonResponse } from '@/api/json_response';
+import { NetworkException, ResponseException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { register, unregister } from '@/config/event_bus';
+import { BusinessCategory, BusinessCategoryItem } from '@/model/business_category';
+import { Merchant } from '@/model/merchant';
+import { Address, City, District, Province } from '@/model/region';
+import { navigation } from '@/platform/navigation';
+import * as toast from '@/platform/toast';
+import { deferred } from '@/test_support/deferred';
+import { WheelPickerResult } from '@/ui/widget/picker/wheel_picker_state';
+
 import { MerchantChangedEvent } from '../event/merchant_events';
 import { AddMerchantController } from './add_merchant_controller';
 

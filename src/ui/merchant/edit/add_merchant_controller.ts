@@ -1,20 +1,22 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { ViewExt } from '../../../common/ext/view_ext';
-import { ApplymentConfig } from '../../../config/applyment_config';
-import { post } from '../../../config/event_bus';
-import { messages } from '../../../config/localization/localization';
-import { MerchantRepository } from '../../../data/repository/merchant_repository';
-import { BusinessCategory, BusinessCategoryItem } from '../../../model/business_category';
-import { Merchant } from '../../../model/merchant';
-import { Address, City, District, Province } from '../../../model/region';
-import type { WheelItem } from '../../../model/wheel_item';
-import { log } from '../../../platform/log';
-import { navigation } from '../../../platform/navigation';
-import { find } from '../../../platform/registry';
-import { showToast } from '../../../platform/toast';
-import { TextController } from '../../widget/text_controller';
-import { LoadingView } from '../../widget/loading_view';
-import { showWheelPicker } from '../../widget/picker/wheel_picker';
+
+import { ViewExt } from '@/common/ext/view_ext';
+import { ApplymentConfig } from '@/config/applyment_config';
+import { post } from '@/config/event_bus';
+import { messages } from '@/config/localization/localization';
+import { MerchantRepository } from '@/data/repository/merchant_repository';
+import { BusinessCategory, BusinessCategoryItem } from '@/model/business_category';
+import { Merchant } from '@/model/merchant';
+import { Address, City, District, Province } from '@/model/region';
+import type { WheelItem } from '@/model/wheel_item';
+import { log } from '@/platform/log';
+import { navigation } from '@/platform/navigation';
+import { find } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+import { LoadingView } from '@/ui/widget/loading_view';
+import { showWheelPicker } from '@/ui/widget/picker/wheel_picker';
+import { TextController } from '@/ui/widget/text_controller';
+
 import { MerchantChangedEvent } from '../event/merchant_events';
 
 type Picker = typeof showWheelPicker;

@@ -1,16 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
-import type { Merchant } from '../../../model/merchant';
-import type { Page } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import type { TextController } from '../../widget/text_controller';
-import { CommitButton } from '../../widget/commit_button';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyles } from '@/config/style/text_styles';
+import type { Merchant } from '@/model/merchant';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { CommitButton } from '@/ui/widget/commit_button';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+import type { TextController } from '@/ui/widget/text_controller';
+
 import { AddMerchantController } from './add_merchant_controller';
-import '../../widget/plain_input.css';
+
+import '@/ui/widget/shared_styles.css';
+import '@/ui/widget/plain_input.css';
 import './add_merchant_page.css';
 
 /** The merchant form: adds a new merchant, or edits the one it is opened with. */
@@ -43,7 +47,11 @@ const TextRow = observer(function TextRow({
   gap?: boolean;
 }): ReactNode {
   return (
-    <label className={gap ? 'app-add-merchant-row app-add-merchant-gap' : 'app-add-merchant-row'}>
+    <label
+      className={
+        gap ? 'app-list-row app-add-merchant-row app-add-merchant-gap' : 'app-list-row app-add-merchant-row'
+      }
+    >
       <span className="app-add-merchant-title" style={TextStyles.itemSecondary}>
         {title}
       </span>
@@ -76,7 +84,7 @@ function ChoiceRow({
   return (
     <button
       type="button"
-      className="app-add-merchant-row app-add-merchant-gap"
+      className="app-list-row app-add-merchant-row app-add-merchant-gap"
       data-testid={testId}
       onClick={onTap}
     >

@@ -1,4 +1,4 @@
-import type { Merchant } from '../../../model/merchant';
+import type { Merchant } from '@/model/merchant';
 
 /** A merchant was added or edited; carries the merchant as saved (the same object, not a copy). */
 export class MerchantChangedEvent {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { Merchant } from '../../../model/merchant';
-import { log } from '../../../platform/log';
+
+import type { Merchant } from '@/model/merchant';
+import { log } from '@/platform/log';
 
 /** The hub's login-code tab. No service hands out a login code yet, so every load gives none. */
 export class LoginCodeController {

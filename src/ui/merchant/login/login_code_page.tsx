@@ -1,13 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
-import type { Merchant } from '../../../model/merchant';
-import { put } from '../../../platform/registry';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyles } from '@/config/style/text_styles';
+import type { Merchant } from '@/model/merchant';
+import { put } from '@/platform/registry';
+
 import { LoginCodeController } from './login_code_controller';
 import { QrcodeImage } from './qrcode_image';
+
+import '@/ui/widget/shared_styles.css';
 import './login_code_page.css';
 
 /** Side of the login code, in logical pixels. */
@@ -33,7 +37,11 @@ export const LoginCodePage = observer(function LoginCodePage({
           {!controller.isQrcodeEmpty && <QrcodeImage text={controller.loginCode!} size={CODE_SIZE} />}
         </div>
         <div className="app-login-code-divider" />
-        <button type="button" className="app-login-code-refresh" onClick={() => controller.refreshManually()}>
+        <button
+          type="button"
+          className="app-login-code-refresh app-plain-button"
+          onClick={() => controller.refreshManually()}
+        >
           <IonIcon icon={refresh} className="app-login-code-refresh-icon" aria-hidden="true" />
           <span style={TextStyles.contentSecondary}>{strings.manualRefresh}</span>
         </button>

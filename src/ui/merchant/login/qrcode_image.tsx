@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
-import { useEffect, useState, type ReactNode } from 'react';
-import { log } from '../../../platform/log';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { log } from '@/platform/log';
 
 // `text` drawn as a QR code of `size` logical pixels, error correction L, the version the text needs.
 export function QrcodeImage({ text, size }: { text: string; size: number }): ReactNode {

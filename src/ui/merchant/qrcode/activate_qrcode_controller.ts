@@ -1,4 +1,6 @@
-import { log } from '../../../platform/log';
+import { maskFreeText } from '@/common/helper/log_masking';
+import { log } from '@/platform/log';
+
 import { openScanner } from './open_scanner';
 import { QrcodeFormFields } from './qrcode_form_fields';
 
@@ -21,9 +23,9 @@ export class ActivateQrcodeController extends QrcodeFormFields {
     log('selected employee: ');
   }
 
-  /** Opens the scanner; what it reads is not used here. */
+  /** Opens the scanner (one however quickly it is tapped); what it reads is not used here. */
   scan(): void {
     const pending = this._openScanner();
-    log(`scan result: ${String(pending)}`);
+    log(`scan result: ${maskFreeText(String(pending))}`);
   }
 }

@@ -1,13 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import type { Page } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { CommitButton } from '../../widget/commit_button';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { CommitButton } from '@/ui/widget/commit_button';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { ActivateQrcodeController } from './activate_qrcode_controller';
 import { QrcodeForm } from './qrcode_form_rows';
+
 import './qrcode_forms.css';
 
 /** "激活二维码": the form of a new code, with the scanner behind "扫码激活". */

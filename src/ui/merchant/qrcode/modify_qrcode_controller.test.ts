@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../../../common/model/result';
-import { SystemException } from '../../../common/exception/app_exception';
-import { MerchantRepository } from '../../../data/repository/merchant_repository';
-import { Employee, Qrcode, Shop } from '../../../model/qrcode';
-import { navigation } from '../../../platform/navigation';
-import { showToast } from '../../../platform/toast';
-import { captureServerForFile } from '../../../test_support/capture_server';
-import { LoadingView } from '../../widget/loading_view';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { type MerchantRepository } from '@/data/repository/merchant_repository';
+import { Employee, Qrcode, Shop } from '@/model/qrcode';
+import { navigation } from '@/platform/navigation';
+import { showToast } from '@/platform/toast';
+import { captureServerForFile } from '@/test_support/capture_server';
+import { LoadingView } from '@/ui/widget/loading_view';
+
 import { ModifyQrcodeController } from './modify_qrcode_controller';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const SAVE = 'api/business/qrcode/saveUpdateQrcode';
 const server = captureServerForFile({ token: 'tk-1' });

@@ -1,11 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { ResultExt } from '../../../common/ext/result_ext';
-import { messages } from '../../../config/localization/localization';
-import { MerchantRepository } from '../../../data/repository/merchant_repository';
-import { Employee, Qrcode, Shop } from '../../../model/qrcode';
-import { navigation } from '../../../platform/navigation';
-import { showToast } from '../../../platform/toast';
-import { LoadingView } from '../../widget/loading_view';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { messages } from '@/config/localization/localization';
+import { MerchantRepository } from '@/data/repository/merchant_repository';
+import { Employee, Qrcode, Shop } from '@/model/qrcode';
+import { navigation } from '@/platform/navigation';
+import { showToast } from '@/platform/toast';
+import { LoadingView } from '@/ui/widget/loading_view';
+
 import { QrcodeFormFields } from './qrcode_form_fields';
 
 /** Changes a code's name, amount and description; its shop and employee are only shown. */

@@ -1,15 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { messages, useStrings } from '../../../config/localization/localization';
-import type { Qrcode } from '../../../model/qrcode';
-import type { Page } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { showToast } from '../../../platform/toast';
-import { CommitButton } from '../../widget/commit_button';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+
+import { messages, useStrings } from '@/config/localization/localization';
+import type { Qrcode } from '@/model/qrcode';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+import { CommitButton } from '@/ui/widget/commit_button';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { ModifyQrcodeController } from './modify_qrcode_controller';
 import { QrcodeForm } from './qrcode_form_rows';
+
 import './qrcode_forms.css';
 
 /** "修改二维码": the name, amount and description of one code. */

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SystemException } from '../../../common/exception/app_exception';
-import { Result } from '../../../common/model/result';
-import { Device, Qrcode } from '../../../model/qrcode';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { Device, Qrcode } from '@/model/qrcode';
+
 import { QrcodeDetailController } from './qrcode_detail_controller';
 
 const code = (id: string) => new Qrcode({ id, qrcodeName: `码${id}` });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { MerchantRepository } from '../../../data/repository/merchant_repository';
-import { Qrcode, type Device } from '../../../model/qrcode';
+
+import { MerchantRepository } from '@/data/repository/merchant_repository';
+import { type Device, Qrcode } from '@/model/qrcode';
 
 /** One payment code and the devices bound to it. */
 export class QrcodeDetailController {

@@ -1,16 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import type { Qrcode } from '../../../model/qrcode';
-import { navigation, type Page } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { CommitButton } from '../../widget/commit_button';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import type { Qrcode } from '@/model/qrcode';
+import { navigation, type Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { CommitButton } from '@/ui/widget/commit_button';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { ModifyQrcodePage } from './modify_qrcode_page';
 import { openScanner } from './open_scanner';
 import { QrcodeDetailController } from './qrcode_detail_controller';
+
+import '@/ui/widget/shared_styles.css';
 import './qrcode_detail_page.css';
 
 /** "二维码管理": one code with its bound devices; it keeps the values it was opened with. */
@@ -81,17 +85,17 @@ const QrcodeHeader = observer(function QrcodeHeader({
         height={60}
       />
       <div className="app-qrcode-detail-texts">
-        <span className="app-qrcode-detail-name" style={TextStyleExt.bold(TextStyles.item)}>
+        <span className="app-qrcode-detail-name app-one-line" style={TextStyleExt.bold(TextStyles.item)}>
           <bdi>{qrcode.qrcodeName ?? ''}</bdi>
         </span>
         <div className="app-qrcode-detail-captions">
           <img src="assets/merchant/ic_merchant_qrcode_location.png" alt="" width={14} height={14} />
-          <span className="app-qrcode-detail-caption" style={caption}>
+          <span className="app-qrcode-detail-caption app-one-line" style={caption}>
             <bdi>{qrcode.storeName ?? ''}</bdi>
           </span>
           <span className="app-qrcode-detail-separator" />
           <img src="assets/merchant/ic_merchant_qrcode_binding.png" alt="" width={14} height={14} />
-          <span className="app-qrcode-detail-caption" style={caption}>
+          <span className="app-qrcode-detail-caption app-one-line" style={caption}>
             <bdi>{qrcode.empName ?? ''}</bdi>
           </span>
         </div>

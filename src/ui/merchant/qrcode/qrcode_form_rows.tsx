@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyles } from '@/config/style/text_styles';
+
 import type { QrcodeFormFields } from './qrcode_form_fields';
-import '../../widget/plain_input.css';
+
+import '@/ui/widget/plain_input.css';
 import './qrcode_form_rows.css';
 
 // The rows of the two code forms. The activation form gives the title a third of the row in

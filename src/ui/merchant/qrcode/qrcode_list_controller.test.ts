@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SystemException } from '../../../common/exception/app_exception';
-import { Result } from '../../../common/model/result';
-import { Merchant } from '../../../model/merchant';
-import { Qrcode } from '../../../model/qrcode';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { Merchant } from '@/model/merchant';
+import { Qrcode } from '@/model/qrcode';
+
 import { QrcodeListController } from './qrcode_list_controller';
 
 const code = (id: string) => new Qrcode({ id, qrcodeName: `码${id}` });

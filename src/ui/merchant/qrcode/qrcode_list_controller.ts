@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { MerchantRepository } from '../../../data/repository/merchant_repository';
-import type { Merchant } from '../../../model/merchant';
-import type { Qrcode } from '../../../model/qrcode';
+
+import { MerchantRepository } from '@/data/repository/merchant_repository';
+import type { Merchant } from '@/model/merchant';
+import type { Qrcode } from '@/model/qrcode';
 
 /** The hub's payment-code tab: the merchant's codes, loaded once per visit of the hub. */
 export class QrcodeListController {

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../../../common/model/result';
-import { Merchant } from '../../../model/merchant';
-import { Qrcode } from '../../../model/qrcode';
-import { navigation, type Page } from '../../../platform/navigation';
-import { put, resetRegistryForTests } from '../../../platform/registry';
-import { click, mount } from '../../widget/test_dom';
+
+import { Result } from '@/common/model/result';
+import { Merchant } from '@/model/merchant';
+import { Qrcode } from '@/model/qrcode';
+import { navigation, type Page } from '@/platform/navigation';
+import { put, resetRegistryForTests } from '@/platform/registry';
+import { click, mount } from '@/ui/widget/test_dom';
+
 import { ActivateQrcodePage } from './activate_qrcode_page';
 import { QrcodeDetailPage } from './qrcode_detail_page';
 import { QrcodeListController } from './qrcode_list_controller';

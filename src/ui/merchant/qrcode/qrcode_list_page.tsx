@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
-import type { Merchant } from '../../../model/merchant';
-import type { Qrcode } from '../../../model/qrcode';
-import { navigation } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { CommitButton } from '../../widget/commit_button';
+import { type ReactNode, useState } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyles } from '@/config/style/text_styles';
+import type { Merchant } from '@/model/merchant';
+import type { Qrcode } from '@/model/qrcode';
+import { navigation } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { CommitButton } from '@/ui/widget/commit_button';
+
 import { ActivateQrcodePage } from './activate_qrcode_page';
 import { QrcodeDetailPage } from './qrcode_detail_page';
 import { QrcodeListController } from './qrcode_list_controller';
+
 import './qrcode_list_page.css';
 
 /** The hub's "收款码" tab. Made anew with each refreshed merchant; the first controller stays. */

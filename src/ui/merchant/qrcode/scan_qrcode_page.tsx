@@ -1,11 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { TextStyles } from '../../../config/style/text_styles';
-import { log } from '../../../platform/log';
-import type { Page } from '../../../platform/navigation';
-import type { ScannerController, ScannerFailure } from '../../../platform/scanner';
-import { ScannerView } from '../../../platform/scanner_view';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { maskFreeText } from '@/common/helper/log_masking';
+import { paletteCss } from '@/config/style/color';
+import { TextStyles } from '@/config/style/text_styles';
+import { log } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import type { CodeScanner, ScannerFailure } from '@/platform/scanner';
+import { ScannerView } from '@/platform/scanner_view';
+
 import { ScanTexts } from './scan_texts';
+
 import './scan_qrcode_page.css';
 
 /** The full-screen camera that prints every code it reads; left by the system back only. */
@@ -15,9 +20,11 @@ export class ScanQrcodePage implements Page {
   }
 }
 
+const SCANNER_COLORS = { corner: paletteCss('white'), mask: paletteCss('scanMask') };
+
 function ScanQrcodeView(): ReactNode {
   // The camera session, none until the camera view has made it.
-  const scanner = useRef<ScannerController | null>(null);
+  const scanner = useRef<CodeScanner | null>(null);
   const [failure, setFailure] = useState<ScannerFailure | undefined>(undefined);
 
   useEffect(
@@ -28,15 +35,16 @@ function ScanQrcodeView(): ReactNode {
     [],
   );
 
-  const onCreated = (controller: ScannerController): void => {
+  const onCreated = (controller: CodeScanner): void => {
     scanner.current = controller;
-    controller.listen((code) => log(`scan: ${code}`));
+    // A code may carry identity or phone numbers: it is printed as the request log prints them.
+    controller.listen((code) => log(`scan: ${maskFreeText(code)}`));
   };
 
   return (
     <IonPage>
       <IonContent className="app-scan-qrcode" scrollY={false}>
-        <ScannerView onCreated={onCreated} onFailed={setFailure} />
+        <ScannerView onCreated={onCreated} onFailed={setFailure} colors={SCANNER_COLORS} />
         {failure !== undefined && (
           <div className="app-scan-qrcode-message" role="alert" style={TextStyles.contentWhite}>
             {ScanTexts[failure]}

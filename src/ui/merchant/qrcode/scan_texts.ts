@@ -1,4 +1,4 @@
-import type { ScannerFailure } from '../../../platform/scanner';
+import type { ScannerFailure } from '@/platform/scanner';
 
 // What the scanner shows in place of the camera picture when the camera cannot be used.
 export const ScanTexts: Readonly<Record<ScannerFailure, string>> = Object.freeze({

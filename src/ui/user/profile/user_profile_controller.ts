@@ -1,7 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import type { User } from '../../../model/user';
-import { find } from '../../../platform/registry';
+
+import { UserLifecycle } from '@/config/user_lifecycle';
+import type { User } from '@/model/user';
+import { find } from '@/platform/registry';
 
 /** The signed-in user as it was when the profile was first shown. */
 export class UserProfileController {

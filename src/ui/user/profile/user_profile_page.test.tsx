@@ -1,37 +1,19 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import { AppPreference } from '../../../data/preference/app_preference';
-import { Gender, User, UserRole, UserStatus, UserType, type UserInit } from '../../../model/user';
-import { useMemoryKvStore } from '../../../platform/kv_store';
-import { put, resetRegistryForTests } from '../../../platform/registry';
-import { mount } from '../../widget/test_dom';
-import { UserProfilePage } from './user_profile_page';
 
-function user(init: Partial<UserInit> = {}): User {
-  return new User({
-    id: '1',
-    name: '张三',
-    gender: Gender.MALE,
-    phone: '13800000000',
-    email: 'zhangsan@example.com',
-    customerName: '示例科技有限公司',
-    type: UserType.SERVICE,
-    role: UserRole.MANAGER,
-    status: UserStatus.ENABLED,
-    createdate: '2023-05-06',
-    ...init,
-  });
-}
+import { type UserLifecycle } from '@/config/user_lifecycle';
+import { Gender, UserStatus } from '@/model/user';
+import { resetRegistryForTests } from '@/platform/registry';
+import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixture';
+import { mount } from '@/ui/widget/test_dom';
+
+import { UserProfilePage } from './user_profile_page';
 
 let lifecycle: UserLifecycle;
 
 beforeEach(() => {
-  resetRegistryForTests();
-  useMemoryKvStore();
-  AppPreference.resetForTests();
-  lifecycle = put(new UserLifecycle());
+  lifecycle = useFreshUserLifecycle();
 });
 
 afterEach(() => resetRegistryForTests());
@@ -67,7 +49,7 @@ describe('UserProfilePage', () => {
   });
 
   it('shows the signed-in user, with an empty 邮箱 row kept when there is no e-mail', async () => {
-    lifecycle.setUser(user({ email: undefined }));
+    lifecycle.setUser(sampleUser({ email: undefined }));
     const { view, rows } = await openProfile();
     expect(rows()).toEqual([
       ['姓名', '张三'],
@@ -86,7 +68,7 @@ describe('UserProfilePage', () => {
     [Gender.MALE, UserStatus.DISABLED, '男', '禁用'],
     [Gender.FEMALE, UserStatus.ENABLED, '女', '启用'],
   ])('names %s and %s', async (gender, status, genderText, statusText) => {
-    lifecycle.setUser(user({ gender, status }));
+    lifecycle.setUser(sampleUser({ gender, status }));
     const { view, rows } = await openProfile();
     expect(rows().slice(1, 3)).toEqual([
       ['性别', genderText],
@@ -96,7 +78,7 @@ describe('UserProfilePage', () => {
   });
 
   it('keeps the user it was opened with', async () => {
-    lifecycle.setUser(user());
+    lifecycle.setUser(sampleUser());
     const { view, rows } = await openProfile();
     await act(async () => lifecycle.setUser(undefined));
     expect(rows()[0]).toEqual(['姓名', '张三']);

@@ -1,14 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import type { Strings } from '../../../config/localization/strings';
-import { TextStyles } from '../../../config/style/text_styles';
-import { Gender, UserStatus, type User } from '../../../model/user';
-import type { Page } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import type { Strings } from '@/config/localization/strings';
+import { TextStyles } from '@/config/style/text_styles';
+import { Gender, type User, UserStatus } from '@/model/user';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { UserProfileController } from './user_profile_controller';
+
 import './user_profile_page.css';
 
 /** "个人信息": the signed-in staff member's details, read only. */

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonResponse } from '../../../api/json_response';
-import { ResponseException, SystemException } from '../../../common/exception/app_exception';
-import { Result } from '../../../common/model/result';
-import { navigation } from '../../../platform/navigation';
-import { showToast } from '../../../platform/toast';
+
+import { JsonResponse } from '@/api/json_response';
+import { ResponseException, SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { navigation } from '@/platform/navigation';
+import { showToast } from '@/platform/toast';
+
 import { ResetPasswordController, ResetPasswordStep } from './reset_password_controller';
 
-vi.mock('../../../platform/navigation', () => ({ navigation: { back: vi.fn() } }));
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/navigation', () => ({ navigation: { back: vi.fn() } }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const refused = (message: string) =>
   Result.error<boolean>(new ResponseException(JsonResponse.fromJson({ code: '500', message })));

@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { ResultExt } from '../../../common/ext/result_ext';
-import { messages } from '../../../config/localization/localization';
-import { UserRepository } from '../../../data/repository/user_repository';
-import { navigation } from '../../../platform/navigation';
-import { showToast } from '../../../platform/toast';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { messages } from '@/config/localization/localization';
+import { UserRepository } from '@/data/repository/user_repository';
+import { navigation } from '@/platform/navigation';
+import { showToast } from '@/platform/toast';
 
 export class ResetPasswordStep {
   static readonly FIRST = new ResetPasswordStep('FIRST');

@@ -1,16 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import type { Page } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { CommitButton } from '../../widget/commit_button';
-import { InputFieldWithIcon } from '../../widget/input_field_with_icon';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import { Palette, paletteCss } from '@/config/style/color';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { CommitButton } from '@/ui/widget/commit_button';
+import { InputFieldWithIcon } from '@/ui/widget/input_field_with_icon';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { ResetPasswordController, ResetPasswordStep } from './reset_password_controller';
+
 import './reset_password_page.css';
-import { Palette, paletteCss } from '../../../config/style/color';
 
 const PHONE_ICON = 'assets/ic_input_phone.png';
 const CAPTCHA_ICON = 'assets/ic_input_captcha.png';

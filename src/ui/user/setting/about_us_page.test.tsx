@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPackageInfo, type AppPackageInfo } from '../../../platform/app_info';
-import { navigation } from '../../../platform/navigation';
-import { put, resetRegistryForTests } from '../../../platform/registry';
-import { HomeController } from '../../home/home_controller';
-import { WebViewPage } from '../../hybrid/web_view_page';
-import { click, mount } from '../../widget/test_dom';
+
+import { type AppPackageInfo, appPackageInfo } from '@/platform/app_info';
+import { navigation } from '@/platform/navigation';
+import { put, resetRegistryForTests } from '@/platform/registry';
+import { HomeController } from '@/ui/home/home_controller';
+import { WebViewPage } from '@/ui/hybrid/web_view_page';
+import { click, mount } from '@/ui/widget/test_dom';
+
 import { AboutUsPage } from './about_us_page';
 
-vi.mock('../../../platform/app_info', () => ({ appPackageInfo: vi.fn() }));
+vi.mock('@/platform/app_info', () => ({ appPackageInfo: vi.fn() }));
 
 function deferred<T>(): { promise: Promise<T>; resolve(v: T): void } {
   let resolve!: (v: T) => void;

@@ -1,17 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
-import { AppConfig } from '../../../config/app_config';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import { appPackageInfo, type AppPackageInfo } from '../../../platform/app_info';
-import { log } from '../../../platform/log';
-import { navigation, type Page } from '../../../platform/navigation';
-import { find, isRegistered } from '../../../platform/registry';
-import { WebViewPage } from '../../hybrid/web_view_page';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { AppConfig } from '@/config/app_config';
+import { useStrings } from '@/config/localization/localization';
+import { Palette } from '@/config/style/color';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import { type AppPackageInfo, appPackageInfo } from '@/platform/app_info';
+import { log } from '@/platform/log';
+import { navigation, type Page } from '@/platform/navigation';
+import { find, isRegistered } from '@/platform/registry';
+import { WebViewPage } from '@/ui/hybrid/web_view_page';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { SettingListCell, SettingListModel } from './setting_list_cell';
+
+import '@/ui/widget/shared_styles.css';
 import './setting_page.css';
-import { Palette } from '../../../config/style/color';
 
 /** Shown until the package information has been read. */
 const UNREAD_VERSION = '1.0.0';
@@ -60,7 +64,7 @@ function AboutUsView(): ReactNode {
           <div className="app-about-space" />
           <button
             type="button"
-            className="app-about-link"
+            className="app-about-link app-plain-button"
             style={link}
             onClick={() => void navigation.push(() => new WebViewPage(PRIVACY_POLICY_PAGE))}
           >
@@ -68,7 +72,7 @@ function AboutUsView(): ReactNode {
           </button>
           <button
             type="button"
-            className="app-about-link"
+            className="app-about-link app-plain-button"
             style={link}
             onClick={() => void navigation.push(() => new WebViewPage(SERVICE_AGREEMENT_PAGE))}
           >

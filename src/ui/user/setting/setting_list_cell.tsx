@@ -1,8 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
-import { TextStyles } from '../../../config/style/text_styles';
-import { paletteCss } from '../../../config/style/color';
+import { type ReactNode, useState } from 'react';
+
+import { paletteCss } from '@/config/style/color';
+import { TextStyles } from '@/config/style/text_styles';
+
+import '@/ui/widget/shared_styles.css';
 
 /** One row of the settings list. */
 export class SettingListModel {
@@ -63,7 +66,7 @@ export function SettingListCell({ model }: { model: SettingListModel }): ReactNo
       <button type="button" className="app-setting-cell-row" style={{ background }} {...handlers}>
         <span style={TextStyles.itemSecondary}>{model.title}</span>
         {model.detail !== undefined && model.detail !== '' && (
-          <span className="app-setting-cell-detail" style={TextStyles.item}>
+          <span className="app-setting-cell-detail app-one-line" style={TextStyles.item}>
             {model.detail}
           </span>
         )}

@@ -1,23 +1,16 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileHelper } from '../../../common/helper/file_helper';
-import { setAppSettingsForTests } from '../../../platform/app_settings';
-import { showToast } from '../../../platform/toast';
-import { click, mount } from '../../widget/test_dom';
+
+import { FileHelper } from '@/common/helper/file_helper';
+import { setAppSettingsForTests } from '@/platform/app_settings';
+import { showToast } from '@/platform/toast';
+import { deferred } from '@/test_support/deferred';
+import { click, mount } from '@/ui/widget/test_dom';
+
 import { SettingPage } from './setting_page';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
-
-function deferred<T>(): { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

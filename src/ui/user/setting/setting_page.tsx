@@ -1,16 +1,19 @@
 import { IonContent, IonPage, useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FileHelper } from '../../../common/helper/file_helper';
-import { useMessages, useStrings } from '../../../config/localization/localization';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import { appSettings } from '../../../platform/app_settings';
-import { log } from '../../../platform/log';
-import { navigation, type Page } from '../../../platform/navigation';
-import { find } from '../../../platform/registry';
-import { showToast } from '../../../platform/toast';
-import { SecondaryAppBar } from '../../widget/secondary_app_bar';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+
+import { FileHelper } from '@/common/helper/file_helper';
+import { useMessages, useStrings } from '@/config/localization/localization';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import { appSettings } from '@/platform/app_settings';
+import { log } from '@/platform/log';
+import { navigation, type Page } from '@/platform/navigation';
+import { find } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import { AboutUsPage } from './about_us_page';
 import { SettingListCell, SettingListModel, useTouchFeedback } from './setting_list_cell';
+
 import './setting_page.css';
 
 /** Shown until the cache size has been read. */

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkException } from '../../../common/exception/app_exception';
-import { Result } from '../../../common/model/result';
-import { Gender, User, UserRole, UserStatus, UserType } from '../../../model/user';
-import { captureLogs } from '../../../platform/log';
-import { deferred } from '../../../test_support/deferred';
+
+import { NetworkException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { Gender, User, UserRole, UserStatus, UserType } from '@/model/user';
+import { captureLogs } from '@/platform/log';
+import { deferred } from '@/test_support/deferred';
+
 import { SelectSubordinateController } from './select_subordinate_controller';
 
 const li = new User({

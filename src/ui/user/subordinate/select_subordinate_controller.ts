@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
-import { UserRepository } from '../../../data/repository/user_repository';
-import type { User } from '../../../model/user';
-import { log } from '../../../platform/log';
-import { TextController } from '../../widget/text_controller';
+import { action, type IReactionDisposer, makeObservable, observable, observableRef, reaction } from 'mobx';
+
+import { UserRepository } from '@/data/repository/user_repository';
+import type { User } from '@/model/user';
+import { log } from '@/platform/log';
+import { TextController } from '@/ui/widget/text_controller';
 
 /** The staff below the signed-in user, for the merchant list's scope. */
 export class SelectSubordinateController {

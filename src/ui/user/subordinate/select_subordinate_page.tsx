@@ -1,15 +1,19 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyles } from '../../../config/style/text_styles';
-import { UserLifecycle } from '../../../config/user_lifecycle';
-import type { User } from '../../../model/user';
-import { navigation, type Page } from '../../../platform/navigation';
-import { find, put } from '../../../platform/registry';
-import { ownScopeTitle } from '../../home/merchant/scope_title';
-import { SearchAppBar } from '../../widget/search_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyles } from '@/config/style/text_styles';
+import { UserLifecycle } from '@/config/user_lifecycle';
+import type { User } from '@/model/user';
+import { navigation, type Page } from '@/platform/navigation';
+import { find, put } from '@/platform/registry';
+import { ownScopeTitle } from '@/ui/home/merchant/scope_title';
+import { SearchAppBar } from '@/ui/widget/search_app_bar';
+
 import { SelectSubordinateController } from './select_subordinate_controller';
+
+import '@/ui/widget/shared_styles.css';
 import './select_subordinate_page.css';
 
 /** Lists the staff below the signed-in user; pops with the one tapped, or nothing for the own scope. */
@@ -46,14 +50,18 @@ const SelectSubordinateView = observer(function SelectSubordinateView({
           </div>
         ) : (
           <div className="app-subordinate-list">
-            <button type="button" className="app-subordinate-row" onClick={() => navigation.back()}>
+            <button
+              type="button"
+              className="app-subordinate-row app-list-row"
+              onClick={() => navigation.back()}
+            >
               <span style={TextStyles.item}>{ownScopeTitle(userLifecycle.user)}</span>
             </button>
             {(controller.subordinates ?? []).map((user) => (
               <button
                 key={user.id}
                 type="button"
-                className="app-subordinate-row"
+                className="app-subordinate-row app-list-row"
                 onClick={() => navigation.back(user)}
               >
                 <bdi style={TextStyles.item}>{user.name ?? ''}</bdi>

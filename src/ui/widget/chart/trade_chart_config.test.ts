@@ -1,10 +1,8 @@
 import type { Scale } from 'chart.js';
 import { describe, expect, it } from 'vitest';
-import {
-  ApplymentCountOverview,
-  TradeAmountOverview,
-  TradeCountOverview,
-} from '../../../model/trade_overview';
+
+import { ApplymentCountOverview, TradeAmountOverview, TradeCountOverview } from '@/model/trade_overview';
+
 import {
   amountAxisText,
   applymentCountChartConfig,
@@ -14,9 +12,9 @@ import {
   formatDate,
   labelAt,
   labelPositions,
+  type LineChartConfig,
   tradeAmountChartConfig,
   tradeCountChartConfig,
-  type LineChartConfig,
 } from './trade_chart_config';
 
 /** n consecutive days from 2024-09-20, amounts 10, 20, ... */

@@ -1,11 +1,8 @@
 // The 30-day line charts of the index tab, as chart.js configurations built by pure functions.
 import type { ChartConfiguration, Scale } from 'chart.js';
-import type {
-  ApplymentCountOverview,
-  TradeAmountOverview,
-  TradeCountOverview,
-} from '../../../model/trade_overview';
-import { paletteCss } from '../../../config/style/color';
+
+import { paletteCss } from '@/config/style/color';
+import type { ApplymentCountOverview, TradeAmountOverview, TradeCountOverview } from '@/model/trade_overview';
 
 export interface ChartPoint {
   readonly x: number;

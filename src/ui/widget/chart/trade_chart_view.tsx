@@ -1,18 +1,17 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Chart } from 'chart.js';
-import type {
-  ApplymentCountOverview,
-  TradeAmountOverview,
-  TradeCountOverview,
-} from '../../../model/trade_overview';
-import { log } from '../../../platform/log';
-import { whenIdle } from '../../../platform/idle';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ApplymentCountOverview, TradeAmountOverview, TradeCountOverview } from '@/model/trade_overview';
+import { whenIdle } from '@/platform/idle';
+import { log } from '@/platform/log';
+
 import {
   applymentCountChartConfig,
+  type LineChartConfig,
   tradeAmountChartConfig,
   tradeCountChartConfig,
-  type LineChartConfig,
 } from './trade_chart_config';
+
 import './trade_chart_view.css';
 
 type ChartModule = typeof import('chart.js');

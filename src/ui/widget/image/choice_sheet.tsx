@@ -1,7 +1,9 @@
-import { Fragment, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IonModal, IonRippleEffect } from '@ionic/react';
-import { TextStyles } from '../../../config/style/text_styles';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { TextStyles } from '@/config/style/text_styles';
+
 import './choice_sheet.css';
 
 export interface SheetRow {

@@ -1,13 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
-import { AppConfig } from '../../../config/app_config';
-import { TextStyles } from '../../../config/style/text_styles';
-import type { Subscription } from '../../../data/repository/file_repository';
-import { navigation, type Page } from '../../../platform/navigation';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { AppConfig } from '@/config/app_config';
+import { TextStyles } from '@/config/style/text_styles';
+import type { Subscription } from '@/data/repository/file_repository';
+import { navigation, type Page } from '@/platform/navigation';
+
 import { LocalImage, NetworkImage } from './network_image';
 import { PhotoPager } from './photo_pager';
 import { saveImage } from './save_image';
 import { showSaveImageDialog } from './save_image_dialog';
+
 import './image_browser_page.css';
 
 /** The browser's own copy of a server photo, apart from the form rows' ".thumb" one. */

@@ -1,6 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { deviceFiles } from '../../../platform/device_files';
-import { imageCache } from '../../../platform/image_cache/network_image_cache';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+
+import { deviceFiles } from '@/platform/device_files';
+import { imageCache } from '@/platform/image_cache/network_image_cache';
+import { pictureWithin } from '@/platform/image_decoder';
 
 export type ImageStatus = 'loading' | 'loaded' | 'failed';
 
@@ -45,6 +47,15 @@ export interface ImageViewProps {
   /** Drawn while the photo loads. */
   loading?: ReactNode;
   onStatus?: (status: ImageStatus) => void;
+  /**
+   * A small view's need, in device pixels: a larger picture is drawn from a copy this long on its
+   * longer side, decoded off the main thread. Absent: the picture as it is.
+   */
+  longSide?: number;
+}
+
+function within(load: () => Promise<Blob>, longSide: number | undefined): () => Promise<Blob> {
+  return longSide === undefined ? load : async () => pictureWithin(await load(), longSide);
 }
 
 function View({
@@ -84,7 +95,10 @@ export function NetworkImage({
   ...props
 }: ImageViewProps & { url: string; cacheKey?: string }): ReactNode {
   const key = cacheKey ?? url;
-  const [shown, broken] = useBlobImage(`${key}\u0000${url}`, () => imageCache().load(url, key));
+  const [shown, broken] = useBlobImage(
+    `${key}\u0000${url}\u0000${props.longSide ?? ''}`,
+    within(() => imageCache().load(url, key), props.longSide),
+  );
   const onBroken = () => {
     // Bytes that do not display are not kept for the next time.
     void imageCache().evict(key);
@@ -95,6 +109,9 @@ export function NetworkImage({
 
 /** A photo from a device file (one picked and not yet uploaded). */
 export function LocalImage({ path, ...props }: ImageViewProps & { path: string }): ReactNode {
-  const [shown, broken] = useBlobImage(path, () => deviceFiles().readBlob(path));
+  const [shown, broken] = useBlobImage(
+    `${path}\u0000${props.longSide ?? ''}`,
+    within(() => deviceFiles().readBlob(path), props.longSide),
+  );
   return <View shown={shown} onBroken={broken} props={props} />;
 }

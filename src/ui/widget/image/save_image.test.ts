@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../../../common/model/result';
-import { NetworkException } from '../../../common/exception/app_exception';
-import { BroadcastStream, FileRepository } from '../../../data/repository/file_repository';
-import { useMemoryDeviceFiles } from '../../../platform/device_files';
-import { captureLogs } from '../../../platform/log';
-import { showToast } from '../../../platform/toast';
+
+import { NetworkException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { BroadcastStream, FileRepository } from '@/data/repository/file_repository';
+import { useMemoryDeviceFiles } from '@/platform/device_files';
+import { captureLogs } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+
 import { imageSaveName, saveImage } from './save_image';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const BASE = 'http://127.0.0.1:8787/upload/view/';
 

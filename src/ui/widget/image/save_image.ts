@@ -1,11 +1,11 @@
-import { ResultExt } from '../../../common/ext/result_ext';
-import { FileHelper } from '../../../common/helper/file_helper';
-import { Status } from '../../../common/model/result';
-import { messages } from '../../../config/localization/localization';
-import { FileRepository, type Subscription } from '../../../data/repository/file_repository';
-import { deviceFiles } from '../../../platform/device_files';
-import { log } from '../../../platform/log';
-import { showToast } from '../../../platform/toast';
+import { ResultExt } from '@/common/ext/result_ext';
+import { FileHelper } from '@/common/helper/file_helper';
+import { Status } from '@/common/model/result';
+import { messages } from '@/config/localization/localization';
+import { FileRepository, type Subscription } from '@/data/repository/file_repository';
+import { deviceFiles } from '@/platform/device_files';
+import { log } from '@/platform/log';
+import { showToast } from '@/platform/toast';
 
 /**
  * One file name made from a stored path: its segments joined with "_", without "." or ".."

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { strings } from '../../../config/localization/localization';
-import { ChoiceSheetBody, showChoiceSheet, type CloseSheet } from './choice_sheet';
+
+import { strings } from '@/config/localization/localization';
+
+import { ChoiceSheetBody, type CloseSheet, showChoiceSheet } from './choice_sheet';
 
 const SHEET_HEIGHT = 96;
 

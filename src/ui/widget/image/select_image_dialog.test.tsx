@@ -1,13 +1,22 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMemoryDeviceFiles, type MemoryDeviceFiles } from '../../../platform/device_files';
-import { setImagePickerForTests, type ImageSource } from '../../../platform/image_picker';
-import { currentToast } from '../../../platform/toast';
-import { IMAGE_TOO_LARGE, SelectImageDialog, showImagePicker } from './select_image_dialog';
+
+import { type MemoryDeviceFiles, useMemoryDeviceFiles } from '@/platform/device_files';
+import { setPictureDecoderForTests, useFakePictureDecoder } from '@/platform/image_decoder';
+import { type ImageSource, setImagePickerForTests } from '@/platform/image_picker';
+import * as toast from '@/platform/toast';
+
+import {
+  IMAGE_TOO_LARGE,
+  IMAGE_TOO_MANY_PIXELS,
+  NOT_A_PICTURE,
+  SelectImageDialog,
+  showImagePicker,
+} from './select_image_dialog';
 
 // A stand-in for Ionic's sheet that a test can dismiss from outside, like a backdrop tap.
-vi.mock('@ionic/react', async () => (await import('../../../test_support/ionic_modal_mock')).ionicModalMock);
+vi.mock('@ionic/react', async () => (await import('@/test_support/ionic_modal_mock')).ionicModalMock);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -16,12 +25,37 @@ let picks: { source: ImageSource; answer(path: string | undefined): void }[];
 
 beforeEach(() => {
   files = useMemoryDeviceFiles();
+  useFakePictureDecoder();
   picks = [];
   setImagePickerForTests({
     pickImage: (source) => new Promise((resolve) => picks.push({ source, answer: resolve })),
   });
 });
-afterEach(() => setImagePickerForTests(undefined));
+afterEach(() => {
+  vi.restoreAllMocks();
+  setImagePickerForTests(undefined);
+  setPictureDecoderForTests(undefined);
+});
+
+const text = (t: string) => [...t].map((c) => c.charCodeAt(0));
+const be32 = (n: number) => [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+
+/** A PNG of `width` × `height` that is `size` bytes long (its pixel data is not read here). */
+function png(size: number, width = 1200, height = 900): Uint8Array {
+  const head = [
+    0x89,
+    ...text('PNG\r\n\x1a\n'),
+    ...be32(13),
+    ...text('IHDR'),
+    ...be32(width),
+    ...be32(height),
+  ];
+  const end = [...be32(0), ...text('IEND'), 0xae, 0x42, 0x60, 0x82];
+  const file = new Uint8Array(size);
+  file.set(head);
+  file.set(end, size - end.length);
+  return file;
+}
 
 const rows = () => [
   ...document.querySelectorAll<HTMLButtonElement>('[data-testid="sheet"] button.app-choice-sheet-row'),
@@ -48,9 +82,9 @@ describe('showImagePicker', () => {
     // The camera was asked once, and the sheet is gone before any photo came back.
     expect(picks.map((p) => p.source)).toEqual(['camera']);
     expect(document.querySelector('[data-testid="sheet"]')).toBeNull();
-    await files.write('/tmp/picked/a.jpg', new Uint8Array(10));
-    await act(async () => picks[0].answer('/tmp/picked/a.jpg'));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('/tmp/picked/a.jpg'));
+    await files.write('/tmp/picked/a.png', png(100));
+    await act(async () => picks[0].answer('/tmp/picked/a.png'));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('/tmp/picked/a.png'));
   });
 
   it('"从手机相册选择" asks the album once, even when tapped twice', async () => {
@@ -77,20 +111,30 @@ describe('showImagePicker', () => {
 });
 
 describe('SelectImageDialog._getImage', () => {
+  const named = new TextEncoder().encode('not a photo, only named like one');
   it.each([
-    [2_097_152, true],
-    [2_097_153, false],
-  ])('a photo of %d bytes is handed on: %s', async (size, accepted) => {
+    ['of 2,097,152 bytes', undefined, png(2_097_152)],
+    ['of 2,097,153 bytes', IMAGE_TOO_LARGE, png(2_097_153)],
+    // The size is refused first, whatever the file holds.
+    ['of 2,097,153 bytes that is no picture', IMAGE_TOO_LARGE, new Uint8Array(2_097_153)],
+    ['of 50 million pixels', undefined, png(5000, 8192, 6144)],
+    ['of 20000 × 20000 pixels', IMAGE_TOO_MANY_PIXELS, png(5000, 20000, 20000)],
+    ['that is a text named .jpg', NOT_A_PICTURE, named],
+    ['that is empty', NOT_A_PICTURE, new Uint8Array(0)],
+    ['cut off before its end', NOT_A_PICTURE, png(5000).subarray(0, 4000)],
+  ])('a photo %s: refused with %s', async (_, refusal, bytes) => {
     const callback = vi.fn();
-    await files.write('/tmp/picked/p.jpg', new Uint8Array(size));
+    await files.write('/tmp/picked/p.jpg', bytes);
+    const toasts = vi.spyOn(toast, 'showToast');
     const getting = new SelectImageDialog(callback)._getImage('gallery');
     picks[0].answer('/tmp/picked/p.jpg');
     await getting;
-    if (accepted) {
+    if (refusal === undefined) {
       expect(callback).toHaveBeenCalledWith('/tmp/picked/p.jpg');
+      expect(toasts).not.toHaveBeenCalled();
     } else {
       expect(callback).not.toHaveBeenCalled();
-      expect(currentToast()?.text).toBe(IMAGE_TOO_LARGE);
+      expect(toasts.mock.calls).toEqual([[refusal]]);
       expect(await files.exists('/tmp/picked/p.jpg')).toBe(false);
     }
   });

@@ -1,19 +1,27 @@
 import type { ReactNode } from 'react';
-import { strings } from '../../../config/localization/localization';
-import { deviceFiles } from '../../../platform/device_files';
+
+import { strings } from '@/config/localization/localization';
+import { deviceFiles } from '@/platform/device_files';
+import { checkPicture } from '@/platform/image_decoder';
 import {
-  imagePicker,
-  isImageSizeAccepted,
   type ImagePicker,
+  imagePicker,
   type ImageSource,
-} from '../../../platform/image_picker';
-import { showToast } from '../../../platform/toast';
-import { ChoiceSheetBody, showChoiceSheet, type CloseSheet } from './choice_sheet';
+  isImageSizeAccepted,
+} from '@/platform/image_picker';
+import { showToast } from '@/platform/toast';
+
+import { ChoiceSheetBody, type CloseSheet, showChoiceSheet } from './choice_sheet';
 
 export const IMAGE_TOO_LARGE = '文件大小不能超过2M';
+export const IMAGE_TOO_MANY_PIXELS = '图片尺寸过大，请选择6400万像素以内的图片';
+export const NOT_A_PICTURE = '所选文件不是有效的图片，请重新选择';
 const SHEET_HEIGHT = 146;
 
-/** The sheet "拍照" / "从手机相册选择" / "取消"; a picked photo of at most 2 MiB goes to `callback`. */
+/**
+ * The sheet "拍照" / "从手机相册选择" / "取消"; a picked photo of at most 2 MiB that decodes, of no more
+ * pixels than a phone can draw, goes to `callback`.
+ */
 export class SelectImageDialog {
   readonly picker: ImagePicker = imagePicker();
 
@@ -57,15 +65,27 @@ export class SelectImageDialog {
       .stat(path)
       .catch(() => undefined);
     if (!entry) return;
-    if (isImageSizeAccepted(entry.size)) {
+    // The size first: a file over 2 MiB is refused before anything reads it.
+    const refusal = isImageSizeAccepted(entry.size) ? await this._pictureRefusal(path) : IMAGE_TOO_LARGE;
+    if (refusal === undefined) {
       this.callback(path);
-    } else {
-      showToast(IMAGE_TOO_LARGE);
-      // The refused copy is of no use to anyone.
-      void deviceFiles()
-        .delete(path)
-        .catch(() => {});
+      return;
     }
+    showToast(refusal);
+    // The refused copy is of no use to anyone.
+    void deviceFiles()
+      .delete(path)
+      .catch(() => {});
+  }
+
+  /** Why the file cannot be a photo, or absent when it can: read from its header, then decoded. */
+  private async _pictureRefusal(path: string): Promise<string | undefined> {
+    const file = await deviceFiles()
+      .readBlob(path)
+      .catch(() => undefined);
+    const check = file ? await checkPicture(file) : undefined;
+    if (check?.kind === 'picture') return undefined;
+    return check?.kind === 'tooManyPixels' ? IMAGE_TOO_MANY_PIXELS : NOT_A_PICTURE;
   }
 }
 

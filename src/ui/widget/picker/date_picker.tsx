@@ -1,16 +1,20 @@
-import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
 import { IonPicker } from '@ionic/react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
-import { DatePickerState, type DatePickerStart } from './date_picker_state';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useMemo } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+
+import { type DatePickerStart, DatePickerState } from './date_picker_state';
 import { openPickerSheet, PickerWheel } from './picker_sheet';
 
 const wheelStyle = TextStyleExt.medium(TextStyles.item);
 
+type Part = 'year' | 'month' | 'day';
+
 /** One wheel of the date and its unit after it. */
 function UnitWheel(props: {
-  part: 'year' | 'month' | 'day';
+  part: Part;
   labels: string[];
   index: number;
   onSelect: (index: number) => void;
@@ -38,29 +42,16 @@ export const DatePicker = observer(function DatePicker({ state }: { state: DateP
   const years = useMemo(() => state.years.map(String), [state]);
   const months = useMemo(() => state.months.map(String), [state]);
   const days = state.days.map(String);
+  const wheels: [Part, string[], number, (index: number) => void, string][] = [
+    ['year', years, state.yearIndex, (i) => state.onSelectFirstItem(i), strings.year],
+    ['month', months, state.monthIndex, (i) => state.onSelectSecondItem(i), strings.month],
+    ['day', days, state.dayIndex, (i) => state.onSelectThirdItem(i), strings.day],
+  ];
   return (
     <IonPicker className="app-picker app-date-picker">
-      <UnitWheel
-        part="year"
-        labels={years}
-        index={state.yearIndex}
-        onSelect={(i) => state.onSelectFirstItem(i)}
-        unit={strings.year}
-      />
-      <UnitWheel
-        part="month"
-        labels={months}
-        index={state.monthIndex}
-        onSelect={(i) => state.onSelectSecondItem(i)}
-        unit={strings.month}
-      />
-      <UnitWheel
-        part="day"
-        labels={days}
-        index={state.dayIndex}
-        onSelect={(i) => state.onSelectThirdItem(i)}
-        unit={strings.day}
-      />
+      {wheels.map(([part, labels, index, onSelect, unit]) => (
+        <UnitWheel key={part} part={part} labels={labels} index={index} onSelect={onSelect} unit={unit} />
+      ))}
     </IonPicker>
   );
 });

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { daysInMonth, DatePickerState, isLeapYear } from './date_picker_state';
+
+import { DatePickerState, daysInMonth, isLeapYear } from './date_picker_state';
 
 const march5th2026 = new Date(2026, 2, 5, 15, 30);
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, computed, type IObservableArray, makeObservable, observable } from 'mobx';
 
 /** The values a date picker opens on; each may be left out. */
 export interface DatePickerStart {

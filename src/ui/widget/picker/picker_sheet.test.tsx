@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { City, District, Province } from '../../../model/region';
+
+import { City, District, Province } from '@/model/region';
+
 import { showDatePicker } from './date_picker';
 import { showWheelPicker } from './wheel_picker';
 
 // Stand-ins for Ionic: the shared sheet, and a wheel that shows its rows and value and can be
 // turned by a test.
 vi.mock('@ionic/react', async () => ({
-  ...(await import('../../../test_support/ionic_modal_mock')).ionicModalMock,
+  ...(await import('@/test_support/ionic_modal_mock')).ionicModalMock,
   IonPicker: ({ children }: { children: ReactNode }) => <div data-testid="picker">{children}</div>,
   IonPickerColumn: ({
     value,

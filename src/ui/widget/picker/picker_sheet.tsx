@@ -1,10 +1,12 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IonModal, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useStrings } from '../../../config/localization/localization';
-import { TextStyleExt, TextStyles } from '../../../config/style/text_styles';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { useStrings } from '@/config/localization/localization';
+import { Palette } from '@/config/style/color';
+import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+
 import './picker.css';
-import { Palette } from '../../../config/style/color';
 
 export interface PickerWheelProps {
   /** The row texts, top to bottom. */

@@ -1,10 +1,12 @@
+import { IonPicker } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { IonPicker } from '@ionic/react';
-import { TextStyles } from '../../../config/style/text_styles';
-import type { WheelItem } from '../../../model/wheel_item';
+
+import { TextStyles } from '@/config/style/text_styles';
+import type { WheelItem } from '@/model/wheel_item';
+
 import { openPickerSheet, PickerWheel } from './picker_sheet';
-import { WheelPickerResult, WheelPickerState, type WheelPickerStart } from './wheel_picker_state';
+import { type WheelPickerResult, type WheelPickerStart, WheelPickerState } from './wheel_picker_state';
 
 const keys = new WeakMap<object, number>();
 let nextKey = 1;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Bank } from '../../../model/config/options';
-import { City, District, Province } from '../../../model/region';
+
+import { Bank } from '@/model/config/options';
+import { City, District, Province } from '@/model/region';
+
 import { WheelPickerResult, WheelPickerState } from './wheel_picker_state';
 
 function region() {

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import type { WheelItem } from '../../../model/wheel_item';
+
+import type { WheelItem } from '@/model/wheel_item';
 
 /** What the wheel picker closed on: the item of each level, any of them may be absent. */
 export class WheelPickerResult<T extends WheelItem = WheelItem> {

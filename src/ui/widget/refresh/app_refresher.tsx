@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -6,9 +5,12 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import type { RefreshController } from './refresh_controller';
 import { RefreshTexts } from './refresh_texts';
+
 import './app_refresher.css';
 
 export interface AppRefresherProps {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { RefreshController } from './refresh_controller';
 
 describe('RefreshController', () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import { RefreshConfig } from './refresh_texts';
 
 export type RefreshPhase = 'idle' | 'refreshing' | 'completed';

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SystemException } from '../../../../common/exception/app_exception';
-import { Result } from '../../../../common/model/result';
-import { AggregateApplyment } from '../../../../model/applyment';
-import { ApplymentEntityType, ApplymentReviewStatus, ApplymentStep } from '../../../../model/applyment_enums';
-import { BusinessInfo } from '../../../../model/applyment_info';
-import { Merchant } from '../../../../model/merchant';
-import { navigation } from '../../../../platform/navigation';
-import { put, resetRegistryForTests } from '../../../../platform/registry';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType, ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
+import { BusinessInfo } from '@/model/applyment_info';
+import { Merchant } from '@/model/merchant';
+import { navigation } from '@/platform/navigation';
+import { put, resetRegistryForTests } from '@/platform/registry';
+
 import { AggregateApplymentStatusChangedEvent } from '../event/applyment_events';
+import { deferred } from '../form/fake_form_deps';
 import { AggregateApplymentController, CLOSE_AFTER_SUBMIT_MS } from './aggregate_applyment_controller';
-import { fakes, type Fakes } from './aggregate_test_support';
+import { type Fakes, fakes } from './aggregate_test_support';
 import { AggregateBasicInfoController } from './step/aggregate_basic_info_controller';
 
 const { company, individual, personal } = ApplymentEntityType;
@@ -75,6 +78,21 @@ describe('entity type', () => {
     expect(c.changeEntityTypeDialog).toBeUndefined();
     expect([c.entityType, applyment.entityType, c.step]).toEqual([type, type, step]);
     expect(commit).toHaveBeenCalledTimes(saves);
+  });
+
+  it('"确定" sets the type and saves step 1 with the dialog still up, and closes it afterwards', async () => {
+    const applyment = new AggregateApplyment({ entityType: individual });
+    const c = open(applyment);
+    const reply = deferred<Result<AggregateApplyment>>();
+    const commit = vi.spyOn(basic, 'onCommit').mockReturnValue(reply.promise);
+    const choice = c.selectEntityType(company);
+    c.changeEntityTypeDialog!.confirm();
+    await Promise.resolve();
+    expect([applyment.entityType, commit.mock.calls.length]).toEqual([company, 1]);
+    expect(c.changeEntityTypeDialog).toBeDefined();
+    reply.resolve(Result.success(applyment));
+    await choice;
+    expect([c.step, c.changeEntityTypeDialog]).toEqual([ApplymentStep.additional, undefined]);
   });
 
   it.each([ApplymentReviewStatus.pending, ApplymentReviewStatus.checking, ApplymentReviewStatus.signed])(

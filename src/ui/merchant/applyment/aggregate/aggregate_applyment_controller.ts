@@ -1,11 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { ResultExt } from '../../../../common/ext/result_ext';
-import { messages } from '../../../../config/localization/localization';
-import { AggregateApplyment } from '../../../../model/applyment';
-import type { ApplymentEntityType } from '../../../../model/applyment_enums';
-import type { Merchant } from '../../../../model/merchant';
-import { navigation } from '../../../../platform/navigation';
-import { AggregateApplymentStatusChangedEvent } from '../event/applyment_events';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { messages } from '@/config/localization/localization';
+import { AggregateApplyment } from '@/model/applyment';
+import type { ApplymentEntityType } from '@/model/applyment_enums';
+import type { Merchant } from '@/model/merchant';
+import { navigation } from '@/platform/navigation';
+
+import {
+  AggregateApplymentInfoChangedEvent,
+  AggregateApplymentStatusChangedEvent,
+} from '../event/applyment_events';
 import { ApplymentFlowController } from '../form/applyment_flow_controller';
 import type { FormDeps } from '../form/form_deps';
 import { AggregateBasicInfoPage } from './step/aggregate_basic_info_page';
@@ -30,10 +35,9 @@ export class AggregateApplymentController extends ApplymentFlowController<
   changeEntityTypeDialog: ChangeEntityTypeRequest | undefined = undefined;
 
   private _busy = false;
-  private _closed = false;
 
   constructor(deps?: FormDeps) {
-    super(deps);
+    super(AggregateApplymentInfoChangedEvent, deps);
     makeObservable<AggregateApplymentController, '_setEntityType' | '_setDialog'>(this, {
       entityType: observableRef,
       changeEntityTypeDialog: observableRef,
@@ -47,12 +51,13 @@ export class AggregateApplymentController extends ApplymentFlowController<
     this.entityType = applyment?.entityType;
   }
 
-  onReady(): void {
+  override onReady(): void {
+    super.onReady();
     void this.deps.config.loadAggregateConfigs();
   }
 
-  onClose(): void {
-    this._closed = true;
+  override onClose(): void {
+    super.onClose();
     this.changeEntityTypeDialog?.cancel();
   }
 
@@ -67,26 +72,36 @@ export class AggregateApplymentController extends ApplymentFlowController<
       return;
     }
     if (this._busy) return;
+    const choose = async () => {
+      this._busy = true;
+      try {
+        this._setEntityType(type);
+        await then();
+      } finally {
+        this._busy = false;
+      }
+    };
     if (this.entityType !== undefined && this.entityType !== type) {
-      if (!(await this._showConfirmToChangeEntityTypeDialog())) return;
-    }
-    this._busy = true;
-    try {
-      this._setEntityType(type);
-      await then();
-    } finally {
-      this._busy = false;
+      await this._showConfirmToChangeEntityTypeDialog(choose);
+    } else {
+      await choose();
     }
   }
 
-  /** Resolves true on "确定", false on "取消" or when the screen closes under it. */
-  _showConfirmToChangeEntityTypeDialog(): Promise<boolean> {
+  /**
+   * "确定" runs `onConfirm` (the type set, step 1 saved) and closes the dialog once it has finished;
+   * "取消", or the screen closing under it, only closes it.
+   */
+  _showConfirmToChangeEntityTypeDialog(onConfirm: () => Promise<void>): Promise<void> {
     return new Promise((resolve) => {
-      const close = (answer: boolean) => {
-        this._setDialog(undefined);
-        resolve(answer);
-      };
-      this._setDialog({ confirm: () => close(true), cancel: () => close(false) });
+      const close = () => this._setDialog(undefined);
+      this._setDialog({
+        confirm: () => resolve(onConfirm().finally(close)),
+        cancel: () => {
+          close();
+          resolve();
+        },
+      });
     });
   }
 
@@ -104,7 +119,7 @@ export class AggregateApplymentController extends ApplymentFlowController<
       this.deps.post(new AggregateApplymentStatusChangedEvent(this.applyment ?? new AggregateApplyment()));
       toast(messages().submitSuccess);
       await delay(CLOSE_AFTER_SUBMIT_MS);
-      if (!this._closed) navigation.back();
+      if (!this.closed) navigation.back();
     } finally {
       loading.hide();
       this._busy = false;
@@ -134,7 +149,7 @@ export class AggregateApplymentController extends ApplymentFlowController<
     let applyment = this.applyment;
     if (!applyment) {
       applyment = new AggregateApplyment();
-      this.setApplyment(applyment);
+      this.followed.set(applyment);
       this.basicPage?.controller.adopt(applyment);
     }
     applyment.entityType = type;

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../model/applyment';
-import { ApplymentEntityType } from '../../../../model/applyment_enums';
-import type { Merchant } from '../../../../model/merchant';
-import type { Page } from '../../../../platform/navigation';
-import { put } from '../../../../platform/registry';
-import { AlertDialog } from '../../../widget/alert_dialog';
+
+import { useStrings } from '@/config/localization/localization';
+import type { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType } from '@/model/applyment_enums';
+import type { Merchant } from '@/model/merchant';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { AlertDialog } from '@/ui/widget/alert_dialog';
+
 import { ApplymentContainerFrame } from '../widget/applyment_container_frame';
 import { AggregateApplymentController } from './aggregate_applyment_controller';
 import { AggregateAdditionalInfoPage } from './step/aggregate_additional_info_page';
+
 import './aggregate_applyment_page.css';
 
 /** The "通道1" onboarding flow of one merchant. */
@@ -44,13 +47,15 @@ const EntityTypeBar = observer(function EntityTypeBar({
 }) {
   const strings = useStrings();
   return (
-    <div className="agg-entity-bar">
+    <div className="app-aggregate-entity-bar">
       {ENTITY_BUTTONS.map(({ type, icon, text }) => (
         <button
           key={icon}
           type="button"
           className={
-            controller.entityType === type ? 'agg-entity-button agg-entity-current' : 'agg-entity-button'
+            controller.entityType === type
+              ? 'app-aggregate-entity-button app-aggregate-entity-current'
+              : 'app-aggregate-entity-button'
           }
           aria-pressed={controller.entityType === type}
           onClick={() => void controller.selectEntityType(type)}
@@ -75,7 +80,7 @@ const ChangeEntityTypeDialog = observer(function ChangeEntityTypeDialog({
     <AlertDialog
       title={strings.changeEntityTypeTitle}
       actions={[
-        { text: strings.cancel, color: 'blue', onTap: () => request.cancel() },
+        { text: strings.cancel, color: 'blue', onTap: () => request.cancel(), cancels: true },
         { text: strings.confirm, color: 'blue', onTap: () => request.confirm() },
       ]}
       testId="change-entity-type-dialog"
@@ -97,14 +102,14 @@ export const AggregateApplymentView = observer(function AggregateApplymentView({
         flow={c}
         body={() =>
           c.isSecondStep ? (
-            <AggregateAdditionalInfoPage merchant={c.merchant} applyment={c.applyment} />
+            <AggregateAdditionalInfoPage merchant={c.merchant} followed={c.followed} />
           ) : (
             c.basicPage?.render()
           )
         }
         bottom={() =>
           c.isSecondStep ? (
-            <button type="button" className="agg-submit" onClick={() => void c.submitForReview()}>
+            <button type="button" className="app-aggregate-submit" onClick={() => void c.submitForReview()}>
               {strings.saveAndSubmit}
             </button>
           ) : (

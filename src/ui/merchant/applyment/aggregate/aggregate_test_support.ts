@@ -1,15 +1,19 @@
 // Tests only: the aggregate repository and the recognitions faked over the shared form fakes.
 import { vi } from 'vitest';
-import { SystemException } from '../../../../common/exception/app_exception';
-import { Result } from '../../../../common/model/result';
-import { ApplymentConfig } from '../../../../config/applyment_config';
-import type { AggregateApplymentRepository } from '../../../../data/repository/aggregate_applyment_repository';
-import type { OCRRepository } from '../../../../data/repository/ocr_repository';
-import type { AggregateApplyment } from '../../../../model/applyment';
-import type { OCRBankcard } from '../../../../model/ocr/ocr_bankcard';
-import type { OCRIDCard } from '../../../../model/ocr/ocr_id_card';
-import type { OCRLicense } from '../../../../model/ocr/ocr_license';
-import { fakeFormDeps, type FakeFormDeps } from '../form/fake_form_deps';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { makeApplymentConfig } from '@/data/app_state';
+import type { AggregateApplymentRepository } from '@/data/repository/aggregate_applyment_repository';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { AggregateApplyment } from '@/model/applyment';
+import { Merchant } from '@/model/merchant';
+import type { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import type { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import type { OCRLicense } from '@/model/ocr/ocr_license';
+
+import { type FakeFormDeps, fakeFormDeps } from '../form/fake_form_deps';
+import type { FormDeps } from '../form/form_deps';
 
 type Commit = (merchantId: string | undefined, applyment: AggregateApplyment) => Promise<Result<boolean>>;
 
@@ -46,7 +50,7 @@ export interface Fakes {
 }
 
 /** Requests succeed; uploads store "/x" as "stored/x"; recognition reads nothing. */
-export function fakes(config = new ApplymentConfig()): Fakes {
+export function fakes(config = makeApplymentConfig()): Fakes {
   const aggregate = fakeAggregate();
   const ocr = fakeOcr();
   const deps = fakeFormDeps({
@@ -68,3 +72,18 @@ export function fakes(config = new ApplymentConfig()): Fakes {
 
 /** Lets recognitions started by a pick (not awaited) finish. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The merchant every aggregate test fills its forms for. */
+export const merchant = new Merchant({ customerID: '1001' });
+
+/** A form of `make` on fresh fakes, filled for the merchant with `applyment` (none for a new one). */
+export function openForm<C extends { setData(m: Merchant, a: AggregateApplyment | undefined): void }>(
+  make: (deps: FormDeps) => C,
+  applyment?: AggregateApplyment,
+  config = makeApplymentConfig(),
+): { f: Fakes; c: C } {
+  const f = fakes(config);
+  const c = make(f.deps);
+  c.setData(merchant, applyment);
+  return { f, c };
+}

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Result } from '../../../../common/model/result';
-import { SystemException } from '../../../../common/exception/app_exception';
-import { ApplymentType } from '../../../../model/applyment_enums';
-import { BankBranch } from '../../../../model/config/options';
-import { Pagination } from '../../../../model/paged/pagination';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { ApplymentType } from '@/model/applyment_enums';
+import { BankBranch } from '@/model/config/options';
+import { Pagination } from '@/model/paged/pagination';
+
 import { deferred, fakeFormDeps } from '../form/fake_form_deps';
 import { SelectBankBranchController } from './select_bank_branch_controller';
 

@@ -1,10 +1,12 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { strings } from '../../../../config/localization/localization';
-import { ApplymentType } from '../../../../model/applyment_enums';
-import type { BankBranch } from '../../../../model/config/options';
-import type { Pagination } from '../../../../model/paged/pagination';
-import type { Controller } from '../../../../platform/registry';
-import { TextController } from '../../../widget/text_controller';
+
+import { strings } from '@/config/localization/localization';
+import { ApplymentType } from '@/model/applyment_enums';
+import type { BankBranch } from '@/model/config/options';
+import type { Pagination } from '@/model/paged/pagination';
+import type { Controller } from '@/platform/registry';
+import { TextController } from '@/ui/widget/text_controller';
+
 import { defaultFormDeps, type FormDeps } from '../form/form_deps';
 
 /** Fewer characters than this are not searched (the length counts, spaces too). */

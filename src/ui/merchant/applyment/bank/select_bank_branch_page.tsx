@@ -1,14 +1,25 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { ApplymentType } from '../../../../model/applyment_enums';
-import type { BankBranch } from '../../../../model/config/options';
-import { navigation, type Page } from '../../../../platform/navigation';
-import { put } from '../../../../platform/registry';
-import { SearchAppBar } from '../../../widget/search_app_bar';
+
+import { useStrings } from '@/config/localization/localization';
+import type { ApplymentType } from '@/model/applyment_enums';
+import type { BankBranch } from '@/model/config/options';
+import { navigation, type Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { SearchAppBar } from '@/ui/widget/search_app_bar';
+
 import { SelectBankBranchController } from './select_bank_branch_controller';
+
 import './select_bank_branch_page.css';
+
+/** The branch search of the channel; none when the user left it. */
+export function pickBranch(
+  type: ApplymentType,
+  current: BankBranch | undefined,
+): Promise<BankBranch | undefined> {
+  return navigation.push(() => new SelectBankBranchPage(type, current));
+}
 
 /** Pops with the tapped branch, or with nothing through the back arrow or "取消". */
 export class SelectBankBranchPage implements Page<BankBranch> {
@@ -31,18 +42,18 @@ const BranchList = observer(function BranchList({
 }): ReactNode {
   const strings = useStrings();
   return (
-    <div className="apl-branch-list">
+    <div className="app-branch-list">
       {controller.branches.map((branch, i) => (
         <button
           key={`${i}-${branch.code}`}
           type="button"
-          className="apl-branch-item"
+          className="app-branch-item"
           onClick={() => navigation.back(branch)}
         >
-          <div className="apl-branch-name">
+          <div className="app-branch-name">
             <bdi>{branch.name}</bdi>
           </div>
-          <div className="apl-branch-code">
+          <div className="app-branch-code">
             {strings.bankBranchNumber}
             <bdi>{branch.code}</bdi>
           </div>
@@ -57,12 +68,12 @@ function SelectBankBranchView({ controller }: { controller: SelectBankBranchCont
   return (
     <IonPage data-page="select-bank-branch">
       <SearchAppBar
-        className="apl-branch-bar"
+        className="app-branch-bar"
         controller={controller.searchText}
         hint={strings.searchBankBranchHint}
         onSubmit={() => void controller.search(controller.searchText.text)}
       />
-      <IonContent className="apl-branch-content">
+      <IonContent className="app-branch-content">
         <BranchList controller={controller} />
       </IonContent>
     </IonPage>

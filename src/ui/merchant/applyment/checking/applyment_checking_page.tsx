@@ -1,12 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import QRCode from 'qrcode';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { Applyment } from '../../../../model/applyment';
-import type { Merchant } from '../../../../model/merchant';
-import { log } from '../../../../platform/log';
-import type { Page } from '../../../../platform/navigation';
-import { SecondaryAppBar } from '../../../widget/secondary_app_bar';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import type { Applyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { log } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import './applyment_checking_page.css';
 
 /** Side of the drawn code, in CSS pixels. */
@@ -38,7 +40,7 @@ function QrCode({ text }: { text: string }): ReactNode {
     };
   }, [text]);
   return (
-    <div className="apl-checking-qr" data-testid="verification-qr">
+    <div className="app-checking-qr" data-testid="verification-qr">
       {drawn?.text === text && <img src={drawn.src} alt="" width={QR_SIZE} height={QR_SIZE} />}
     </div>
   );
@@ -58,10 +60,10 @@ function ApplymentCheckingView({
   return (
     <IonPage data-page="applyment-checking">
       <SecondaryAppBar title={<bdi>{contact}</bdi>} />
-      <IonContent className="apl-checking">
-        <div className="apl-checking-panel">
-          <div className="apl-checking-title">{strings.wechatVerification}</div>
-          <div className="apl-checking-hint">
+      <IonContent className="app-checking">
+        <div className="app-checking-panel">
+          <div className="app-checking-title">{strings.wechatVerification}</div>
+          <div className="app-checking-hint">
             {strings.verificationPrefix}
             <bdi>{contact}</bdi>
             {strings.verificationSuffix}

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { post, register, unregister } from '../../../../config/event_bus';
-import { AggregateApplyment, WeChatApplyment } from '../../../../model/applyment';
-import { Merchant } from '../../../../model/merchant';
-import { MerchantChangedEvent } from '../../event/merchant_events';
+
+import { post, register, unregister } from '@/config/event_bus';
+import { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
+import { Merchant } from '@/model/merchant';
+import { MerchantChangedEvent } from '@/ui/merchant/event/merchant_events';
+
 import {
   AggregateApplymentInfoChangedEvent,
   AggregateApplymentStatusChangedEvent,

@@ -1,4 +1,4 @@
-import type { AggregateApplyment, WeChatApplyment } from '../../../../model/applyment';
+import type { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
 
 // The four classes are unrelated on purpose: the bus dispatches by class, and a handler of one
 // must never receive another.

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AggregateApplyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus, ApplymentStep } from '../../../../model/applyment_enums';
-import { Merchant } from '../../../../model/merchant';
-import {
-  closeScope,
-  put,
-  RegistryScope,
-  resetRegistryForTests,
-  withScope,
-} from '../../../../platform/registry';
+
+import { post } from '@/config/event_bus';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import { closeScope, put, RegistryScope, resetRegistryForTests, withScope } from '@/platform/registry';
+
+import { AggregateApplymentInfoChangedEvent } from '../event/applyment_events';
 import { ApplymentFlowController } from './applyment_flow_controller';
 import { fakeFormDeps } from './fake_form_deps';
 
@@ -20,6 +18,10 @@ class StepOnePage {
 }
 
 class Flow extends ApplymentFlowController<AggregateApplyment, StepOnePage> {
+  constructor(deps = fakeFormDeps()) {
+    super(AggregateApplymentInfoChangedEvent, deps);
+  }
+
   protected _makeBasicPage(): StepOnePage {
     return new StepOnePage();
   }
@@ -31,7 +33,7 @@ describe('ApplymentFlowController', () => {
   it('system back on step 2 returns to step 1 with a refilled page and one controller; on step 1 it closes', () => {
     const scope = new RegistryScope();
     const flow = withScope(scope, () => {
-      const f = new Flow(fakeFormDeps());
+      const f = new Flow();
       f.setData(new Merchant({ customerID: '1' }), undefined);
       return f;
     });
@@ -52,8 +54,27 @@ describe('ApplymentFlowController', () => {
     [ApplymentReviewStatus.pending, false],
     [ApplymentReviewStatus.signed, false],
   ])('status %s: editable %s', (status, editable) => {
-    const flow = new Flow(fakeFormDeps());
+    const flow = new Flow();
     flow.setData(new Merchant(), status ? new AggregateApplyment({ status }) : undefined);
     expect(flow.editable).toBe(editable);
+  });
+
+  it('follows the saves while shown: the same object changed in place computes again; none after closing', async () => {
+    const delivered = () => new Promise((r) => setTimeout(r, 0));
+    const applyment = new AggregateApplyment({ status: ApplymentReviewStatus.none });
+    const flow = new Flow();
+    flow.setData(new Merchant(), undefined);
+    flow.onReady();
+    post(new AggregateApplymentInfoChangedEvent(applyment));
+    await delivered();
+    expect([flow.applyment, flow.editable]).toEqual([applyment, true]);
+    applyment.status = ApplymentReviewStatus.checking;
+    post(new AggregateApplymentInfoChangedEvent(applyment));
+    await delivered();
+    expect(flow.editable).toBe(false);
+    flow.onClose();
+    post(new AggregateApplymentInfoChangedEvent(new AggregateApplyment()));
+    await delivered();
+    expect([flow.applyment, flow.closed]).toEqual([applyment, true]);
   });
 });

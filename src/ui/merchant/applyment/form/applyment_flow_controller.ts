@@ -1,34 +1,49 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import type { Applyment } from '../../../../model/applyment';
-import { ApplymentStep } from '../../../../model/applyment_enums';
-import { Merchant } from '../../../../model/merchant';
-import { defaultFormDeps, type FormDeps } from './form_deps';
+
+import type { Applyment } from '@/model/applyment';
+import { ApplymentStep } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import type { Controller } from '@/platform/registry';
+
+import { type ChangedEventClass, FollowedApplyment } from './followed_applyment';
 import { isEditable } from './form_controller';
+import { defaultFormDeps, type FormDeps } from './form_deps';
 
 /**
- * The container of a two-step flow: its merchant and applyment, the step, and the step-1 page object.
- * The step-1 page is made when step 1 is entered, never in a render: making it registers its controller
- * (the first registration stays, so one controller serves the whole container) and refills its rows.
+ * The container of a two-step flow: its merchant, the one applyment of the flow (followed through the
+ * channel's info-changed event while the screen is shown, and handed to the step-2 page), the step, and
+ * the step-1 page object. The step-1 page is made when step 1 is entered, never in a render: making it
+ * registers its controller (the first registration stays, so one controller serves the whole container)
+ * and refills its rows.
  */
-export abstract class ApplymentFlowController<A extends Applyment, P = unknown> {
+export abstract class ApplymentFlowController<A extends Applyment, P = unknown> implements Controller {
   merchant: Merchant = new Merchant();
-  applyment: A | undefined = undefined;
   step: ApplymentStep = ApplymentStep.basic;
   basicPage: P | undefined = undefined;
+  readonly followed: FollowedApplyment<A>;
 
-  constructor(protected readonly deps: FormDeps = defaultFormDeps()) {
+  private _unfollow: (() => void) | undefined;
+  private _closed = false;
+
+  constructor(
+    changed: ChangedEventClass<A>,
+    protected readonly deps: FormDeps = defaultFormDeps(),
+  ) {
+    this.followed = new FollowedApplyment<A>(undefined, changed, (a) => this._onChanged(a));
     makeObservable(this, {
       merchant: observableRef,
-      applyment: observableRef,
       step: observableRef,
       basicPage: observableRef,
       editable: computed,
       isSecondStep: computed,
       setData: action,
-      setApplyment: action,
       nextStep: action,
       previousStep: action,
     });
+  }
+
+  get applyment(): A | undefined {
+    return this.followed.applyment;
   }
 
   get merchantId(): string | undefined {
@@ -43,18 +58,25 @@ export abstract class ApplymentFlowController<A extends Applyment, P = unknown> 
     return this.step === ApplymentStep.additional;
   }
 
+  /** Removed from the stack: nothing pops or toasts for it any more. */
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  onReady(): void {
+    this._unfollow = this.followed.follow();
+  }
+
+  onClose(): void {
+    this._closed = true;
+    this._unfollow?.();
+  }
+
   /** The container's arguments; enters step 1. */
   setData(merchant: Merchant, applyment: A | undefined): void {
     this.merchant = merchant;
-    this.applyment = applyment;
+    this.followed.set(applyment);
     this.previousStep();
-  }
-
-  setApplyment(applyment: A | undefined): void {
-    // An event may bring back the same object changed in place: letting go of it first makes what
-    // reads it (the editable rule, the bottom button) compute again.
-    if (applyment === this.applyment) this.applyment = undefined;
-    this.applyment = applyment;
   }
 
   nextStep(): void {
@@ -75,4 +97,7 @@ export abstract class ApplymentFlowController<A extends Applyment, P = unknown> 
   }
 
   protected abstract _makeBasicPage(): P;
+
+  /** A section's save reached the container; the followed applyment takes it next. */
+  protected _onChanged(_applyment: A): void {}
 }

@@ -1,11 +1,14 @@
 // Tests only: form dependencies that record, in one journal, what a save or recognition did.
 import { vi } from 'vitest';
-import { Result } from '../../../../common/model/result';
-import type { AggregateApplymentRepository } from '../../../../data/repository/aggregate_applyment_repository';
-import type { OCRRepository } from '../../../../data/repository/ocr_repository';
-import type { WechatApplymentRepository } from '../../../../data/repository/wechat_applyment_repository';
-import { ApplymentConfig } from '../../../../config/applyment_config';
-import { UploadResult } from '../../../../model/upload_result';
+
+import { Result } from '@/common/model/result';
+import { type ApplymentConfig } from '@/config/applyment_config';
+import { makeApplymentConfig } from '@/data/app_state';
+import type { AggregateApplymentRepository } from '@/data/repository/aggregate_applyment_repository';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { WechatApplymentRepository } from '@/data/repository/wechat_applyment_repository';
+import { UploadResult } from '@/model/upload_result';
+
 import type { FormDeps } from './form_deps';
 
 /** A promise settled from the test, to hold a request in flight. */
@@ -50,7 +53,7 @@ export function fakeFormDeps(
       ...parts.ocr,
     } as OCRRepository,
     files: { upload },
-    config: parts.config ?? new ApplymentConfig(),
+    config: parts.config ?? makeApplymentConfig(),
     loading: { show: () => journal.push('show'), hide: () => journal.push('hide') },
     toast: (text) => journal.push(`toast ${text}`),
     post: (event) => journal.push(`post ${event.constructor.name}`),

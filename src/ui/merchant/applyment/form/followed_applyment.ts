@@ -1,39 +1,58 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { register, unregister } from '../../../../config/event_bus';
-import type { Applyment } from '../../../../model/applyment';
+
+import { register, unregister } from '@/config/event_bus';
+import type { Applyment } from '@/model/applyment';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ChangedEventClass<A> = abstract new (...args: any[]) => { readonly applyment: A };
+export type ChangedEventClass<A> = abstract new (...args: any[]) => { readonly applyment: A };
 
 /**
- * A step-2 page's own applyment, replaced only by the channel's info-changed event. Sections save into
- * the shared object and post it, often the very one shown: every event counts as a change.
+ * An applyment held by reference whose every change counts, the same object brought back too: saves
+ * change the shared object in place and post it, so a reader must draw (or compute) again however
+ * often the very object shown comes back. With the channel's info-changed event it follows the saves.
  */
 export class FollowedApplyment<A extends Applyment> {
-  applyment: A | undefined;
-  /** Counts the events; read it with the applyment so the same object brought back redraws. */
-  revision = 0;
+  private _applyment: A | undefined;
+  private _revision = 0;
 
   constructor(
-    applyment: A | undefined,
-    private readonly _event: ChangedEventClass<A>,
+    applyment?: A,
+    private readonly _event?: ChangedEventClass<A>,
     private readonly _onEvent: (applyment: A) => void = () => {},
   ) {
-    this.applyment = applyment;
-    makeObservable(this, { applyment: observableRef, revision: observable, onChanged: action });
-  }
-
-  onChanged(applyment: A): void {
-    this.applyment = applyment;
-    this.revision += 1;
-  }
-
-  /** Registers for the event; the returned call unregisters, for an effect's clean-up. */
-  follow(): () => void {
-    register(this._event, this, (event) => {
-      this._onEvent(event.applyment);
-      this.onChanged(event.applyment);
+    this._applyment = applyment;
+    makeObservable<FollowedApplyment<A>, '_applyment' | '_revision'>(this, {
+      _applyment: observableRef,
+      _revision: observable,
+      set: action,
     });
+  }
+
+  /** Reading it follows every change. */
+  get applyment(): A | undefined {
+    void this._revision;
+    return this._applyment;
+  }
+
+  /** How many changes there have been. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  set(applyment: A | undefined): void {
+    this._applyment = applyment;
+    this._revision += 1;
+  }
+
+  /** Registers for the event; the returned call unregisters. */
+  follow(): () => void {
+    const event = this._event;
+    if (event) {
+      register(event, this, (changed) => {
+        this._onEvent(changed.applyment);
+        this.set(changed.applyment);
+      });
+    }
     return () => unregister(this);
   }
 }

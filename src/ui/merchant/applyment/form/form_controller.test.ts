@@ -1,9 +1,12 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../../../common/model/result';
-import { WeChatApplyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../model/applyment_enums';
-import { Merchant } from '../../../../model/merchant';
-import { TextController } from '../../../widget/text_controller';
+
+import { Result } from '@/common/model/result';
+import { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import { TextController } from '@/ui/widget/text_controller';
+
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
 import { EditableItemModel } from '../widget/item_models';
 import { deferred, fakeFormDeps } from './fake_form_deps';
@@ -111,6 +114,19 @@ describe('SectionController', () => {
     };
     section.name.setText('x');
     expect(runs).toBe(1);
+  });
+
+  it('a fill sets a listened text without its check, inside an action or not; the next edit checks', () => {
+    const { section } = setUp();
+    const fill = (text: string) =>
+      (section as unknown as { fill: NameSection['fill'] }).fill(section.name, text);
+    fill('');
+    runInAction(() => fill('x'));
+    fill('');
+    expect(section.nameModel.model.showError).toBe(false);
+    section.name.setText('y');
+    section.name.setText('');
+    expect(section.nameModel.model.errorText).toBe('名称不能为空');
   });
 
   it('a second tap while a save runs sends nothing; a new applyment becomes the section one', async () => {

@@ -1,12 +1,17 @@
 import { action, computed, makeObservable, observableRef, reaction } from 'mobx';
-import type { Result } from '../../../../common/model/result';
-import { register, unregister } from '../../../../config/event_bus';
-import type { Applyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../model/applyment_enums';
-import { Merchant } from '../../../../model/merchant';
-import type { Controller } from '../../../../platform/registry';
-import type { TextController } from '../../../widget/text_controller';
+
+import type { Result } from '@/common/model/result';
+import { register, unregister } from '@/config/event_bus';
+import type { Applyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { Merchant } from '@/model/merchant';
+import type { Controller } from '@/platform/registry';
+import type { TextController } from '@/ui/widget/text_controller';
+
+import { type EditableItemInit, EditableItemModel, SelectableItemModel } from '../widget/item_models';
+import { FollowedApplyment } from './followed_applyment';
 import { defaultFormDeps, type FormDeps } from './form_deps';
+import type { RowValue } from './row_value';
 import { saveSection, type SectionSave } from './section_save';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,21 +29,27 @@ export function isEditable(applyment: Applyment | undefined): boolean {
 /** The controller side of one onboarding step or section: its data, rows, listeners and save. */
 export abstract class FormController<A extends Applyment> implements Controller {
   merchant: Merchant = new Merchant();
-  applyment: A | undefined = undefined;
 
+  private readonly _applyment = new FollowedApplyment<A>();
   private _closed = false;
   private _saving = false;
   private readonly _disposers: (() => void)[] = [];
   private readonly _listened = new Set<TextController>();
+  /** The value a fill gave each text, until its listener has seen it. */
+  private readonly _filled = new Map<TextController, string>();
 
   constructor(protected readonly deps: FormDeps = defaultFormDeps()) {
     makeObservable<FormController<A>, '_assign'>(this, {
       merchant: observableRef,
-      applyment: observableRef,
       editable: computed,
       setData: action,
       _assign: action,
     });
+  }
+
+  /** The applyment the form shows and saves into; none for a merchant without one yet. */
+  get applyment(): A | undefined {
+    return this._applyment.applyment;
   }
 
   get editable(): boolean {
@@ -74,9 +85,40 @@ export abstract class FormController<A extends Applyment> implements Controller 
     this._disposers.push(
       reaction(
         () => text.text,
-        () => void check(),
+        (now) => {
+          const filled = this._filled.get(text);
+          this._filled.delete(text);
+          if (filled !== now) void check();
+        },
       ),
     );
+  }
+
+  /** Sets a text as a fill of the form, not an edit: its check does not run for it. */
+  protected fill(text: TextController, value: string): void {
+    if (text.text !== value) this._filled.set(text, value);
+    text.setText(value);
+  }
+
+  /** A text row built afresh with `value` (filled: it runs no check) and the form's editable state. */
+  protected _buildText(
+    row: RowValue<EditableItemModel>,
+    value: string | null | undefined,
+    init: Omit<EditableItemInit, 'controller' | 'editable'>,
+  ): void {
+    const controller = row.model.controller;
+    this.fill(controller, value ?? '');
+    row.set(new EditableItemModel({ ...init, controller, editable: this.editable }));
+  }
+
+  /** A selection row built afresh, with the form's editable state. */
+  protected _buildSelect(
+    row: RowValue<SelectableItemModel>,
+    title: string,
+    value: string | undefined,
+    hint?: string,
+  ): void {
+    row.set(new SelectableItemModel({ title, hint, value, editable: this.editable }));
   }
 
   protected follow<E>(type: EventClass<E>, handler: (event: E) => void): void {
@@ -96,11 +138,10 @@ export abstract class FormController<A extends Applyment> implements Controller 
     }
   }
 
-  private _assign(merchant: Merchant, applyment: A | undefined): void {
+  /** The same object given again counts as a change, so `editable` computes again. */
+  protected _assign(merchant: Merchant, applyment: A | undefined): void {
     this.merchant = merchant;
-    // The same object changed in place must still make `editable` compute again.
-    if (applyment === this.applyment) this.applyment = undefined;
-    this.applyment = applyment;
+    this._applyment.set(applyment);
   }
 }
 

@@ -1,13 +1,13 @@
-import { ApplymentConfig } from '../../../../config/applyment_config';
-import { post } from '../../../../config/event_bus';
-import { AggregateApplymentRepository } from '../../../../data/repository/aggregate_applyment_repository';
-import { FileRepository } from '../../../../data/repository/file_repository';
-import { OCRRepository } from '../../../../data/repository/ocr_repository';
-import { WechatApplymentRepository } from '../../../../data/repository/wechat_applyment_repository';
-import { log } from '../../../../platform/log';
-import { find } from '../../../../platform/registry';
-import { showToast } from '../../../../platform/toast';
-import { LoadingView } from '../../../widget/loading_view';
+import { ApplymentConfig } from '@/config/applyment_config';
+import { post } from '@/config/event_bus';
+import { AggregateApplymentRepository } from '@/data/repository/aggregate_applyment_repository';
+import { FileRepository } from '@/data/repository/file_repository';
+import { OCRRepository } from '@/data/repository/ocr_repository';
+import { WechatApplymentRepository } from '@/data/repository/wechat_applyment_repository';
+import { log } from '@/platform/log';
+import { find } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+import { LoadingView } from '@/ui/widget/loading_view';
 
 /** What the onboarding forms reach outside themselves; tests hand in fakes. */
 export interface FormDeps {

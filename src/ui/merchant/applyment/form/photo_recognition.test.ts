@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { OCRException } from '../../../../common/exception/ocr_exception';
-import { Result } from '../../../../common/model/result';
-import { OCRIDCard } from '../../../../model/ocr/ocr_id_card';
-import { TextController } from '../../../widget/text_controller';
+
+import { OCRException } from '@/common/exception/ocr_exception';
+import { Result } from '@/common/model/result';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { TextController } from '@/ui/widget/text_controller';
+
 import { fakeFormDeps } from './fake_form_deps';
 import { fillText, recognize } from './photo_recognition';
 
@@ -23,17 +25,32 @@ function setUp(reply: () => Promise<Result<OCRIDCard>>) {
 }
 
 describe('recognize', () => {
-  it('fills only the values read and logs the number masked', async () => {
+  it('fills the values read, an empty one too, and keeps the rows of absent ones', async () => {
     const { deps, name, number, run } = setUp(() =>
-      Promise.resolve(Result.success(new OCRIDCard({ number: '110101199003078888' }))),
+      Promise.resolve(Result.success(new OCRIDCard({ number: '' }))),
     );
     await run();
-    expect([name.text, number.text]).toEqual(['typed name', '110101199003078888']);
+    expect([name.text, number.text]).toEqual(['typed name', '']);
     expect(deps.journal.slice(0, 3)).toEqual(['show', 'auth', 'hide']);
-    const line = deps.journal[3];
-    expect(line).toMatch(/^log ocr result: /);
-    expect(line).toContain('8888');
-    expect(line).not.toContain('110101199003078888');
+  });
+
+  it('logs what the card says masked: number to its last four, name, address and birth date hidden', async () => {
+    const card = new OCRIDCard({
+      address: '上海市浦东新区张江路88号',
+      number: '110101199003078888',
+      name: '王建国',
+      birthday: '19900307',
+      sex: '男',
+      nation: '汉',
+    });
+    const { deps, name, run } = setUp(() => Promise.resolve(Result.success(card)));
+    await run();
+    expect(name.text).toBe('王建国');
+    const line = deps.journal.find((l) => l.startsWith('log ocr result: '));
+    expect(line).toBe(
+      'log ocr result: Result{status: Status.success, data: OCRIDCard{address: ******, ' +
+        'number: **************8888, name: ******, birthday: ******, sex: 男, nation: 汉}, exception: null}',
+    );
   });
 
   it.each([

@@ -1,12 +1,15 @@
 import { runInAction } from 'mobx';
-import type { Result } from '../../../../common/model/result';
-import type { OCRRepository } from '../../../../data/repository/ocr_repository';
-import type { TextController } from '../../../widget/text_controller';
+
+import { Result } from '@/common/model/result';
+import { ocrResultForLog } from '@/data/mapper/ocr_mapper';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { TextController } from '@/ui/widget/text_controller';
+
 import type { FormDeps } from './form_deps';
 
 /**
  * Reads a picked photo and fills what was found. Not awaited by the pick; the overlay is up meanwhile.
- * A failure is only logged (the OCR results print their numbers masked).
+ * A failure is only logged; what was read is logged masked as the request log masks it.
  */
 export async function recognize<T>(
   read: (ocr: OCRRepository) => Promise<Result<T>>,
@@ -24,12 +27,13 @@ export async function recognize<T>(
     deps.loading.hide();
   }
   if (!result) return;
-  deps.log(`ocr result: ${String(result)}`);
   const found = result.data;
+  const logged = result.isSuccess && found !== undefined ? Result.success(ocrResultForLog(found)) : result;
+  deps.log(`ocr result: ${String(logged)}`);
   if (result.isSuccess && found !== undefined && found !== null) runInAction(() => fill(found));
 }
 
-/** A recognised value replaces the row's text only when one was read. */
+/** A recognised value that is present replaces the row's text, an empty one too; an absent one keeps it. */
 export function fillText(controller: TextController, value: string | null | undefined): void {
-  if (value !== undefined && value !== null && value !== '') controller.setText(value);
+  if (value !== undefined && value !== null) controller.setText(value);
 }

@@ -1,13 +1,12 @@
-import { ViewExt } from '../../../../common/ext/view_ext';
-import type { ApplymentType } from '../../../../model/applyment_enums';
-import type { BankBranch } from '../../../../model/config/options';
-import { Address, type City, type District, type Province } from '../../../../model/region';
-import type { WheelItem } from '../../../../model/wheel_item';
-import { navigation } from '../../../../platform/navigation';
-import { showDatePicker } from '../../../widget/picker/date_picker';
-import type { DatePickerStart } from '../../../widget/picker/date_picker_state';
-import { showWheelPicker } from '../../../widget/picker/wheel_picker';
-import { SelectBankBranchPage } from '../bank/select_bank_branch_page';
+import { ViewExt } from '@/common/ext/view_ext';
+import { BusinessCategory, type BusinessCategoryItem } from '@/model/business_category';
+import { Address, type City, type District, type Province } from '@/model/region';
+import type { WheelItem } from '@/model/wheel_item';
+import { showDatePicker } from '@/ui/widget/picker/date_picker';
+import type { DatePickerStart } from '@/ui/widget/picker/date_picker_state';
+import { showWheelPicker } from '@/ui/widget/picker/wheel_picker';
+
+// The pickers a form's controller opens. Those of the tree tables close the soft keyboard after them.
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -32,15 +31,20 @@ export async function pickOption<T extends WheelItem>(
   return result?.first;
 }
 
-/** Province, city and district; the street of `current` is kept. None when dismissed. */
+/**
+ * Province, city and district, the wheels preset to `current` (its district too unless
+ * `presetDistrict` is false); the street of `current` is kept. None when dismissed.
+ */
 export async function pickRegion(
   regions: readonly Province[],
   current: Address | undefined,
+  { presetDistrict = true }: { presetDistrict?: boolean } = {},
 ): Promise<Address | undefined> {
   const result = await showWheelPicker(regions, current?.province, {
     item2: current?.city,
-    item3: current?.district,
+    item3: presetDistrict ? current?.district : undefined,
   });
+  ViewExt.hideSoftInput();
   if (!result) return undefined;
   return new Address({
     province: result.first,
@@ -50,10 +54,21 @@ export async function pickRegion(
   });
 }
 
-/** The branch search of the channel; none when the user left it. */
-export function pickBranch(
-  type: ApplymentType,
-  current: BankBranch | undefined,
-): Promise<BankBranch | undefined> {
-  return navigation.push(() => new SelectBankBranchPage(type, current));
+/** The three levels of a business category; none when dismissed or a level is missing. */
+export async function pickCategory(
+  categories: readonly BusinessCategoryItem[],
+  current: BusinessCategory | undefined,
+): Promise<BusinessCategory | undefined> {
+  const result = await showWheelPicker(categories, current?.level1, {
+    item2: current?.level2,
+    item3: current?.level3,
+  });
+  ViewExt.hideSoftInput();
+  const [level1, level2, level3] = [result?.first, result?.second, result?.third];
+  if (!level1 || !level2 || !level3) return undefined;
+  return new BusinessCategory({
+    level1,
+    level2: level2 as BusinessCategoryItem,
+    level3: level3 as BusinessCategoryItem,
+  });
 }

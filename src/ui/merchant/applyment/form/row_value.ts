@@ -1,5 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { TextController } from '@/ui/widget/text_controller';
+
+import { type EditableItemInit, EditableItemModel, SelectableItemModel } from '../widget/item_models';
+
 /**
  * One form row: an immutable model held by reference (never a deep proxy) and replaced by an edited
  * copy, so exactly the views that read this row draw again.
@@ -24,4 +28,25 @@ export class RowValue<M extends { copy(): M }> {
     this.model = copy;
     return copy;
   }
+}
+
+/** A text row over its own text (or `controller`), titled when the form builds it. */
+export function textRow(controller = new TextController()): RowValue<EditableItemModel> {
+  return new RowValue(new EditableItemModel({ title: '', controller }));
+}
+
+/** A selection or switch row, titled when the form builds it. */
+export function selectRow(): RowValue<SelectableItemModel> {
+  return new RowValue(new SelectableItemModel({ title: '' }));
+}
+
+/** A text row built afresh: its text set to `value` (or ""), its model new, without an error. */
+export function buildTextRow(
+  row: RowValue<EditableItemModel>,
+  value: string | null | undefined,
+  init: Omit<EditableItemInit, 'controller'>,
+): void {
+  const controller = row.model.controller;
+  controller.setText(value ?? '');
+  row.set(new EditableItemModel({ ...init, controller }));
 }

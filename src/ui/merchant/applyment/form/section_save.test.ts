@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { JsonResponse } from '../../../../api/json_response';
-import { ResponseException, SystemException } from '../../../../common/exception/app_exception';
-import { Result } from '../../../../common/model/result';
-import { WeChatApplyment } from '../../../../model/applyment';
+
+import { JsonResponse } from '@/api/json_response';
+import { ResponseException, SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { WeChatApplyment } from '@/model/applyment';
+
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
 import { ImageItemModel } from '../widget/item_models';
 import { fakeFormDeps } from './fake_form_deps';
@@ -31,6 +33,12 @@ function spec(
   return save;
 }
 
+/** Whether the save succeeded, then what it did in order. */
+async function saved(deps: ReturnType<typeof fakeFormDeps>, rows: RowValue<ImageItemModel>[]) {
+  const result = await saveSection(spec(deps, rows), deps);
+  return [result.isSuccess, ...deps.journal];
+}
+
 const refused = Result.error<boolean>(
   new ResponseException(JsonResponse.fromJson({ code: '500', message: '拒绝' })),
 );
@@ -39,9 +47,8 @@ describe('saveSection', () => {
   it('uploads new photos in order, sends, logs the status, then toasts and posts', async () => {
     const deps = fakeFormDeps();
     const rows = [row('/front.jpg'), row('kept/back.jpg'), row(), row('/hand.jpg', '/second.jpg')];
-    const result = await saveSection(spec(deps, rows), deps);
-    expect(result.isSuccess).toBe(true);
-    expect(deps.journal).toEqual([
+    expect(await saved(deps, rows)).toEqual([
+      true,
       'show',
       'upload /front.jpg',
       'upload /hand.jpg',
@@ -64,9 +71,8 @@ describe('saveSection', () => {
       return Promise.resolve(Result.error(new SystemException('File not exists')));
     });
     const rows = [row('/front.jpg'), row('/back.jpg')];
-    const result = await saveSection(spec(deps, rows), deps);
-    expect(result.isSuccess).toBe(false);
-    expect(deps.journal).toEqual([
+    expect(await saved(deps, rows)).toEqual([
+      false,
       'show',
       'upload /front.jpg',
       'log upload failed, save stopped: error',

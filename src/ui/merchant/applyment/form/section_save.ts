@@ -1,8 +1,9 @@
-import { ResultExt } from '../../../../common/ext/result_ext';
-import { SystemException } from '../../../../common/exception/app_exception';
-import { Result } from '../../../../common/model/result';
-import { messages } from '../../../../config/localization/localization';
-import type { Applyment } from '../../../../model/applyment';
+import { SystemException } from '@/common/exception/app_exception';
+import { ResultExt } from '@/common/ext/result_ext';
+import { Result } from '@/common/model/result';
+import { messages } from '@/config/localization/localization';
+import type { Applyment } from '@/model/applyment';
+
 import type { ImageItemModel } from '../widget/item_models';
 import type { FormDeps } from './form_deps';
 import type { RowValue } from './row_value';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ValidityRows } from './validity_rows';
 
 const titles = { longTerm: '长期', begin: '起', end: '止' };
@@ -34,13 +35,12 @@ describe('ValidityRows', () => {
     expect([rows.isLongTerm, rows.beginDate, rows.endDate]).toEqual([on, begin, end]);
   });
 
-  it('the switch decides the end date sent; the hidden row keeps its value', () => {
+  it('the switch hides the end date row, which keeps its value for the part; a dismissed pick keeps it', () => {
     const rows = new ValidityRows();
     rows.build({ isLongTerm: false, beginDate: '2020-01-01', endDate: '2030-01-01' }, titles, true);
     rows.setIsLongTerm(true);
-    expect(rows.endDateToSend).toBe('2099-12-31');
+    expect(rows.values()).toEqual({ isLongTerm: true, beginDate: '2020-01-01', endDate: '2030-01-01' });
     rows.setIsLongTerm(false);
-    expect(rows.endDateToSend).toBe('2030-01-01');
     rows.setEndDate(undefined);
     expect(rows.endDate).toBe('2030-01-01');
   });

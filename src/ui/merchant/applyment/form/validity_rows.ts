@@ -1,6 +1,8 @@
-import { LONG_TERM_END_DATE } from '../../../../model/applyment';
+import { ViewExt } from '@/common/ext/view_ext';
+import type { DatePickerStart } from '@/ui/widget/picker/date_picker_state';
+
 import { SelectableItemModel } from '../widget/item_models';
-import { today } from './pick_rows';
+import { pickDate, today } from './pick_rows';
 import { RowValue } from './row_value';
 
 /** Where an identity document's date pickers open, whatever the row holds. */
@@ -19,14 +21,22 @@ export interface ValidityTitles {
   end: string;
 }
 
+/** Where the date pickers open (today when none), and whether the soft keyboard closes first. */
+export interface ValidityPicking {
+  start?: DatePickerStart;
+  hideKeyboardFirst?: boolean;
+}
+
 /**
  * A long-term switch with a begin and an end date; the end date row is drawn only while the switch is
- * off and keeps its value meanwhile.
+ * off and keeps its value meanwhile (the request records send the long-term end date while it is on).
  */
 export class ValidityRows {
   readonly isLongTermModel = new RowValue(new SelectableItemModel({ title: '' }));
   readonly beginDateModel = new RowValue(new SelectableItemModel({ title: '' }));
   readonly endDateModel = new RowValue(new SelectableItemModel({ title: '' }));
+
+  constructor(private readonly _picking: ValidityPicking = {}) {}
 
   /** Dates absent from `part` start as today; `longTermWhenAbsent` switches a missing part on. */
   build(
@@ -58,11 +68,6 @@ export class ValidityRows {
     return this.endDateModel.model.value;
   }
 
-  /** The end date a save sends: the long-term date while the switch is on. */
-  get endDateToSend(): string | undefined {
-    return this.isLongTerm ? LONG_TERM_END_DATE : this.endDate;
-  }
-
   setIsLongTerm(on: boolean): void {
     this.isLongTermModel.edit((m) => {
       m.isChecked = on;
@@ -76,6 +81,19 @@ export class ValidityRows {
 
   setEndDate(date: string | undefined): void {
     if (date !== undefined) this.endDateModel.edit((m) => (m.value = date));
+  }
+
+  async pickBeginDate(): Promise<void> {
+    this.setBeginDate(await this._pickDate());
+  }
+
+  async pickEndDate(): Promise<void> {
+    this.setEndDate(await this._pickDate());
+  }
+
+  private _pickDate(): Promise<string | undefined> {
+    if (this._picking.hideKeyboardFirst) ViewExt.hideSoftInput();
+    return pickDate(this._picking.start);
   }
 
   /** What the part stores. */

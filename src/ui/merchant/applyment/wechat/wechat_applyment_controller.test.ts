@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../../common/model/result';
-import { post } from '../../../../config/event_bus';
-import { WeChatApplyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus, ApplymentStep } from '../../../../model/applyment_enums';
-import { resetRegistryForTests } from '../../../../platform/registry';
+
+import { Result } from '@/common/model/result';
+import { post } from '@/config/event_bus';
+import { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
+import { resetRegistryForTests } from '@/platform/registry';
+
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
 import { deferred, fakeFormDeps } from '../form/fake_form_deps';
 import { WeChatApplymentController } from './wechat_applyment_controller';

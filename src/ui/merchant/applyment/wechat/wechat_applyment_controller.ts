@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ResultExt } from '../../../../common/ext/result_ext';
-import { register, unregister } from '../../../../config/event_bus';
-import { messages, strings } from '../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../model/applyment';
-import type { Controller } from '../../../../platform/registry';
+
+import { ResultExt } from '@/common/ext/result_ext';
+import { messages, strings } from '@/config/localization/localization';
+import type { WeChatApplyment } from '@/model/applyment';
+
 import {
   WechatApplymentInfoChangedEvent,
   WechatApplymentStatusChangedEvent,
@@ -13,19 +13,15 @@ import type { FormDeps } from '../form/form_deps';
 import { WeChatBasicInfoPage } from './step/wechat_basic_info_page';
 
 /** The WeChat flow: step 1 saved before step 2, then the submission for review. */
-export class WeChatApplymentController
-  extends ApplymentFlowController<WeChatApplyment, WeChatBasicInfoPage>
-  implements Controller
-{
+export class WeChatApplymentController extends ApplymentFlowController<WeChatApplyment, WeChatBasicInfoPage> {
   /** The "验证失败" dialog is up. */
   notCompleteShown = false;
 
   private _committing = false;
   private _submitting = false;
-  private _closed = false;
 
   constructor(deps?: FormDeps) {
-    super(deps);
+    super(WechatApplymentInfoChangedEvent, deps);
     makeObservable(this, {
       notCompleteShown: observable,
       setNotCompleteShown: action,
@@ -36,17 +32,9 @@ export class WeChatApplymentController
     return new WeChatBasicInfoPage(this.merchant, this.applyment, this.deps);
   }
 
-  onReady(): void {
-    register(WechatApplymentInfoChangedEvent, this, (event) => {
-      this.deps.log(`wx apl changed in apl page: ${String(event.applyment)}`);
-      this.setApplyment(event.applyment);
-    });
+  override onReady(): void {
+    super.onReady();
     void this.deps.config.loadWechatConfigs();
-  }
-
-  onClose(): void {
-    this._closed = true;
-    unregister(this);
   }
 
   /** "下一步" on step 1; on step 2 "保存并提交", or "上一步" when read-only. */
@@ -72,17 +60,21 @@ export class WeChatApplymentController
     this._committing = true;
     try {
       const applyment = await this.basicPage.onCommit();
-      if (this._closed) return;
+      if (this.closed) return;
       if (!applyment) {
         this.deps.log(`basic info not completed! - ${String(applyment)}`);
         this.setNotCompleteShown(true);
         return;
       }
-      this.setApplyment(applyment);
+      this.followed.set(applyment);
       this.nextStep();
     } finally {
       this._committing = false;
     }
+  }
+
+  protected override _onChanged(applyment: WeChatApplyment): void {
+    this.deps.log(`wx apl changed in apl page: ${String(applyment)}`);
   }
 
   async submitForReview(): Promise<void> {

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../model/applyment';
-import type { Merchant } from '../../../../model/merchant';
-import { log } from '../../../../platform/log';
-import type { Page } from '../../../../platform/navigation';
-import { put } from '../../../../platform/registry';
-import { AlertDialog } from '../../../widget/alert_dialog';
+
+import { useStrings } from '@/config/localization/localization';
+import type { WeChatApplyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { log } from '@/platform/log';
+import type { Page } from '@/platform/navigation';
+import { put } from '@/platform/registry';
+import { AlertDialog } from '@/ui/widget/alert_dialog';
+
 import { ApplymentContainerFrame } from '../widget/applyment_container_frame';
 import { WeChatAdditionalInfoPage } from './step/wechat_additional_info_page';
 import { WeChatApplymentController } from './wechat_applyment_controller';
+
 import './wechat_applyment_page.css';
 
 /** The WeChat Pay onboarding flow of one merchant; `applyment` is absent when it has none yet. */
@@ -47,7 +50,7 @@ const WeChatApplymentView = observer(function WeChatApplymentView({
         flow={c}
         body={() =>
           c.isSecondStep ? (
-            <WeChatAdditionalInfoPage merchant={c.merchant} applyment={c.applyment} />
+            <WeChatAdditionalInfoPage merchant={c.merchant} followed={c.followed} />
           ) : (
             c.basicPage?.render()
           )
@@ -65,7 +68,7 @@ const BottomButton = observer(function BottomButton({
   controller: WeChatApplymentController;
 }): ReactNode {
   return (
-    <button type="button" className="wx-apl-bottom-button" onClick={() => void c.onBottomButtonClicked()}>
+    <button type="button" className="app-wechat-bottom-button" onClick={() => void c.onBottomButtonClicked()}>
       {c.bottomButtonText}
     </button>
   );
@@ -81,7 +84,9 @@ const NotCompleteDialog = observer(function NotCompleteDialog({
   return (
     <AlertDialog
       title={strings.verifyFailedTitle}
-      actions={[{ text: strings.confirm, color: 'blue', onTap: () => c.setNotCompleteShown(false) }]}
+      actions={[
+        { text: strings.confirm, color: 'blue', onTap: () => c.setNotCompleteShown(false), cancels: true },
+      ]}
       testId="wx-not-complete-dialog"
     >
       <div className="app-dialog-content">{strings.incompleteInfoError}</div>

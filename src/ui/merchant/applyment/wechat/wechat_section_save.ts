@@ -1,9 +1,8 @@
-import { WeChatApplyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../model/applyment_enums';
+import { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
-import type { RowValue } from '../form/row_value';
 import type { SectionSave } from '../form/section_save';
-import type { ImageItemModel } from '../widget/item_models';
 
 /**
  * A WeChat step or section save: into the shared applyment, or a new one with review status none for a
@@ -11,15 +10,10 @@ import type { ImageItemModel } from '../widget/item_models';
  */
 export function wechatSave(
   applyment: WeChatApplyment | undefined,
-  photos: readonly RowValue<ImageItemModel>[],
+  photos: SectionSave<WeChatApplyment>['photos'],
   put: SectionSave<WeChatApplyment>['put'],
   send: SectionSave<WeChatApplyment>['send'],
 ): SectionSave<WeChatApplyment> {
-  return {
-    target: applyment ?? new WeChatApplyment({ status: ApplymentReviewStatus.none }),
-    photos,
-    put,
-    send,
-    changed: (target) => new WechatApplymentInfoChangedEvent(target),
-  };
+  const target = applyment ?? new WeChatApplyment({ status: ApplymentReviewStatus.none });
+  return { target, photos, put, send, changed: (t) => new WechatApplymentInfoChangedEvent(t) };
 }

@@ -1,50 +1,27 @@
 // Tests only: a small WeChat applyment and option tables.
-import { SystemException } from '../../../../common/exception/app_exception';
-import { Result } from '../../../../common/model/result';
-import { ApplymentConfig } from '../../../../config/applyment_config';
-import { WeChatApplyment } from '../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../model/applyment_enums';
-import { AdditionInfo, BusinessInfo, ContactInfo } from '../../../../model/applyment_info';
-import { BusinessCategory, BusinessCategoryItem } from '../../../../model/business_category';
-import { Bank, BankAccountType, CertificateType, IdentityType } from '../../../../model/config/options';
-import { TypeConfigs } from '../../../../model/config/type_configs';
-import { Merchant } from '../../../../model/merchant';
-import { Address, City, District, Province } from '../../../../model/region';
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { type ApplymentConfig } from '@/config/applyment_config';
+import { makeApplymentConfig } from '@/data/app_state';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { WechatApplymentRepository } from '@/data/repository/wechat_applyment_repository';
+import { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { AdditionInfo, BusinessInfo, ContactInfo } from '@/model/applyment_info';
+import { Bank, BankAccountType, CertificateType, IdentityType } from '@/model/config/options';
+import { TypeConfigs } from '@/model/config/type_configs';
+import { Merchant } from '@/model/merchant';
+import { Address } from '@/model/region';
+
+import { fakeFormDeps } from '../form/fake_form_deps';
+import { category, region, typeBasicTexts, typeText } from '../form/form_fixtures';
+import type { WeChatBasicInfoController } from './step/wechat_basic_info_controller';
 
 export const merchant = () => new Merchant({ customerID: '1037', customerName: '未进件示例店' });
 
 export const failed = <T>(message: string) => Result.error<T>(new SystemException(message));
 
-export function category(level1Code = '1601'): BusinessCategory {
-  const level3 = new BusinessCategoryItem({
-    level: 3,
-    name: '中餐',
-    code: `${level1Code}0101`,
-    parentCode: '',
-  });
-  const level2 = new BusinessCategoryItem({
-    level: 2,
-    name: '餐饮',
-    code: `${level1Code}01`,
-    parentCode: '',
-    children: [level3],
-  });
-  const level1 = new BusinessCategoryItem({
-    level: 1,
-    name: '线下',
-    code: level1Code,
-    parentCode: '',
-    children: [level2],
-  });
-  return new BusinessCategory({ level1, level2, level3 });
-}
-
-export function region(): { province: Province; city: City; district: District } {
-  const district = new District({ name: '天河区', code: '440106' });
-  const city = new City({ name: '广州市', code: '440100', children: [district] });
-  const province = new Province({ name: '广东省', code: '440000', children: [city] });
-  return { province, city, district };
-}
+export { category, region } from '../form/form_fixtures';
 
 export const identityTypes = [
   new IdentityType({ code: '1', name: '中国大陆居民-身份证' }),
@@ -61,7 +38,7 @@ export const banks = [
 
 /** The WeChat tables as loaded; empty ones when `loaded` is false. */
 export function config(loaded = true): ApplymentConfig {
-  const c = new ApplymentConfig();
+  const c = makeApplymentConfig();
   if (loaded) {
     c.wechatTypeConfigs = new TypeConfigs({
       cerdentialTypeList: [new CertificateType({ code: '1', name: '营业执照' })],
@@ -100,4 +77,32 @@ export function basicApplyment(status = ApplymentReviewStatus.none, level1Code =
     }),
     additionInfo: AdditionInfo.from('说明', null),
   });
+}
+
+/** Fills every required row of a new step-1 form validly. */
+export function fillBasic(c: WeChatBasicInfoController): void {
+  typeBasicTexts(c);
+  typeText(c.contactModel, '方圆');
+  typeText(c.idCardNumberModel, '440106198001010011');
+  typeText(c.shopNameModel, '天河店');
+  const cat = category();
+  c.setCategory(cat.level1, cat.level2, cat.level3);
+  const { province, city, district } = region();
+  c.setRegion(province, city, district);
+  c.entranceImageModel.pick('/tmp/door.jpg');
+  c.indoorImageModel.pick('/tmp/indoor.jpg');
+}
+
+type Commit = 'commitSubjectInfo' | 'commitSettlementInfo';
+
+/** WeChat form fakes on the loaded tables, whose `commit` succeeds and keeps what it was sent. */
+export function wechatDeps(commit: Commit, ocr: Partial<OCRRepository> = {}, loaded = true) {
+  const sent: WeChatApplyment[] = [];
+  const wechat: Partial<WechatApplymentRepository> = {
+    [commit]: (_: string | undefined, a: WeChatApplyment) => {
+      sent.push(a);
+      return Promise.resolve(Result.success(true));
+    },
+  };
+  return { deps: fakeFormDeps({ config: config(loaded), wechat, ocr }), sent };
 }

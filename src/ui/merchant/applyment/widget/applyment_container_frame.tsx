@@ -1,20 +1,25 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { Applyment } from '../../../../model/applyment';
-import { SecondaryAppBar } from '../../../widget/secondary_app_bar';
+
+import type { Applyment } from '@/model/applyment';
+import { SecondaryAppBar } from '@/ui/widget/secondary_app_bar';
+
 import type { ApplymentFlowController } from '../form/applyment_flow_controller';
 import { ApplymentStepView } from './applyment_step_view';
+
 import './applyment_container_frame.css';
 
+type Flow = Pick<ApplymentFlowController<Applyment>, 'merchant' | 'step'>;
+
 export interface ApplymentContainerFrameProps {
-  flow: ApplymentFlowController<Applyment>;
+  flow: Flow;
   /** The current step's body; read inside the frame's scope, so it redraws when the step changes. */
   body: () => ReactNode;
   bottom: () => ReactNode;
 }
 
-const StepHeader = observer(function StepHeader({ flow }: { flow: ApplymentFlowController<Applyment> }) {
+const StepHeader = observer(function StepHeader({ flow }: { flow: Flow }) {
   return <ApplymentStepView step={flow.step} />;
 });
 
@@ -29,15 +34,15 @@ export const ApplymentContainerFrame = observer(function ApplymentContainerFrame
   bottom,
 }: ApplymentContainerFrameProps): ReactNode {
   return (
-    <IonPage className="apl-container">
+    <IonPage className="app-container-frame">
       <SecondaryAppBar blue title={<bdi>{flow.merchant.customerName ?? ''}</bdi>} />
-      <div className="apl-container-column">
+      <div className="app-container-frame-column">
         <StepHeader flow={flow} />
-        <div className="apl-container-body">
+        <div className="app-container-frame-body">
           <Scope draw={body} />
         </div>
-        <div className="apl-container-divider" />
-        <div className="apl-container-bottom">
+        <div className="app-container-frame-divider" />
+        <div className="app-container-frame-bottom">
           <Scope draw={bottom} />
         </div>
       </div>

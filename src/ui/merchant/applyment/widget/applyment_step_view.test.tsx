@@ -1,6 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { ApplymentStep } from '../../../../model/applyment_enums';
+
+import { ApplymentStep } from '@/model/applyment_enums';
+
 import { ApplymentStepView } from './applyment_step_view';
 
 const count = (html: string, cls: string) =>
@@ -12,8 +14,8 @@ describe('ApplymentStepView', () => {
     [ApplymentStep.additional, 2, 3],
   ])('on %s: %i circles lit, %i of the three line pieces white', (step, circles, lines) => {
     const html = renderToStaticMarkup(<ApplymentStepView step={step} />);
-    expect(count(html, 'apl-step-circle-lit')).toBe(circles);
-    expect(count(html, 'apl-step-line-lit')).toBe(lines);
+    expect(count(html, 'app-step-circle-lit')).toBe(circles);
+    expect(count(html, 'app-step-line-lit')).toBe(lines);
     expect(html).toContain('基本信息');
     expect(html).toContain('补充信息');
   });

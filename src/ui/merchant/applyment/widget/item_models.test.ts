@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TextController } from '../../../widget/text_controller';
+
+import { TextController } from '@/ui/widget/text_controller';
+
 import { EditableItemModel, ImageItemModel, SelectableItemModel } from './item_models';
 
 const photos = (...paths: string[]) => new ImageItemModel({ title: 'p', editable: true }).addImages(paths);

@@ -1,4 +1,4 @@
-import type { TextController } from '../../../widget/text_controller';
+import type { TextController } from '@/ui/widget/text_controller';
 
 /** The keyboard a text row asks for; none is the plain text keyboard. */
 export type InputType = 'text' | 'phone' | 'email' | 'number';

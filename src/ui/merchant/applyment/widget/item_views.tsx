@@ -1,10 +1,14 @@
 import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppConfig } from '../../../../config/app_config';
-import { navigation } from '../../../../platform/navigation';
-import { ImageBrowserPage } from '../../../widget/image/image_browser_page';
-import { LocalImage, NetworkImage } from '../../../widget/image/network_image';
-import { TextControllerInput } from '../../../widget/text_controller_input';
+
+import { AppConfig } from '@/config/app_config';
+import { A11yLabels } from '@/config/localization/a11y_labels';
+import { navigation } from '@/platform/navigation';
+import { ImageBrowserPage } from '@/ui/widget/image/image_browser_page';
+import { LocalImage, NetworkImage } from '@/ui/widget/image/network_image';
+import { TextControllerInput } from '@/ui/widget/text_controller_input';
+
+import { IconButton } from './icon_button';
 import {
   DEFAULT_IMAGE_PLACEHOLDER,
   type EditableItemModel,
@@ -12,7 +16,8 @@ import {
   type InputType,
   type SelectableItemModel,
 } from './item_models';
-import '../../../widget/plain_input.css';
+
+import '@/ui/widget/plain_input.css';
 import './item_views.css';
 
 // Row views are pure functions of a model and callbacks; a page wraps each in <RowOf>.
@@ -24,28 +29,30 @@ const inputAttributes: Record<InputType, { type: string; inputMode: 'text' | 'te
   {
     text: { type: 'text', inputMode: 'text' },
     phone: { type: 'tel', inputMode: 'tel' },
-    email: { type: 'email', inputMode: 'email' },
+    // A text field: an e-mail field hands back its own reading (trimmed, the domain in punycode),
+    // and the check must see what was typed.
+    email: { type: 'text', inputMode: 'email' },
     number: { type: 'text', inputMode: 'numeric' },
   };
 
 export function caption(text: string | undefined): ReactNode {
-  return <div className="apl-row-caption">{text ?? ''}</div>;
+  return <div className="app-row-caption">{text ?? ''}</div>;
 }
 
 export function error(text: string | undefined): ReactNode {
   return (
-    <div className="apl-row-error" role="alert">
+    <div className="app-row-error" role="alert">
       {text ?? ''}
     </div>
   );
 }
 
 export function normalDivider(): ReactNode {
-  return <div className="apl-row-divider" />;
+  return <div className="app-row-divider" />;
 }
 
 export function errorDivider(): ReactNode {
-  return <div className="apl-row-divider apl-row-divider-error" />;
+  return <div className="app-row-divider app-row-divider-error" />;
 }
 
 function underline(model: { showError: boolean; errorText?: string }): ReactNode {
@@ -67,12 +74,12 @@ export function editItem(model: EditableItemModel, { visible = true }: VisibleOp
   if (!visible) return null;
   const { type, inputMode } = inputAttributes[model.inputType ?? 'text'];
   return (
-    <div className="apl-row" data-row={model.title}>
-      <label className="apl-row-line">
-        <span className="apl-row-title apl-row-title-edit">{model.title}</span>
+    <div className="app-row" data-row={model.title}>
+      <label className="app-row-line">
+        <span className="app-row-title app-row-title-edit">{model.title}</span>
         {/* Bound to the row's text without reading it here: a key draws nothing, not even this row. */}
         <TextControllerInput
-          className="app-plain-input apl-row-input"
+          className="app-plain-input app-row-input"
           type={type}
           inputMode={inputMode}
           controller={model.controller}
@@ -97,19 +104,19 @@ export function selectItem(
   const text = hasValue ? model.value : (model.hint ?? '');
   const strong = model.editable && hasValue;
   return (
-    <div className="apl-row" data-row={model.title}>
+    <div className="app-row" data-row={model.title}>
       <button
         type="button"
-        className="apl-row-line apl-row-tap"
+        className="app-row-line app-row-tap"
         disabled={!model.editable}
         onClick={() => model.editable && onTap()}
       >
-        <span className="apl-row-title">{model.title}</span>
-        <span className={strong ? 'apl-row-value' : 'apl-row-value apl-row-value-weak'}>
+        <span className="app-row-title">{model.title}</span>
+        <span className={strong ? 'app-row-value' : 'app-row-value app-row-value-weak'}>
           <bdi>{text}</bdi>
         </span>
         {model.editable && (
-          <img className="apl-row-arrow" src="assets/ic_arrow_right_light.png" alt="" width={8} height={14} />
+          <img className="app-row-arrow" src="assets/ic_arrow_right_light.png" alt="" width={8} height={14} />
         )}
       </button>
       {underline(model)}
@@ -121,14 +128,14 @@ export function selectItem(
 export function switchItem(model: SelectableItemModel, onChanged: (checked: boolean) => void): ReactNode {
   const text = model.value ?? model.hint ?? '';
   return (
-    <div className="apl-row" data-row={model.title}>
-      <div className="apl-row-line">
-        <span className="apl-row-title">{model.title}</span>
-        <span className={model.editable ? 'apl-row-value' : 'apl-row-value apl-row-value-weak'}>
+    <div className="app-row" data-row={model.title}>
+      <div className="app-row-line">
+        <span className="app-row-title">{model.title}</span>
+        <span className={model.editable ? 'app-row-value' : 'app-row-value app-row-value-weak'}>
           <bdi>{text}</bdi>
         </span>
         <IonToggle
-          className="apl-row-switch"
+          className="app-row-switch"
           aria-label={model.title}
           checked={model.isChecked}
           disabled={!model.editable}
@@ -147,17 +154,27 @@ export interface ImageItemActions extends VisibleOption {
   onDelete: (index: number) => void;
 }
 
+/**
+ * A row draws its photo no wider than the screen and 126 high, so a copy as long as the screen is
+ * wide, in device pixels, is all it needs whichever way the photo is turned.
+ */
+function rowPhotoSide(): number {
+  return Math.ceil(window.innerWidth * (window.devicePixelRatio || 1));
+}
+
 function photo(path: string, placeholder: ReactNode): ReactNode {
+  const longSide = rowPhotoSide();
   if (path.startsWith('/')) {
-    return <LocalImage className="apl-row-photo" path={path} placeholder={placeholder} />;
+    return <LocalImage className="app-row-photo" path={path} placeholder={placeholder} longSide={longSide} />;
   }
   const url = AppConfig.current().imagePath + path;
   return (
     <NetworkImage
-      className="apl-row-photo"
+      className="app-row-photo"
       url={url}
       cacheKey={url + THUMB_SUFFIX}
       placeholder={placeholder}
+      longSide={longSide}
     />
   );
 }
@@ -169,7 +186,7 @@ export function imageItem(
   if (!visible) return null;
   const placeholder = (
     <img
-      className="apl-row-placeholder"
+      className="app-row-placeholder"
       src={model.placeholder ?? DEFAULT_IMAGE_PLACEHOLDER}
       alt=""
       draggable={false}
@@ -181,25 +198,21 @@ export function imageItem(
     else if (!model.isEmpty) void navigation.push(() => new ImageBrowserPage([...model.images]));
   };
   return (
-    <div className="apl-row apl-row-image" data-row={model.title}>
-      <div className="apl-row-image-title">{model.title}</div>
+    <div className="app-row app-row-image" data-row={model.title}>
+      <div className="app-row-image-title">{model.title}</div>
       {model.showCaption && caption(model.captionText)}
-      <div className="apl-row-photo-area">
-        <button type="button" className="apl-row-photo-button" aria-label={model.title} onClick={onTap}>
+      <div className="app-row-photo-area">
+        <button type="button" className="app-row-photo-button" aria-label={model.title} onClick={onTap}>
           {first ? photo(first, placeholder) : placeholder}
         </button>
         {model.editable && model.isNotEmpty && (
-          <button
-            type="button"
-            className="apl-row-clear"
-            aria-label="clear"
-            onClick={(e) => {
-              e.stopPropagation();
-              onDelete(0);
-            }}
-          >
-            <img src="assets/ic_clear.png" alt="" width={20} height={20} />
-          </button>
+          <IconButton
+            className="app-row-clear"
+            label={A11yLabels.removePhoto}
+            icon="assets/ic_clear.png"
+            size={20}
+            onTap={() => onDelete(0)}
+          />
         )}
       </div>
       {model.showError && (

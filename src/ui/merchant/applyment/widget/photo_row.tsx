@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
-import { showImagePicker } from '../../../widget/image/select_image_dialog';
-import type { RowValue } from '../form/row_value';
+
+import { showImagePicker } from '@/ui/widget/image/select_image_dialog';
+
+import type { PhotoRowValue } from '../form/photo_row_value';
 import { imageItem } from './item_views';
-import type { ImageItemModel } from './item_models';
 import { RowOf } from './row_of';
 
-/** A photo row: adding opens the photo sheet and hands the picked path to `set`; the clear control to `remove`. */
-export function photoRow(
-  row: RowValue<ImageItemModel>,
-  set: (path: string) => void,
-  remove: (index: number) => void,
-  visible: () => boolean = () => true,
-): ReactNode {
+/** A photo row: adding opens the photo sheet, whose path the row takes; its clear control removes it. */
+export function photoRow(row: PhotoRowValue, visible: () => boolean = () => true): ReactNode {
   return (
     <RowOf row={row}>
-      {(m) => imageItem(m, { onAdd: () => void showImagePicker(set), onDelete: remove, visible: visible() })}
+      {(m) =>
+        imageItem(m, {
+          onAdd: () => void showImagePicker((path) => row.pick(path)),
+          onDelete: (i) => row.remove(i),
+          visible: visible(),
+        })
+      }
     </RowOf>
   );
 }

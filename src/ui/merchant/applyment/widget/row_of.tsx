@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import type { RowValue } from '../form/row_value';
 
 interface RowOfProps<M extends { copy(): M }> {

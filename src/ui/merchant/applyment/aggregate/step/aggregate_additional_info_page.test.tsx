@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { post } from '../../../../../config/event_bus';
-import { AggregateApplyment } from '../../../../../model/applyment';
-import { ApplymentEntityType, ApplymentReviewStatus } from '../../../../../model/applyment_enums';
-import { BankAccountInfo, BusinessInfo, SettlementInfo } from '../../../../../model/applyment_info';
-import { BankAccountType } from '../../../../../model/config/options';
-import { Merchant } from '../../../../../model/merchant';
-import { navigation } from '../../../../../platform/navigation';
-import { resetRegistryForTests } from '../../../../../platform/registry';
-import { click, mount } from '../../../../widget/test_dom';
-import { AggregateApplymentInfoChangedEvent } from '../../event/applyment_events';
+
+import { post } from '@/config/event_bus';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType, ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BankAccountInfo, BusinessInfo, SettlementInfo } from '@/model/applyment_info';
+import { BankAccountType } from '@/model/config/options';
+import { Merchant } from '@/model/merchant';
+import { navigation } from '@/platform/navigation';
+import { resetRegistryForTests } from '@/platform/registry';
+import { AggregateApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { FollowedApplyment } from '@/ui/merchant/applyment/form/followed_applyment';
+import { click, mount } from '@/ui/widget/test_dom';
+
 import { AggregateAdditionalInfoPage } from './aggregate_additional_info_page';
 import { ShopImagePage } from './image/shop_image_page';
 
@@ -23,12 +26,18 @@ afterEach(async () => {
   resetRegistryForTests();
 });
 
+/** The page over a followed applyment, as the container hands it over. */
 async function show(applyment?: AggregateApplyment) {
-  const view = await mount(<AggregateAdditionalInfoPage merchant={merchant} applyment={applyment} />);
-  unmount = view.unmount;
+  const followed = new FollowedApplyment(applyment, AggregateApplymentInfoChangedEvent);
+  const unfollow = followed.follow();
+  const view = await mount(<AggregateAdditionalInfoPage merchant={merchant} followed={followed} />);
+  unmount = async () => {
+    unfollow();
+    await view.unmount();
+  };
   const rows = () =>
     [...view.container.querySelectorAll('[data-row]')].map(
-      (r) => `${r.getAttribute('data-row')}: ${r.querySelector('.apl-row-value')?.textContent}`,
+      (r) => `${r.getAttribute('data-row')}: ${r.querySelector('.app-row-value')?.textContent}`,
     );
   return { ...view, rows };
 }
@@ -45,8 +54,10 @@ describe('AggregateAdditionalInfoPage', () => {
   ])('%s: %i rows, the badge %s, the picture %s', async (type, count, badge, picture) => {
     const { container, rows } = await show(new AggregateApplyment({ entityType: type }));
     expect(rows()).toHaveLength(count);
-    expect(container.querySelector('.agg-additional-badge')?.textContent).toBe(badge);
-    expect(container.querySelector('.agg-additional-license')?.getAttribute('src')).toContain(picture);
+    expect(container.querySelector('.app-aggregate-additional-badge')?.textContent).toBe(badge);
+    expect(container.querySelector('.app-aggregate-additional-license')?.getAttribute('src')).toContain(
+      picture,
+    );
     expect(container.textContent?.includes('信用卡1000元/日，1万元/月')).toBe(badge === '有限额');
   });
 

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useStrings } from '../../../../../config/localization/localization';
-import type { Strings } from '../../../../../config/localization/strings';
-import type { AggregateApplyment } from '../../../../../model/applyment';
-import { ApplymentEntityType } from '../../../../../model/applyment_enums';
-import type { Merchant } from '../../../../../model/merchant';
-import { navigation, type Page } from '../../../../../platform/navigation';
-import { AggregateApplymentInfoChangedEvent } from '../../event/applyment_events';
-import { FollowedApplyment } from '../../form/followed_applyment';
-import { selectItem } from '../../widget/item_views';
-import { SelectableItemModel } from '../../widget/item_models';
-import { FormScroll } from '../../widget/section_frame';
+import type { ReactNode } from 'react';
+
+import { useStrings } from '@/config/localization/localization';
+import type { Strings } from '@/config/localization/strings';
+import type { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType } from '@/model/applyment_enums';
+import type { Merchant } from '@/model/merchant';
+import type { FollowedApplyment } from '@/ui/merchant/applyment/form/followed_applyment';
+import { FormScroll } from '@/ui/merchant/applyment/widget/section_frame';
+import { SectionList, type SectionRow } from '@/ui/merchant/applyment/widget/section_list';
+
 import { CertificateInfoPage } from './certificate/certificate_info_page';
 import { IdentityInfoPage } from './identity/identity_info_page';
 import { ShopImagePage } from './image/shop_image_page';
 import { SettleInfoPage } from './settle/settle_info_page';
+
 import './aggregate_additional_info_page.css';
 
 /** A licence is held by companies and individual businesses. */
@@ -27,14 +27,7 @@ export function isSettlementFilled(applyment: AggregateApplyment | undefined): b
   return settlement?.accountType !== undefined && settlement.bankAccount !== undefined;
 }
 
-interface SectionRow {
-  title: keyof Strings;
-  filled: (a: AggregateApplyment | undefined) => boolean;
-  open: (merchant: Merchant, applyment: AggregateApplyment | undefined) => Page;
-  licenseOnly?: boolean;
-}
-
-const SECTIONS: readonly SectionRow[] = [
+const SECTIONS: readonly SectionRow<AggregateApplyment>[] = [
   {
     title: 'identityInfoTitle',
     filled: (a) => a?.isIdentityInfoCompleted ?? false,
@@ -50,12 +43,12 @@ const SECTIONS: readonly SectionRow[] = [
     title: 'certificateInfoTitle',
     filled: (a) => a?.isCertificateInfoCompleted ?? false,
     open: (m, a) => new CertificateInfoPage(m, a),
-    licenseOnly: true,
+    shown: (a) => hasLicense(a?.entityType),
   },
 ];
 
 function Badge({ text }: { text: string }): ReactNode {
-  return <span className="agg-additional-badge">{text}</span>;
+  return <span className="app-aggregate-additional-badge">{text}</span>;
 }
 
 function Header({ type, strings }: { type: ApplymentEntityType | undefined; strings: Strings }): ReactNode {
@@ -67,27 +60,27 @@ function Header({ type, strings }: { type: ApplymentEntityType | undefined; stri
         ? strings.individualBusinessCaption
         : strings.naturalPersonCaption;
   return (
-    <div className="agg-additional-header">
-      <div className="agg-additional-header-text">
-        <div className="agg-additional-line">
+    <div className="app-aggregate-additional-header">
+      <div className="app-aggregate-additional-header-text">
+        <div className="app-aggregate-additional-line">
           <span>{strings.paymentMethod}</span>
           <img src="assets/applyment/ic_applyment_type_alipay.png" alt="" width={20} height={20} />
           <img src="assets/applyment/ic_applyment_type_wechat.png" alt="" width={20} height={20} />
           {licensed && <Badge text={strings.unlimited} />}
         </div>
-        <div className="agg-additional-line">
+        <div className="app-aggregate-additional-line">
           {!licensed && (
             <>
               <span>{strings.paymentLimit}</span>
               <Badge text={strings.limited} />
-              <span className="agg-additional-small">{strings.creditCardLimit}</span>
+              <span className="app-aggregate-additional-small">{strings.creditCardLimit}</span>
             </>
           )}
         </div>
-        <div className="agg-additional-small">{suits}</div>
+        <div className="app-aggregate-additional-small">{suits}</div>
       </div>
       <img
-        className="agg-additional-license"
+        className="app-aggregate-additional-license"
         src={licensed ? 'assets/applyment/ic_has_license.png' : 'assets/applyment/ic_no_license.png'}
         alt=""
         width={80}
@@ -96,37 +89,22 @@ function Header({ type, strings }: { type: ApplymentEntityType | undefined; stri
   );
 }
 
-/** Step 2 of "通道1": what the entity type means, then one row per section, marked when filled. */
+/**
+ * Step 2 of "通道1": what the entity type means, then one row per section, marked when filled. It shows
+ * the container's applyment, which follows the sections' saves.
+ */
 export const AggregateAdditionalInfoPage = observer(function AggregateAdditionalInfoPage({
   merchant,
-  applyment,
+  followed,
 }: {
   merchant: Merchant;
-  applyment: AggregateApplyment | undefined;
+  followed: FollowedApplyment<AggregateApplyment>;
 }): ReactNode {
   const strings = useStrings();
-  // Made once: a later draw with another applyment object keeps the page's own.
-  const [state] = useState(() => new FollowedApplyment(applyment, AggregateApplymentInfoChangedEvent));
-  useEffect(() => state.follow(), [state]);
-  // Read so that an event bringing back the same object redraws the marks.
-  void state.revision;
-  const current = state.applyment;
-  const type = current?.entityType;
   return (
-    <FormScroll className="agg-additional">
-      <Header type={type} strings={strings} />
-      {SECTIONS.filter((row) => !row.licenseOnly || hasLicense(type)).map((row) => (
-        <div key={row.title}>
-          {selectItem(
-            new SelectableItemModel({
-              title: strings[row.title],
-              hint: strings.pleaseFill,
-              value: row.filled(current) ? strings.filled : undefined,
-            }),
-            () => void navigation.push(() => row.open(merchant, state.applyment)),
-          )}
-        </div>
-      ))}
+    <FormScroll className="app-aggregate-additional">
+      <Header type={followed.applyment?.entityType} strings={strings} />
+      <SectionList merchant={merchant} followed={followed} sections={SECTIONS} />
     </FormScroll>
   );
 });

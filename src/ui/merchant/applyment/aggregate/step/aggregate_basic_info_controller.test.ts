@@ -1,52 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import { SystemException } from '../../../../../common/exception/app_exception';
-import { Result } from '../../../../../common/model/result';
-import { AggregateApplyment } from '../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../model/applyment_enums';
-import { BusinessInfo, ContactInfo } from '../../../../../model/applyment_info';
-import { BusinessCategoryItem } from '../../../../../model/business_category';
-import { Merchant } from '../../../../../model/merchant';
-import { Address, City, District, Province } from '../../../../../model/region';
-import { AggregateApplymentInfoChangedEvent } from '../../event/applyment_events';
-import type { RowValue } from '../../form/row_value';
-import type { EditableItemModel } from '../../widget/item_models';
-import { fakes } from '../aggregate_test_support';
+import { describe, expect, it, vi } from 'vitest';
+
+import { SystemException } from '@/common/exception/app_exception';
+import { Result } from '@/common/model/result';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BusinessInfo, ContactInfo } from '@/model/applyment_info';
+import { Address } from '@/model/region';
+import { AggregateApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { category, region, typeBasicTexts, typeText } from '@/ui/merchant/applyment/form/form_fixtures';
+
+import { merchant, openForm } from '../aggregate_test_support';
 import { AggregateBasicInfoController } from './aggregate_basic_info_controller';
 
-const merchant = new Merchant({ customerID: '1001' });
-
-function open(applyment?: AggregateApplyment) {
-  const f = fakes();
-  const c = new AggregateBasicInfoController(f.deps);
-  c.setData(merchant, applyment);
-  return { f, c };
-}
-
-const type = (row: RowValue<EditableItemModel>, text: string) => row.model.controller.setText(text);
+const open = (applyment?: AggregateApplyment) =>
+  openForm((deps) => new AggregateBasicInfoController(deps), applyment);
 
 function fillValid(c: AggregateBasicInfoController): void {
-  type(c.merchantNameModel, '鲜果时光');
-  type(c.merchantShortNameModel, '鲜果');
-  type(c.phoneModel, '13900000000');
-  type(c.addressModel, '张江路88号');
-  type(c.servicePhoneModel, '02150000000');
-  type(c.emailModel, 'shop@example.com');
-  const l3 = new BusinessCategoryItem({ level: 3, code: '16010101', name: '水果', parentCode: '160101' });
-  const l2 = new BusinessCategoryItem({
-    level: 2,
-    code: '160101',
-    name: '生鲜',
-    parentCode: '1601',
-    children: [l3],
-  });
-  c.setCategory(
-    new BusinessCategoryItem({ level: 1, code: '1601', name: '零售', parentCode: '0', children: [l2] }),
-    l2,
-    l3,
-  );
-  const d = new District({ code: '310115', name: '浦东新区' });
-  const city = new City({ code: '310100', name: '上海市', children: [d] });
-  c.setRegion(new Province({ code: '310000', name: '上海市', children: [city] }), city, d);
+  typeBasicTexts(c);
+  const { level1, level2, level3 } = category();
+  c.setCategory(level1!, level2!, level3!);
+  const { province, city, district } = region();
+  c.setRegion(province, city, district);
 }
 
 describe('AggregateBasicInfoController checks', () => {
@@ -76,8 +50,8 @@ describe('AggregateBasicInfoController checks', () => {
         contactInfo: new ContactInfo(),
       }),
     );
-    type(c[row], 'seed');
-    type(c[row], text);
+    typeText(c[row], 'seed');
+    typeText(c[row], text);
     expect(c[row].model.errorText).toBe(error);
   });
 
@@ -135,15 +109,15 @@ describe('AggregateBasicInfoController save', () => {
       id: '7',
       entranceImage: 'door.jpg',
       shopName: '总店',
-      merchantName: '鲜果时光',
-      merchantShortName: '鲜果',
-      servicePhone: '02150000000',
+      merchantName: '未进件示例店',
+      merchantShortName: '示例店',
+      servicePhone: '02088880000',
     });
     expect(business.category?.level3?.code).toBe('16010101');
-    expect(business.address).toMatchObject({ detail: '张江路88号' });
-    expect(business.address?.district?.code).toBe('310115');
+    expect(business.address).toMatchObject({ detail: '天河北路233号' });
+    expect(business.address?.district?.code).toBe('440106');
     expect(applyment.contactInfo).toEqual(
-      new ContactInfo({ name: '李娜', phone: '13900000000', email: 'shop@example.com' }),
+      new ContactInfo({ name: '李娜', phone: '13900000001', email: 'fang@example.com' }),
     );
     expect(f.journal).toEqual([
       'show',
@@ -170,7 +144,7 @@ describe('AggregateBasicInfoController save', () => {
     fillValid(c);
     const created = new AggregateApplyment();
     c.adopt(created);
-    expect(c.merchantNameModel.model.controller.text).toBe('鲜果时光');
+    expect(c.merchantNameModel.model.controller.text).toBe('未进件示例店');
     expect((await c.onCommit()).data).toBe(created);
     expect(f.aggregate.commitBasicInfo).toHaveBeenCalledWith('1001', created);
   });
@@ -191,12 +165,45 @@ describe('AggregateBasicInfoController save', () => {
       }),
     });
     const { c } = open(applyment);
-    type(c.merchantNameModel, '');
+    typeText(c.merchantNameModel, '');
     expect(c.merchantNameModel.model.errorText).toBe('商户名称不能为空');
     c.setData(merchant, applyment);
     expect(c.merchantNameModel.model.controller.text).toBe('鲜果时光');
     expect(c.merchantNameModel.model.errorText).toBeUndefined();
-    type(c.merchantNameModel, '鲜');
+    typeText(c.merchantNameModel, '鲜');
     expect(c.merchantNameModel.model.errorText).toBe('商户名称长度不正确');
+  });
+});
+
+describe('AggregateBasicInfoController refills', () => {
+  it('keep one text per row, listened to once, and check nothing, even invalid stored values', () => {
+    const applyment = new AggregateApplyment({
+      businessInfo: new BusinessInfo({ merchantName: '商', merchantShortName: '鲜果' }),
+    });
+    const { c } = open(applyment);
+    const texts = () => [c.merchantNameModel, c.emailModel, c.contactModel].map((r) => r.model.controller);
+    const first = texts();
+    typeText(c.merchantShortNameModel, '');
+    const checks = [
+      '_checkMerchantName',
+      '_checkMerchantShortName',
+      '_checkPhone',
+      '_checkAddress',
+      '_checkServicePhone',
+      '_checkEmail',
+    ].map((name) => vi.spyOn(c as unknown as Record<string, () => boolean>, name));
+    const checked = () => checks.reduce((n, check) => n + check.mock.calls.length, 0);
+    c.setData(merchant, applyment);
+    c.setData(merchant, applyment);
+    texts().forEach((t, i) => expect(t).toBe(first[i]));
+    expect(checked()).toBe(0);
+    expect([c.merchantNameModel.model.errorText, c.merchantShortNameModel.model.errorText]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(c.merchantShortNameModel.model.controller.text).toBe('鲜果');
+
+    typeText(c.merchantNameModel, '鲜果时光');
+    expect(checked()).toBe(1);
   });
 });

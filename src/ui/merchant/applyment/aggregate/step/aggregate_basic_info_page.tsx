@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { Result } from '../../../../../common/model/result';
-import type { AggregateApplyment } from '../../../../../model/applyment';
-import type { Merchant } from '../../../../../model/merchant';
-import { put } from '../../../../../platform/registry';
-import { RowOf } from '../../widget/row_of';
-import { editItem, selectItem } from '../../widget/item_views';
-import { FormScroll } from '../../widget/section_frame';
+
+import type { Result } from '@/common/model/result';
+import type { AggregateApplyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { put } from '@/platform/registry';
+import { editItem, selectItem } from '@/ui/merchant/applyment/widget/item_views';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { FormScroll } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { AggregateBasicInfoController } from './aggregate_basic_info_controller';
 
 /**
@@ -36,12 +38,12 @@ export const AggregateBasicInfoView = observer(function AggregateBasicInfoView({
   controller: AggregateBasicInfoController;
 }): ReactNode {
   return (
-    <FormScroll className="agg-basic">
+    <FormScroll className="app-aggregate-basic">
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.merchantShortNameModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.categoryModel}>{(m) => selectItem(m, () => void c.onSelectCategory())}</RowOf>
+      <RowOf row={c.categoryModel}>{(m) => selectItem(m, () => void c.pickCategory())}</RowOf>
       <RowOf row={c.phoneModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.regionModel}>{(m) => selectItem(m, () => void c.onSelectRegion())}</RowOf>
+      <RowOf row={c.regionModel}>{(m) => selectItem(m, () => void c.pickRegion())}</RowOf>
       <RowOf row={c.addressModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.servicePhoneModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.emailModel}>{(m) => editItem(m)}</RowOf>

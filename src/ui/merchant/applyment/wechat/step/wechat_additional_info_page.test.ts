@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { WeChatApplyment } from '../../../../../model/applyment';
-import { IdentityInfo, SettlementInfo, SubjectInfo } from '../../../../../model/applyment_info';
-import { CertificateType } from '../../../../../model/config/options';
+
+import { type WeChatApplyment } from '@/model/applyment';
+import { IdentityInfo, SettlementInfo, SubjectInfo } from '@/model/applyment_info';
+import { CertificateType } from '@/model/config/options';
+
 import { basicApplyment } from '../wechat_test_fixtures';
 import { sectionsFilled } from './wechat_additional_info_page';
 

@@ -1,15 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../../../common/model/result';
-import { post } from '../../../../../config/event_bus';
-import { WeChatApplyment } from '../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../model/applyment_enums';
-import { UploadResult } from '../../../../../model/upload_result';
-import { resetRegistryForTests } from '../../../../../platform/registry';
-import { WechatApplymentInfoChangedEvent } from '../../event/applyment_events';
-import { fakeFormDeps } from '../../form/fake_form_deps';
-import type { EditableItemModel } from '../../widget/item_models';
-import type { RowValue } from '../../form/row_value';
-import { basicApplyment, category, config, failed, merchant, region } from '../wechat_test_fixtures';
+
+import { Result } from '@/common/model/result';
+import { post } from '@/config/event_bus';
+import { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { type UploadResult } from '@/model/upload_result';
+import { resetRegistryForTests } from '@/platform/registry';
+import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { fakeFormDeps } from '@/ui/merchant/applyment/form/fake_form_deps';
+import { typeText } from '@/ui/merchant/applyment/form/form_fixtures';
+
+import {
+  basicApplyment,
+  category,
+  config,
+  failed,
+  fillBasic,
+  merchant,
+  region,
+} from '../wechat_test_fixtures';
 import { WeChatBasicInfoController } from './wechat_basic_info_controller';
 
 afterEach(() => resetRegistryForTests());
@@ -29,27 +38,6 @@ function setUp(applyment?: WeChatApplyment, reply = Result.success(true)) {
   const c = new WeChatBasicInfoController(deps);
   c.setData(merchant(), applyment);
   return { c, deps, sent };
-}
-
-const type = (row: RowValue<EditableItemModel>, text: string) => row.model.controller.setText(text);
-
-/** Fills every required row of a new form validly. */
-function fill(c: WeChatBasicInfoController) {
-  type(c.contactModel, '方圆');
-  type(c.idCardNumberModel, '440106198001010011');
-  type(c.phoneModel, '13900000001');
-  type(c.emailModel, 'fang@example.com');
-  type(c.merchantNameModel, '未进件示例店');
-  type(c.merchantShortNameModel, '示例店');
-  const cat = category();
-  c.setCategory(cat.level1, cat.level2, cat.level3);
-  type(c.servicePhoneModel, '02088880000');
-  type(c.shopNameModel, '天河店');
-  const { province, city, district } = region();
-  c.setRegion(province, city, district);
-  type(c.addressModel, '天河北路233号');
-  c.setEntranceImage('/tmp/door.jpg');
-  c.setIndoorImage('/tmp/indoor.jpg');
 }
 
 const errors = (c: WeChatBasicInfoController) =>
@@ -152,23 +140,23 @@ describe('checks', () => {
     ['contactModel', ' ', undefined],
   ] as const)('%s "%s" → %s, as it is typed', (row, text, message) => {
     const { c } = setUp();
-    type(c[row], text);
+    typeText(c[row], text);
     expect(c[row].model.errorText).toBe(message);
   });
 
   it('the supplementary note has no check', () => {
     const { c } = setUp();
-    type(c.additionModel, 'x');
-    type(c.additionModel, '');
+    typeText(c.additionModel, 'x');
+    typeText(c.additionModel, '');
     expect(c.additionModel.model.showError).toBe(false);
   });
 
   it('a picked photo clears its error; clearing it brings the error back', async () => {
     const { c } = setUp();
     await c.onCommit();
-    c.setEntranceImage('/tmp/door.jpg');
+    c.entranceImageModel.pick('/tmp/door.jpg');
     expect(c.entranceImageModel.model.errorText).toBeUndefined();
-    c.removeEntranceImage(0);
+    c.entranceImageModel.remove(0);
     expect(c.entranceImageModel.model.errorText).toBe('店铺门头照不能为空');
   });
 });
@@ -206,9 +194,9 @@ describe('pickers', () => {
 describe('save', () => {
   it('uploads the supplementary, qualification, entrance and indoor photos in turn, then sends', async () => {
     const { c, deps, sent } = setUp();
-    fill(c);
-    c.setAdditionImage('/tmp/more.jpg');
-    c.setQualificationImage('/tmp/licence.jpg');
+    fillBasic(c);
+    c.additionImagesModel.pick('/tmp/more.jpg');
+    c.qualificationsModel.pick('/tmp/licence.jpg');
     const saved = await c.onCommit();
     expect(deps.journal).toEqual([
       'show',
@@ -257,8 +245,8 @@ describe('save', () => {
 
   it('a failed upload stops the save with its message and keeps the picked photo', async () => {
     const { c, deps, sent } = setUp(basicApplyment());
-    c.removeEntranceImage(0);
-    c.setEntranceImage('/tmp/door.jpg');
+    c.entranceImageModel.remove(0);
+    c.entranceImageModel.pick('/tmp/door.jpg');
     deps.upload.mockResolvedValueOnce(failed<UploadResult>('请求超时，请检查网络'));
     expect(await c.onCommit()).toBeUndefined();
     expect(sent).toEqual([]);
@@ -269,7 +257,7 @@ describe('save', () => {
   it('a refused save toasts the message, yields nothing and leaves the new parts on the applyment', async () => {
     const applyment = basicApplyment();
     const { c, deps } = setUp(applyment, failed('商户名称已存在'));
-    type(c.shopNameModel, '新店');
+    typeText(c.shopNameModel, '新店');
     expect(await c.onCommit()).toBeUndefined();
     expect(deps.journal.slice(-2)).toEqual(['hide', 'toast 商户名称已存在']);
     expect(applyment.businessInfo?.shopName).toBe('新店');
@@ -286,6 +274,21 @@ describe('save', () => {
     expect(c.applyment).toBe(next);
     expect(c.contactModel.model).toMatchObject({ errorText: undefined, editable: false });
     expect(c.contactModel.model.controller.text).toBe('方圆');
+    c.onClose();
+  });
+
+  it('an event that empties rows refills them as a fill: no check runs until the next edit', async () => {
+    const { c } = setUp(basicApplyment());
+    c.onReady();
+    const next = basicApplyment();
+    next.contactInfo = undefined;
+    post(new WechatApplymentInfoChangedEvent(next));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.contactModel.model.controller.text, c.phoneModel.model.errorText]).toEqual(['', undefined]);
+    expect(c.contactModel.model.errorText).toBeUndefined();
+    typeText(c.contactModel, 'x');
+    typeText(c.contactModel, '');
+    expect(c.contactModel.model.errorText).toBe('超级管理员不能为空');
     c.onClose();
   });
 });

@@ -1,70 +1,47 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { strings } from '../../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../../model/applyment';
-import { AdditionInfo, BusinessInfo, ContactInfo } from '../../../../../model/applyment_info';
-import { BusinessCategory, type BusinessCategoryItem } from '../../../../../model/business_category';
-import type { Merchant } from '../../../../../model/merchant';
-import { Address, type City, type District, type Province } from '../../../../../model/region';
-import { TextController } from '../../../../widget/text_controller';
-import { WechatApplymentInfoChangedEvent } from '../../event/applyment_events';
-import { FormController } from '../../form/form_controller';
-import type { FormDeps } from '../../form/form_deps';
-import { checkAll, checkRow, EMAIL_PATTERN, PHONE_LENGTH } from '../../form/row_checks';
-import { RowValue } from '../../form/row_value';
-import {
-  EditableItemModel,
-  ImageItemModel,
-  SelectableItemModel,
-  type InputType,
-} from '../../widget/item_models';
-import { checkFirst } from '../wechat_checks';
+
+import { strings } from '@/config/localization/localization';
+import type { WeChatApplyment } from '@/model/applyment';
+import { AdditionInfo, BusinessInfo, ContactInfo } from '@/model/applyment_info';
+import { BusinessCategory, type BusinessCategoryItem } from '@/model/business_category';
+import { Address, type City, type District, type Province } from '@/model/region';
+import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { FormController } from '@/ui/merchant/applyment/form/form_controller';
+import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
+import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
+import { pickCategory, pickRegion } from '@/ui/merchant/applyment/form/pick_rows';
+import { basicTextRules, checkAll, checkFirst, checkRow } from '@/ui/merchant/applyment/form/row_checks';
+import { type RowValue, selectRow, textRow } from '@/ui/merchant/applyment/form/row_value';
+import type { EditableItemModel } from '@/ui/merchant/applyment/widget/item_models';
+
 import { wechatSave } from '../wechat_section_save';
-
-const NAME_MIN = 2;
-const NAME_MAX = 20;
-
-const nameLengthFails = (m: EditableItemModel) => {
-  const length = m.controller.text.length;
-  return length < NAME_MIN || length > NAME_MAX;
-};
-
-function photoRow(title: string, editable: boolean, path: string | undefined, captionText?: string) {
-  return new ImageItemModel({ title, captionText, editable }).addImage(path);
-}
 
 /** Step 1 of the WeChat flow: the super administrator, the merchant, its category and its shop. */
 export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
   category: BusinessCategory | undefined = undefined;
   address: Address | undefined = undefined;
 
-  private readonly _contact = new TextController();
-  private readonly _idCardNumber = new TextController();
-  private readonly _phone = new TextController();
-  private readonly _email = new TextController();
-  private readonly _merchantName = new TextController();
-  private readonly _merchantShortName = new TextController();
-  private readonly _servicePhone = new TextController();
-  private readonly _shopName = new TextController();
-  private readonly _street = new TextController();
-  private readonly _addition = new TextController();
-
-  readonly contactModel = this._textRow(this._contact);
-  readonly idCardNumberModel = this._textRow(this._idCardNumber);
-  readonly phoneModel = this._textRow(this._phone);
-  readonly emailModel = this._textRow(this._email);
-  readonly merchantNameModel = this._textRow(this._merchantName);
-  readonly merchantShortNameModel = this._textRow(this._merchantShortName);
-  readonly categoryModel = new RowValue(new SelectableItemModel({ title: '' }));
-  readonly scenesModel = new RowValue(new SelectableItemModel({ title: '' }));
-  readonly servicePhoneModel = this._textRow(this._servicePhone);
-  readonly qualificationsModel = new RowValue(new ImageItemModel({ title: '' }));
-  readonly shopNameModel = this._textRow(this._shopName);
-  readonly regionModel = new RowValue(new SelectableItemModel({ title: '' }));
-  readonly addressModel = this._textRow(this._street);
-  readonly entranceImageModel = new RowValue(new ImageItemModel({ title: '' }));
-  readonly indoorImageModel = new RowValue(new ImageItemModel({ title: '' }));
-  readonly additionModel = this._textRow(this._addition);
-  readonly additionImagesModel = new RowValue(new ImageItemModel({ title: '' }));
+  readonly contactModel = textRow();
+  readonly idCardNumberModel = textRow();
+  readonly phoneModel = textRow();
+  readonly emailModel = textRow();
+  readonly merchantNameModel = textRow();
+  readonly merchantShortNameModel = textRow();
+  readonly categoryModel = selectRow();
+  readonly scenesModel = selectRow();
+  readonly servicePhoneModel = textRow();
+  readonly qualificationsModel = new PhotoRowValue(this);
+  readonly shopNameModel = textRow();
+  readonly regionModel = selectRow();
+  readonly addressModel = textRow();
+  readonly entranceImageModel = new PhotoRowValue(this, {
+    required: () => strings().shopEntrancePhotoEmptyError,
+  });
+  readonly indoorImageModel = new PhotoRowValue(this, {
+    required: () => strings().shopIndoorPhotoEmptyError,
+  });
+  readonly additionModel = textRow();
+  readonly additionImagesModel = new PhotoRowValue(this, { adds: true });
 
   constructor(deps?: FormDeps) {
     super(deps);
@@ -83,101 +60,96 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     });
   }
 
-  override setData(merchant: Merchant, applyment: WeChatApplyment | undefined): void {
-    super.setData(merchant, applyment);
-    // After the fill, so filling the rows runs no check.
-    this._registerTextObservers();
-  }
-
   // ---- rows ----
 
+  /** Also on every info-changed event: a refill is a fill, it runs no check. */
   protected _buildModels(): void {
     const s = strings();
     const editable = this.editable;
     const contact = this.applyment?.contactInfo;
     const business = this.applyment?.businessInfo;
     const addition = this.applyment?.additionInfo;
-    const text = (row: RowValue<EditableItemModel>, value: string | undefined, init: TextRowInit) => {
-      row.model.controller.setText(value ?? '');
-      row.set(new EditableItemModel({ ...init, controller: row.model.controller, editable }));
-    };
-    text(this.contactModel, contact?.name, {
+    this._buildText(this.contactModel, contact?.name, {
       title: s.superAdmin,
       hint: s.superAdminHint,
       captionText: s.superAdminCaption,
     });
-    text(this.idCardNumberModel, contact?.idCardNumber, { title: s.idCardNumber, hint: s.idCardNumberHint });
-    text(this.phoneModel, contact?.phone, {
+    this._buildText(this.idCardNumberModel, contact?.idCardNumber, {
+      title: s.idCardNumber,
+      hint: s.idCardNumberHint,
+    });
+    this._buildText(this.phoneModel, contact?.phone, {
       title: s.phoneNumber,
       hint: s.phoneNumberHint,
       captionText: s.contactPhoneCaption,
       inputType: 'phone',
     });
-    text(this.emailModel, contact?.email, {
+    this._buildText(this.emailModel, contact?.email, {
       title: s.contactEmail,
       hint: s.contactEmailHint,
       inputType: 'email',
     });
-    text(this.merchantNameModel, business?.merchantName, {
+    this._buildText(this.merchantNameModel, business?.merchantName, {
       title: s.merchantName,
       hint: s.licenseMerchantNameHint,
       captionText: s.licenseMerchantNameCaption,
     });
-    text(this.merchantShortNameModel, business?.merchantShortName, {
+    this._buildText(this.merchantShortNameModel, business?.merchantShortName, {
       title: s.merchantShortName,
       hint: s.merchantShortNameHint,
     });
     this._setCategory(business?.category);
-    this.categoryModel.set(
-      new SelectableItemModel({
-        title: s.merchantCategory,
-        hint: s.pleaseSelect,
-        value: business?.category?.names,
-        editable,
-      }),
-    );
+    this._buildSelect(this.categoryModel, s.merchantCategory, business?.category?.names, s.pleaseSelect);
     // Display only: the scene is always offline and never saved.
-    this.scenesModel.set(new SelectableItemModel({ title: s.salesScene, value: s.offline, editable }));
-    text(this.servicePhoneModel, business?.servicePhone, {
+    this._buildSelect(this.scenesModel, s.salesScene, s.offline);
+    this._buildText(this.servicePhoneModel, business?.servicePhone, {
       title: s.servicePhone,
       hint: s.servicePhoneHint,
       inputType: 'phone',
     });
-    this.qualificationsModel.set(photoRow(s.specialQualification, editable, business?.specialQualifications));
-    text(this.shopNameModel, business?.shopName, { title: s.shopName, hint: s.merchantNameHint });
+    this.qualificationsModel.build(
+      { title: s.specialQualification, editable },
+      business?.specialQualifications,
+    );
+    this._buildText(this.shopNameModel, business?.shopName, { title: s.shopName, hint: s.merchantNameHint });
     this._setAddress(business?.address);
-    this.regionModel.set(
-      new SelectableItemModel({
-        title: s.merchantRegion,
-        hint: s.pleaseSelect,
-        value: business?.address?.names,
-        editable,
-      }),
+    this._buildSelect(this.regionModel, s.merchantRegion, business?.address?.names, s.pleaseSelect);
+    this._buildText(this.addressModel, business?.address?.detail, {
+      title: s.shopAddress,
+      hint: s.shopAddressHint,
+    });
+    this.entranceImageModel.build(
+      { title: s.shopEntrancePhoto, captionText: s.entrancePhotoRuleCaption, editable },
+      business?.entranceImage,
     );
-    text(this.addressModel, business?.address?.detail, { title: s.shopAddress, hint: s.shopAddressHint });
-    this.entranceImageModel.set(
-      photoRow(s.shopEntrancePhoto, editable, business?.entranceImage, s.entrancePhotoRuleCaption),
+    this.indoorImageModel.build(
+      { title: s.shopIndoorPhoto, captionText: s.indoorPhotoRuleCaption, editable },
+      business?.indoorImage,
     );
-    this.indoorImageModel.set(
-      photoRow(s.shopIndoorPhoto, editable, business?.indoorImage, s.indoorPhotoRuleCaption),
-    );
-    text(this.additionModel, addition?.supplement, { title: s.supplementaryNote, hint: s.pleaseInput });
-    this.additionImagesModel.set(photoRow(s.supplementaryMaterial, editable, addition?.firstImage));
+    this._buildText(this.additionModel, addition?.supplement, {
+      title: s.supplementaryNote,
+      hint: s.pleaseInput,
+    });
+    this.additionImagesModel.build({ title: s.supplementaryMaterial, editable }, addition?.firstImage);
+    this._registerTextObservers();
   }
 
   private _registerTextObservers(): void {
-    this.listen(this._contact, () => this._checkContact());
-    this.listen(this._idCardNumber, () => this._checkIDCard());
-    this.listen(this._phone, () => this._checkPhone());
-    this.listen(this._email, () => this._checkEmail());
-    this.listen(this._merchantName, () => this._checkMerchantName());
-    this.listen(this._merchantShortName, () => this._checkMerchantShortName());
-    this.listen(this._servicePhone, () => this._checkServicePhone());
-    this.listen(this._shopName, () => this._checkShopName());
-    this.listen(this._street, () => this._checkAddress());
+    const checks: [RowValue<EditableItemModel>, () => boolean][] = [
+      [this.contactModel, () => this._checkContact()],
+      [this.idCardNumberModel, () => this._checkIDCardNumber()],
+      [this.phoneModel, () => this._checkPhone()],
+      [this.emailModel, () => this._checkEmail()],
+      [this.merchantNameModel, () => this._checkMerchantName()],
+      [this.merchantShortNameModel, () => this._checkMerchantShortName()],
+      [this.servicePhoneModel, () => this._checkServicePhone()],
+      [this.shopNameModel, () => this._checkShopName()],
+      [this.addressModel, () => this._checkAddress()],
+    ];
+    for (const [row, check] of checks) this.listen(row.model.controller, check);
   }
 
-  // ---- pickers and photos ----
+  // ---- pickers ----
 
   /** A pick that lacks a level changes nothing. */
   setCategory(
@@ -201,113 +173,78 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     this._checkRegion();
   }
 
-  setQualificationImage(path: string): void {
-    this.qualificationsModel.edit((m) => m.setImage(path));
+  async pickCategory(): Promise<void> {
+    const picked = await pickCategory(this.deps.config.wechatCategories, this.category);
+    if (picked) this.setCategory(picked.level1, picked.level2, picked.level3);
   }
 
-  setEntranceImage(path: string): void {
-    this.entranceImageModel.edit((m) => m.setImage(path));
-    this._checkEntranceImage();
-  }
-
-  setIndoorImage(path: string): void {
-    this.indoorImageModel.edit((m) => m.setImage(path));
-    this._checkIndoorImage();
-  }
-
-  setAdditionImage(path: string): void {
-    this.additionImagesModel.edit((m) => m.addImage(path));
-  }
-
-  removeQualificationImage(index: number): void {
-    this.qualificationsModel.edit((m) => m.deleteImage(index));
-  }
-
-  removeEntranceImage(index: number): void {
-    this.entranceImageModel.edit((m) => m.deleteImage(index));
-    this._checkEntranceImage();
-  }
-
-  removeIndoorImage(index: number): void {
-    this.indoorImageModel.edit((m) => m.deleteImage(index));
-    this._checkIndoorImage();
-  }
-
-  removeAdditionImage(index: number): void {
-    this.additionImagesModel.edit((m) => m.deleteImage(index));
+  async pickRegion(): Promise<void> {
+    const picked = await pickRegion(this.deps.config.wechatRegions, this.address);
+    if (picked) this.setRegion(picked.province, picked.city, picked.district);
   }
 
   // ---- checks ----
 
-  _checkContact = (): boolean =>
-    checkRow(this.contactModel, (m) => m.isEmpty, strings().superAdminEmptyError);
+  private _checkContact(): boolean {
+    return checkRow(this.contactModel, (m) => m.isEmpty, strings().superAdminEmptyError);
+  }
 
-  _checkIDCard = (): boolean =>
-    checkRow(this.idCardNumberModel, (m) => m.isEmpty, strings().superAdminEmptyError);
+  private _checkIDCardNumber(): boolean {
+    return checkRow(this.idCardNumberModel, (m) => m.isEmpty, strings().superAdminEmptyError);
+  }
 
-  _checkPhone = (): boolean =>
-    checkFirst(this.phoneModel, [
-      [(m) => m.isEmpty, strings().contactPhoneEmptyError],
-      [(m) => m.controller.text.length !== PHONE_LENGTH, strings().contactPhoneFormatError],
-    ]);
+  private _checkPhone(): boolean {
+    return checkFirst(this.phoneModel, basicTextRules().phone);
+  }
 
-  _checkEmail = (): boolean =>
-    checkFirst(this.emailModel, [
-      [(m) => m.isEmpty, strings().emailEmptyError],
-      [(m) => !EMAIL_PATTERN.test(m.controller.text), strings().emailFormatError],
-    ]);
+  private _checkEmail(): boolean {
+    return checkFirst(this.emailModel, basicTextRules().email);
+  }
 
-  _checkMerchantName = (): boolean =>
-    checkFirst(this.merchantNameModel, [
-      [(m) => m.isEmpty, strings().merchantNameEmptyError],
-      [nameLengthFails, strings().merchantNameLengthError],
-    ]);
+  private _checkMerchantName(): boolean {
+    return checkFirst(this.merchantNameModel, basicTextRules().merchantName);
+  }
 
-  _checkMerchantShortName = (): boolean =>
-    checkFirst(this.merchantShortNameModel, [
-      [(m) => m.isEmpty, strings().merchantShortNameEmptyError],
-      [nameLengthFails, strings().merchantShortNameLengthError],
-    ]);
+  private _checkMerchantShortName(): boolean {
+    return checkFirst(this.merchantShortNameModel, basicTextRules().merchantShortName);
+  }
 
-  _checkCategory = (): boolean =>
-    checkRow(this.categoryModel, (m) => !m.value, strings().merchantCategoryEmptyError);
+  private _checkCategory(): boolean {
+    return checkRow(this.categoryModel, (m) => !m.value, strings().merchantCategoryEmptyError);
+  }
 
-  _checkServicePhone = (): boolean =>
-    checkFirst(this.servicePhoneModel, [
-      [(m) => m.isEmpty, strings().servicePhoneEmptyError],
-      [(m) => m.controller.text.length !== PHONE_LENGTH, strings().servicePhoneFormatError],
-    ]);
+  private _checkServicePhone(): boolean {
+    return checkFirst(this.servicePhoneModel, basicTextRules().servicePhone);
+  }
 
-  _checkShopName = (): boolean =>
-    checkRow(this.shopNameModel, (m) => m.isEmpty, strings().shopNameEmptyError);
+  private _checkShopName(): boolean {
+    return checkRow(this.shopNameModel, (m) => m.isEmpty, strings().shopNameEmptyError);
+  }
 
-  _checkRegion = (): boolean => checkRow(this.regionModel, (m) => !m.value, strings().provinceEmptyError);
+  private _checkRegion(): boolean {
+    return checkRow(this.regionModel, (m) => !m.value, strings().provinceEmptyError);
+  }
 
-  _checkAddress = (): boolean =>
-    checkRow(this.addressModel, (m) => m.isEmpty, strings().shopAddressEmptyError);
-
-  _checkEntranceImage = (): boolean =>
-    checkRow(this.entranceImageModel, (m) => m.isEmpty, strings().shopEntrancePhotoEmptyError);
-
-  _checkIndoorImage = (): boolean =>
-    checkRow(this.indoorImageModel, (m) => m.isEmpty, strings().shopIndoorPhotoEmptyError);
+  private _checkAddress(): boolean {
+    return checkRow(this.addressModel, (m) => m.isEmpty, strings().shopAddressEmptyError);
+  }
 
   /** Every row's check in screen order, so every error shows at once. */
-  _checkFields(): boolean {
+  private _checkFields(): boolean {
     return checkAll(
-      this._checkContact,
-      this._checkIDCard,
-      this._checkPhone,
-      this._checkEmail,
-      this._checkMerchantName,
-      this._checkMerchantShortName,
-      this._checkCategory,
-      this._checkServicePhone,
-      this._checkShopName,
-      this._checkRegion,
-      this._checkAddress,
-      this._checkEntranceImage,
-      this._checkIndoorImage,
+      () => this._checkContact(),
+      () => this._checkIDCardNumber(),
+      () => this._checkPhone(),
+      () => this._checkEmail(),
+      () => this._checkMerchantName(),
+      () => this._checkMerchantShortName(),
+      () => this._checkCategory(),
+      () => this._checkServicePhone(),
+      () => this._checkShopName(),
+      () => this._checkRegion(),
+      () => this._checkAddress(),
+      () => this.entranceImageModel.check(),
+      () => this.indoorImageModel.check(),
     );
   }
 
@@ -321,32 +258,33 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     if (!this.editable) return this.applyment;
     if (!this._checkFields()) return undefined;
     const previous = this.applyment?.businessInfo;
+    const value = (row: RowValue<EditableItemModel>) => row.model.controller.text;
     const save = wechatSave(
       this.applyment,
       // The supplementary photo goes first, then the qualification, the entrance and the indoor photo.
       [this.additionImagesModel, this.qualificationsModel, this.entranceImageModel, this.indoorImageModel],
       (applyment, [supplementary, qualification, entrance, indoor]) => {
         applyment.contactInfo = new ContactInfo({
-          name: this._contact.text,
-          phone: this._phone.text,
-          email: this._email.text,
-          idCardNumber: this._idCardNumber.text,
+          name: value(this.contactModel),
+          phone: value(this.phoneModel),
+          email: value(this.emailModel),
+          idCardNumber: value(this.idCardNumberModel),
         });
         const address = this.address;
         applyment.businessInfo = new BusinessInfo({
           id: previous?.id,
-          merchantName: this._merchantName.text,
-          merchantShortName: this._merchantShortName.text,
+          merchantName: value(this.merchantNameModel),
+          merchantShortName: value(this.merchantShortNameModel),
           category: this.category,
-          servicePhone: this._servicePhone.text,
-          shopName: this._shopName.text,
-          address: address && new Address({ ...address, detail: this._street.text }),
+          servicePhone: value(this.servicePhoneModel),
+          shopName: value(this.shopNameModel),
+          address: address && new Address({ ...address, detail: value(this.addressModel) }),
           specialQualifications: qualification,
           entranceImage: entrance,
           indoorImage: indoor,
         });
         applyment.additionInfo = new AdditionInfo({
-          supplement: this._addition.text,
+          supplement: value(this.additionModel),
           images: supplementary ? [supplementary] : [],
         });
       },
@@ -356,10 +294,6 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     return result?.isSuccess ? save.target : undefined;
   }
 
-  private _textRow(controller: TextController): RowValue<EditableItemModel> {
-    return new RowValue(new EditableItemModel({ title: '', controller }));
-  }
-
   private _setCategory(category: BusinessCategory | undefined): void {
     this.category = category;
   }
@@ -367,11 +301,4 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
   private _setAddress(address: Address | undefined): void {
     this.address = address;
   }
-}
-
-interface TextRowInit {
-  title: string;
-  hint?: string;
-  captionText?: string;
-  inputType?: InputType;
 }

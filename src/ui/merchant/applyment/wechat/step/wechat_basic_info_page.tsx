@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ViewExt } from '../../../../../common/ext/view_ext';
-import type { ApplymentConfig } from '../../../../../config/applyment_config';
-import type { WeChatApplyment } from '../../../../../model/applyment';
-import type { BusinessCategoryItem } from '../../../../../model/business_category';
-import type { City, District } from '../../../../../model/region';
-import type { Merchant } from '../../../../../model/merchant';
-import { put } from '../../../../../platform/registry';
-import { showWheelPicker } from '../../../../widget/picker/wheel_picker';
-import { photoRow } from '../../widget/photo_row';
-import { RowOf } from '../../widget/row_of';
-import { FormScroll } from '../../widget/section_frame';
-import { editItem, selectItem } from '../../widget/item_views';
-import { defaultFormDeps, type FormDeps } from '../../form/form_deps';
+
+import type { WeChatApplyment } from '@/model/applyment';
+import type { Merchant } from '@/model/merchant';
+import { put } from '@/platform/registry';
+import { defaultFormDeps, type FormDeps } from '@/ui/merchant/applyment/form/form_deps';
+import { editItem, selectItem } from '@/ui/merchant/applyment/widget/item_views';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { FormScroll } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { WeChatBasicInfoController } from './wechat_basic_info_controller';
 
 /**
@@ -22,15 +19,12 @@ import { WeChatBasicInfoController } from './wechat_basic_info_controller';
 export class WeChatBasicInfoPage {
   readonly controller: WeChatBasicInfoController;
 
-  readonly config: ApplymentConfig;
-
   constructor(
     merchant: Merchant,
     applyment: WeChatApplyment | undefined,
     deps: FormDeps = defaultFormDeps(),
   ) {
     this.controller = put(new WeChatBasicInfoController(deps));
-    this.config = deps.config;
     this.controller.setData(merchant, applyment);
   }
 
@@ -39,42 +33,15 @@ export class WeChatBasicInfoPage {
   }
 
   render(): ReactNode {
-    return <WeChatBasicInfoView controller={this.controller} config={this.config} />;
+    return <WeChatBasicInfoView controller={this.controller} />;
   }
 }
 
 const WeChatBasicInfoView = observer(function WeChatBasicInfoView({
   controller: c,
-  config,
 }: {
   controller: WeChatBasicInfoController;
-  config: ApplymentConfig;
 }): ReactNode {
-  const pickCategory = async () => {
-    const current = c.category;
-    const result = await showWheelPicker(config.wechatCategories, current?.level1, {
-      item2: current?.level2,
-      item3: current?.level3,
-    });
-    if (result) {
-      c.setCategory(
-        result.first,
-        result.second as BusinessCategoryItem | undefined,
-        result.third as BusinessCategoryItem | undefined,
-      );
-    }
-    ViewExt.hideSoftInput();
-  };
-  const pickRegion = async () => {
-    const current = c.address;
-    const result = await showWheelPicker(config.wechatRegions, current?.province, {
-      item2: current?.city,
-      item3: current?.district,
-    });
-    if (result)
-      c.setRegion(result.first, result.second as City | undefined, result.third as District | undefined);
-    ViewExt.hideSoftInput();
-  };
   return (
     <FormScroll>
       <RowOf row={c.contactModel}>{(m) => editItem(m)}</RowOf>
@@ -83,33 +50,17 @@ const WeChatBasicInfoView = observer(function WeChatBasicInfoView({
       <RowOf row={c.emailModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.merchantShortNameModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.categoryModel}>{(m) => selectItem(m, () => void pickCategory())}</RowOf>
+      <RowOf row={c.categoryModel}>{(m) => selectItem(m, () => void c.pickCategory())}</RowOf>
       <RowOf row={c.scenesModel}>{(m) => selectItem(m, () => undefined)}</RowOf>
       <RowOf row={c.servicePhoneModel}>{(m) => editItem(m)}</RowOf>
-      {photoRow(
-        c.qualificationsModel,
-        (p) => c.setQualificationImage(p),
-        (i) => c.removeQualificationImage(i),
-      )}
+      {photoRow(c.qualificationsModel)}
       <RowOf row={c.shopNameModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.regionModel}>{(m) => selectItem(m, () => void pickRegion())}</RowOf>
+      <RowOf row={c.regionModel}>{(m) => selectItem(m, () => void c.pickRegion())}</RowOf>
       <RowOf row={c.addressModel}>{(m) => editItem(m)}</RowOf>
-      {photoRow(
-        c.entranceImageModel,
-        (p) => c.setEntranceImage(p),
-        (i) => c.removeEntranceImage(i),
-      )}
-      {photoRow(
-        c.indoorImageModel,
-        (p) => c.setIndoorImage(p),
-        (i) => c.removeIndoorImage(i),
-      )}
+      {photoRow(c.entranceImageModel)}
+      {photoRow(c.indoorImageModel)}
       <RowOf row={c.additionModel}>{(m) => editItem(m)}</RowOf>
-      {photoRow(
-        c.additionImagesModel,
-        (p) => c.setAdditionImage(p),
-        (i) => c.removeAdditionImage(i),
-      )}
+      {photoRow(c.additionImagesModel)}
     </FormScroll>
   );
 });

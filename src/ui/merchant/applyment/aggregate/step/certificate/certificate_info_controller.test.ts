@@ -1,26 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import { AggregateApplyment } from '../../../../../../model/applyment';
-import { BusinessInfo, SubjectInfo } from '../../../../../../model/applyment_info';
-import { Merchant } from '../../../../../../model/merchant';
-import { OCRLicense } from '../../../../../../model/ocr/ocr_license';
-import { today } from '../../../form/pick_rows';
-import { fakes, settle } from '../../aggregate_test_support';
+
+import { Result } from '@/common/model/result';
+import { AggregateApplyment } from '@/model/applyment';
+import { BusinessInfo, SubjectInfo } from '@/model/applyment_info';
+import { OCRLicense } from '@/model/ocr/ocr_license';
+import { openForm, settle } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { today } from '@/ui/merchant/applyment/form/pick_rows';
+
 import { CertificateInfoController } from './certificate_info_controller';
 
-const merchant = new Merchant({ customerID: '1001' });
-
-function open(applyment?: AggregateApplyment) {
-  const f = fakes();
-  const c = new CertificateInfoController(f.deps);
-  c.setData(merchant, applyment);
-  return { f, c };
-}
+const open = (applyment?: AggregateApplyment) =>
+  openForm((deps) => new CertificateInfoController(deps), applyment);
 
 const text = (c: CertificateInfoController) => ({
   name: c.merchantNameModel.model.controller.text,
-  number: c.certificateNumberModel.model.controller.text,
-  address: c.registeredAddressModel.model.controller.text,
+  number: c.licence.numberModel.model.controller.text,
+  address: c.licence.addressModel.model.controller.text,
 });
 
 describe('CertificateInfoController', () => {
@@ -28,27 +23,25 @@ describe('CertificateInfoController', () => {
     const { c } = open(
       Object.assign(new AggregateApplyment({ businessInfo: new BusinessInfo({ merchantName: '鲜果时光' }) })),
     );
-    expect(c.validity.values()).toEqual({ isLongTerm: false, beginDate: today(), endDate: today() });
+    expect(c.licence.validity.values()).toEqual({ isLongTerm: false, beginDate: today(), endDate: today() });
     expect(text(c)).toEqual({ name: '鲜果时光', number: '', address: '' });
   });
 
   it('fills the credit code and the address from the licence photo; a missing value keeps the row', async () => {
     const { f, c } = open();
-    c.registeredAddressModel.model.controller.setText('typed');
+    c.licence.addressModel.model.controller.setText('typed');
     f.ocr.license.mockResolvedValueOnce(Result.success(new OCRLicense({ creditCode: '91310115MA1K4G8P21' })));
-    c.setCertificateImage('/tmp/licence.jpg');
+    c.licence.photoModel.pick('/tmp/licence.jpg');
     await settle();
     expect(text(c)).toMatchObject({ number: '91310115MA1K4G8P21', address: 'typed' });
-    expect(c.certificateImageModel.model.errorText).toBeUndefined();
+    expect(c.licence.photoModel.model.errorText).toBeUndefined();
   });
 
   it('requires the photo, the address and the number, all at once', async () => {
     const { f, c } = open();
     expect(await c.onCommit()).toBe(false);
     expect(
-      [c.certificateImageModel, c.registeredAddressModel, c.certificateNumberModel].map(
-        (r) => r.model.errorText,
-      ),
+      [c.licence.photoModel, c.licence.addressModel, c.licence.numberModel].map((r) => r.model.errorText),
     ).toEqual(['营业执照不能为空', '注册地址不能为空', '营业执照注册号不能为空']);
     expect(f.aggregate.commitCertificateInfo).not.toHaveBeenCalled();
   });
@@ -58,11 +51,11 @@ describe('CertificateInfoController', () => {
       subjectInfo: new SubjectInfo({ id: '5', otherImage: 'stored/q.jpg', merchantName: 'old' }),
     });
     const { f, c } = open(applyment);
-    c.setCertificateImage('/tmp/licence.jpg');
-    c.certificateNumberModel.model.controller.setText(' 9131 ');
-    c.registeredAddressModel.model.controller.setText(' 张江路88号');
+    c.licence.photoModel.pick('/tmp/licence.jpg');
+    c.licence.numberModel.model.controller.setText(' 9131 ');
+    c.licence.addressModel.model.controller.setText(' 张江路88号');
     c.merchantNameModel.model.controller.setText('changed');
-    c.validity.setIsLongTerm(true);
+    c.licence.validity.setIsLongTerm(true);
 
     expect(await c.onCommit()).toBe(true);
 

@@ -1,29 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useStrings } from '../../../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../../../model/applyment';
-import type { Merchant } from '../../../../../../model/merchant';
-import type { Page } from '../../../../../../platform/navigation';
-import { put } from '../../../../../../platform/registry';
-import { editItem } from '../../../widget/item_views';
-import { RowOf } from '../../../widget/row_of';
-import { validityRows } from '../../../widget/validity_rows_view';
-import { SectionFrame } from '../../../widget/section_frame';
-import { photoRow } from '../../../widget/photo_row';
+
+import { useStrings } from '@/config/localization/localization';
+import { editItem } from '@/ui/merchant/applyment/widget/item_views';
+import { licenceRowViews } from '@/ui/merchant/applyment/widget/licence_rows_view';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { CertificateInfoController } from './certificate_info_controller';
-
-export class CertificateInfoPage implements Page<void> {
-  readonly controller: CertificateInfoController;
-
-  constructor(merchant: Merchant, applyment: AggregateApplyment | undefined) {
-    this.controller = put(new CertificateInfoController());
-    this.controller.setData(merchant, applyment);
-  }
-
-  render(): ReactNode {
-    return <CertificateInfoView controller={this.controller} />;
-  }
-}
 
 const CertificateInfoView = observer(function CertificateInfoView({
   controller: c,
@@ -31,23 +15,20 @@ const CertificateInfoView = observer(function CertificateInfoView({
   controller: CertificateInfoController;
 }) {
   const strings = useStrings();
-  // The dates' picker opens at today, not at the row's date.
+  const licence = licenceRowViews(c.licence);
   return (
     <SectionFrame title={strings.certificateInfoTitle} controller={c}>
-      {photoRow(
-        c.certificateImageModel,
-        (p) => c.setCertificateImage(p),
-        (i) => c.removeCertificateImage(i),
-      )}
+      {licence.photo}
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.certificateNumberModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.registeredAddressModel}>{(m) => editItem(m)}</RowOf>
-      {validityRows(c.validity)}
-      {photoRow(
-        c.qualificationsModel,
-        (p) => c.setQualificationImage(p),
-        (i) => c.removeQualificationImage(i),
-      )}
+      {licence.number}
+      {licence.address}
+      {licence.isLongTerm}
+      {licence.beginDate}
+      {licence.endDate}
+      {photoRow(c.qualificationsModel)}
     </SectionFrame>
   );
 });
+
+export const CertificateInfoPage = sectionPage(() => new CertificateInfoController(), CertificateInfoView);
+export type CertificateInfoPage = InstanceType<typeof CertificateInfoPage>;

@@ -1,34 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import { AggregateApplyment } from '../../../../../../model/applyment';
-import { IdentityInfo } from '../../../../../../model/applyment_info';
-import { Merchant } from '../../../../../../model/merchant';
-import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
-import { today } from '../../../form/pick_rows';
-import { fakes, settle } from '../../aggregate_test_support';
+
+import { Result } from '@/common/model/result';
+import { AggregateApplyment } from '@/model/applyment';
+import { IdentityInfo } from '@/model/applyment_info';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { openForm, settle } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { identityErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import { today } from '@/ui/merchant/applyment/form/pick_rows';
+
 import { IdentityInfoController } from './identity_info_controller';
 
-const merchant = new Merchant({ customerID: '1001' });
-
-function open(applyment?: AggregateApplyment) {
-  const f = fakes();
-  const c = new IdentityInfoController(f.deps);
-  c.setData(merchant, applyment);
-  return { f, c };
-}
+const open = (applyment?: AggregateApplyment) =>
+  openForm((deps) => new IdentityInfoController(deps), applyment);
 
 const texts = (c: IdentityInfoController) => [
-  c.nameModel.model.controller.text,
-  c.idCardNumberModel.model.controller.text,
+  c.identity.nameModel.model.controller.text,
+  c.identity.numberModel.model.controller.text,
 ];
 
 describe('IdentityInfoController', () => {
   it('starts a new identity long-term, dated today, with empty rows', () => {
     const { c } = open();
-    expect(c.validity.isLongTerm).toBe(true);
-    expect([c.validity.beginDate, c.validity.endDate]).toEqual([today(), today()]);
+    expect(c.identity.validity.isLongTerm).toBe(true);
+    expect([c.identity.validity.beginDate, c.identity.validity.endDate]).toEqual([today(), today()]);
     expect(texts(c)).toEqual(['', '']);
-    expect(c.idCardFrontModel.model.isEmpty).toBe(true);
+    expect(c.identity.frontModel.model.isEmpty).toBe(true);
   });
 
   it.each([
@@ -37,14 +33,14 @@ describe('IdentityInfoController', () => {
     ['a dated identity', new IdentityInfo({ isLongTerm: false, endDate: '2035-07-10' }), false],
   ])('with %s the switch starts on: %s', (_, identity, on) => {
     const { c } = open(Object.assign(new AggregateApplyment(), { identityInfo: identity }));
-    expect(c.validity.isLongTerm).toBe(on);
+    expect(c.identity.validity.isLongTerm).toBe(on);
   });
 
   it('fills the name and number from the front photo, keeping a value not read', async () => {
     const { f, c } = open();
-    c.idCardNumberModel.model.controller.setText('typed');
+    c.identity.numberModel.model.controller.setText('typed');
     f.ocr.idCard.mockResolvedValueOnce(Result.success(new OCRIDCard({ name: '王建国' })));
-    c.setFrontImage('/tmp/front.png');
+    c.identity.frontModel.pick('/tmp/front.png');
     await settle();
     expect(f.ocr.idCard).toHaveBeenCalledWith('/tmp/front.png', 'front');
     expect(texts(c)).toEqual(['王建国', 'typed']);
@@ -56,7 +52,7 @@ describe('IdentityInfoController', () => {
     f.ocr.idCard.mockResolvedValueOnce(
       Result.success(new OCRIDCard({ name: '王建国', number: '310115198507154316' })),
     );
-    c.setFrontImage('/tmp/front.png');
+    c.identity.frontModel.pick('/tmp/front.png');
     await settle();
     const line = f.journal.find((l) => l.startsWith('log ocr result: '))!;
     expect(line).not.toContain('310115198507154316');
@@ -66,7 +62,7 @@ describe('IdentityInfoController', () => {
   it('reads the back but fills nothing from it', async () => {
     const { f, c } = open();
     f.ocr.idCard.mockResolvedValueOnce(Result.success(new OCRIDCard({ name: 'x', number: 'y' })));
-    c.setBackImage('/tmp/back.png');
+    c.identity.backModel.pick('/tmp/back.png');
     await settle();
     expect(f.ocr.idCard).toHaveBeenCalledWith('/tmp/back.png', 'back');
     expect(texts(c)).toEqual(['', '']);
@@ -75,16 +71,12 @@ describe('IdentityInfoController', () => {
   it('shows all five errors at once and sends nothing', async () => {
     const { f, c } = open();
     expect(await c.onCommit()).toBe(false);
-    expect(
-      [c.idCardFrontModel, c.idCardBackModel, c.handheldImageModel, c.nameModel, c.idCardNumberModel].map(
-        (r) => r.model.errorText,
-      ),
-    ).toEqual([
+    expect([...identityErrors(c.identity), c.handheldImageModel.model.errorText]).toEqual([
       '身份证正面照不能为空',
       '身份证反面照不能为空',
-      '手持身份证照片不能为空',
       '法人姓名不能为空',
       '法人证件号码不能为空',
+      '手持身份证照片不能为空',
     ]);
     expect(f.aggregate.commitSubjectInfo).not.toHaveBeenCalled();
   });
@@ -94,12 +86,12 @@ describe('IdentityInfoController', () => {
       identityInfo: new IdentityInfo({ id: '9', backImage: 'stored/back.jpg' }),
     });
     const { f, c } = open(applyment);
-    c.setFrontImage('/tmp/front.png');
-    c.setHandheldImage('/tmp/hand.png');
-    c.nameModel.model.controller.setText(' 王建国 ');
-    c.idCardNumberModel.model.controller.setText('  310115198507154316 ');
-    c.validity.setIsLongTerm(false);
-    c.validity.setEndDate('2035-07-10');
+    c.identity.frontModel.pick('/tmp/front.png');
+    c.handheldImageModel.pick('/tmp/hand.png');
+    c.identity.nameModel.model.controller.setText(' 王建国 ');
+    c.identity.numberModel.model.controller.setText('  310115198507154316 ');
+    c.identity.validity.setIsLongTerm(false);
+    c.identity.validity.setEndDate('2035-07-10');
 
     expect(await c.onCommit()).toBe(true);
 
@@ -127,10 +119,10 @@ describe('IdentityInfoController', () => {
         identityInfo: new IdentityInfo({ name: '王', idCardNumber: '1' }),
       }),
     );
-    expect(c.nameModel.model.errorText).toBeUndefined();
-    c.nameModel.model.controller.setText('');
-    expect(c.nameModel.model.errorText).toBe('法人姓名不能为空');
-    c.nameModel.model.controller.setText(' ');
-    expect(c.nameModel.model.errorText).toBeUndefined();
+    expect(c.identity.nameModel.model.errorText).toBeUndefined();
+    c.identity.nameModel.model.controller.setText('');
+    expect(c.identity.nameModel.model.errorText).toBe('法人姓名不能为空');
+    c.identity.nameModel.model.controller.setText(' ');
+    expect(c.identity.nameModel.model.errorText).toBeUndefined();
   });
 });

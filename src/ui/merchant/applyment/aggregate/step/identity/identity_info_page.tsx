@@ -1,30 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useStrings } from '../../../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../../../model/applyment';
-import type { Merchant } from '../../../../../../model/merchant';
-import type { Page } from '../../../../../../platform/navigation';
-import { put } from '../../../../../../platform/registry';
-import { IDENTITY_DATE_START } from '../../../form/validity_rows';
-import { editItem } from '../../../widget/item_views';
-import { RowOf } from '../../../widget/row_of';
-import { validityRows } from '../../../widget/validity_rows_view';
-import { SectionFrame } from '../../../widget/section_frame';
-import { photoRow } from '../../../widget/photo_row';
+
+import { useStrings } from '@/config/localization/localization';
+import { identityRows } from '@/ui/merchant/applyment/widget/identity_rows_view';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { IdentityInfoController } from './identity_info_controller';
-
-export class IdentityInfoPage implements Page<void> {
-  readonly controller: IdentityInfoController;
-
-  constructor(merchant: Merchant, applyment: AggregateApplyment | undefined) {
-    this.controller = put(new IdentityInfoController());
-    this.controller.setData(merchant, applyment);
-  }
-
-  render(): ReactNode {
-    return <IdentityInfoView controller={this.controller} />;
-  }
-}
 
 const IdentityInfoView = observer(function IdentityInfoView({
   controller: c,
@@ -34,24 +15,11 @@ const IdentityInfoView = observer(function IdentityInfoView({
   const strings = useStrings();
   return (
     <SectionFrame title={strings.identityInfoTitle} controller={c}>
-      {photoRow(
-        c.idCardFrontModel,
-        (p) => c.setFrontImage(p),
-        (i) => c.removeFrontImage(i),
-      )}
-      <RowOf row={c.nameModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.idCardNumberModel}>{(m) => editItem(m)}</RowOf>
-      {photoRow(
-        c.idCardBackModel,
-        (p) => c.setBackImage(p),
-        (i) => c.removeBackImage(i),
-      )}
-      {validityRows(c.validity, IDENTITY_DATE_START)}
-      {photoRow(
-        c.handheldImageModel,
-        (p) => c.setHandheldImage(p),
-        (i) => c.removeHandheldImage(i),
-      )}
+      {identityRows(c.identity)}
+      {photoRow(c.handheldImageModel)}
     </SectionFrame>
   );
 });
+
+export const IdentityInfoPage = sectionPage(() => new IdentityInfoController(), IdentityInfoView);
+export type IdentityInfoPage = InstanceType<typeof IdentityInfoPage>;

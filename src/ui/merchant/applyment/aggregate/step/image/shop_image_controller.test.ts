@@ -1,28 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { AggregateApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { BusinessInfo } from '../../../../../../model/applyment_info';
-import { Merchant } from '../../../../../../model/merchant';
-import { AggregateApplymentInfoChangedEvent } from '../../../event/applyment_events';
-import { fakes } from '../../aggregate_test_support';
+
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BusinessInfo } from '@/model/applyment_info';
+import { openForm } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { AggregateApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+
 import { ShopImageController } from './shop_image_controller';
 
-const merchant = new Merchant({ customerID: '1001' });
-
-function open(applyment?: AggregateApplyment) {
-  const f = fakes();
-  const c = new ShopImageController(f.deps);
-  c.setData(merchant, applyment);
-  return { f, c };
-}
+const open = (applyment?: AggregateApplyment) => openForm((deps) => new ShopImageController(deps), applyment);
 
 describe('ShopImageController', () => {
   it('edits the business part in place, so the basic rows and its id survive', async () => {
     const business = new BusinessInfo({ id: '7', merchantName: '鲜果时光', servicePhone: '13900000000' });
     const applyment = new AggregateApplyment({ businessInfo: business });
     const { f, c } = open(applyment);
-    c.setEntranceImage('/tmp/door.jpg');
-    c.setIndoorImage('/tmp/inside.jpg');
+    c.entranceImageModel.pick('/tmp/door.jpg');
+    c.indoorImageModel.pick('/tmp/inside.jpg');
 
     expect(await c.onCommit()).toBe(true);
 
@@ -41,8 +35,8 @@ describe('ShopImageController', () => {
 
   it('without an applyment saves a new one holding only the photos', async () => {
     const { f, c } = open();
-    c.setEntranceImage('/tmp/a.jpg');
-    c.setIndoorImage('/tmp/b.jpg');
+    c.entranceImageModel.pick('/tmp/a.jpg');
+    c.indoorImageModel.pick('/tmp/b.jpg');
     expect(await c.onCommit()).toBe(true);
     const saved = f.aggregate.commitShopImages.mock.calls[0][1];
     expect(saved.businessInfo).toEqual(
@@ -53,7 +47,7 @@ describe('ShopImageController', () => {
 
   it('requires the entrance and the inside, each with its own message, and sends nothing', async () => {
     const { f, c } = open();
-    c.setCashierImage('/tmp/c.jpg');
+    c.cashierImageModel.pick('/tmp/c.jpg');
     expect(await c.onCommit()).toBe(false);
     expect(c.entranceImageModel.model.errorText).toBe('店铺门头照不能为空');
     expect(c.indoorImageModel.model.errorText).toBe('店内实景不能为空');
@@ -64,9 +58,9 @@ describe('ShopImageController', () => {
     const { c } = open(
       new AggregateApplyment({ businessInfo: new BusinessInfo({ entranceImage: 'e', cashierImage: 'k' }) }),
     );
-    c.removeCashierImage(0);
+    c.cashierImageModel.remove(0);
     expect(c.cashierImageModel.model.errorText).toBeUndefined();
-    c.removeEntranceImage(0);
+    c.entranceImageModel.remove(0);
     expect(c.entranceImageModel.model.errorText).toBe('店铺门头照不能为空');
   });
 

@@ -1,26 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useStrings } from '../../../../../../config/localization/localization';
-import type { AggregateApplyment } from '../../../../../../model/applyment';
-import type { Merchant } from '../../../../../../model/merchant';
-import type { Page } from '../../../../../../platform/navigation';
-import { put } from '../../../../../../platform/registry';
-import { SectionFrame } from '../../../widget/section_frame';
-import { photoRow } from '../../../widget/photo_row';
+
+import { useStrings } from '@/config/localization/localization';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { ShopImageController } from './shop_image_controller';
-
-export class ShopImagePage implements Page<void> {
-  readonly controller: ShopImageController;
-
-  constructor(merchant: Merchant, applyment: AggregateApplyment | undefined) {
-    this.controller = put(new ShopImageController());
-    this.controller.setData(merchant, applyment);
-  }
-
-  render(): ReactNode {
-    return <ShopImageView controller={this.controller} />;
-  }
-}
 
 const ShopImageView = observer(function ShopImageView({
   controller: c,
@@ -30,21 +14,12 @@ const ShopImageView = observer(function ShopImageView({
   const strings = useStrings();
   return (
     <SectionFrame title={strings.shopImageTitle} controller={c}>
-      {photoRow(
-        c.entranceImageModel,
-        (p) => c.setEntranceImage(p),
-        (i) => c.removeEntranceImage(i),
-      )}
-      {photoRow(
-        c.indoorImageModel,
-        (p) => c.setIndoorImage(p),
-        (i) => c.removeIndoorImage(i),
-      )}
-      {photoRow(
-        c.cashierImageModel,
-        (p) => c.setCashierImage(p),
-        (i) => c.removeCashierImage(i),
-      )}
+      {photoRow(c.entranceImageModel)}
+      {photoRow(c.indoorImageModel)}
+      {photoRow(c.cashierImageModel)}
     </SectionFrame>
   );
 });
+
+export const ShopImagePage = sectionPage(() => new ShopImageController(), ShopImageView);
+export type ShopImagePage = InstanceType<typeof ShopImagePage>;

@@ -1,24 +1,21 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import { ApplymentConfig } from '../../../../../../config/applyment_config';
-import { AggregateApplyment } from '../../../../../../model/applyment';
-import { ApplymentEntityType, ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { BankAccountInfo, SettlementInfo } from '../../../../../../model/applyment_info';
-import {
-  Bank,
-  BankAccountType,
-  BankBranch,
-  FeeRateItem,
-  SettlementType,
-} from '../../../../../../model/config/options';
-import { TypeConfigs } from '../../../../../../model/config/type_configs';
-import { Merchant } from '../../../../../../model/merchant';
-import { OCRBankcard } from '../../../../../../model/ocr/ocr_bankcard';
-import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
-import { City, District, Province } from '../../../../../../model/region';
-import { today } from '../../../form/pick_rows';
-import { fakes, settle } from '../../aggregate_test_support';
+
+import { Result } from '@/common/model/result';
+import { type ApplymentConfig } from '@/config/applyment_config';
+import { makeApplymentConfig } from '@/data/app_state';
+import { AggregateApplyment } from '@/model/applyment';
+import { ApplymentEntityType, ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BankAccountInfo, SettlementInfo } from '@/model/applyment_info';
+import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '@/model/config/options';
+import { TypeConfigs } from '@/model/config/type_configs';
+import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { City, District, Province } from '@/model/region';
+import { openForm, settle } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { accountErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import { today } from '@/ui/merchant/applyment/form/pick_rows';
+
 import { SettleInfoController } from './settle_info_controller';
 
 const PERSONAL = new BankAccountType({ code: '2', name: '对私账户' });
@@ -29,7 +26,7 @@ const ICBC = new Bank({ code: '102', name: '中国工商银行' });
 const RATES = [new FeeRateItem({ code: 'a', rate: '0.30' }), new FeeRateItem({ code: 'b', rate: '0.38' })];
 
 function config(feeRates = RATES): ApplymentConfig {
-  const c = new ApplymentConfig();
+  const c = makeApplymentConfig();
   c.aggregateTypeConfigs = new TypeConfigs({
     accountTypes: [PERSONAL, PUBLIC],
     settlementTypes: [LEGAL, NOT_LEGAL],
@@ -39,24 +36,18 @@ function config(feeRates = RATES): ApplymentConfig {
   return c;
 }
 
-const merchant = new Merchant({ customerID: '1001' });
-
-function open(applyment?: AggregateApplyment, feeRates?: FeeRateItem[]) {
-  const f = fakes(config(feeRates));
-  const c = new SettleInfoController(f.deps);
-  c.setData(merchant, applyment);
-  return { f, c };
-}
+const open = (applyment?: AggregateApplyment, feeRates?: FeeRateItem[]) =>
+  openForm((deps) => new SettleInfoController(deps), applyment, config(feeRates));
 
 /** A complete personal settlement, as a save needs it. */
 function fill(c: SettleInfoController): void {
-  c.bankcardHolderModel.model.controller.setText('王建国');
-  c.bankcardNumberModel.model.controller.setText('6222021234567890128');
-  c.setBank(ICBC);
+  c.account.holderModel.model.controller.setText('王建国');
+  c.account.numberModel.model.controller.setText('6222021234567890128');
+  c.account.setBank(ICBC);
   const district = new District({ code: '310115', name: '浦东新区' });
   const city = new City({ code: '310100', name: '上海市', children: [district] });
-  c.setRegion(new Province({ code: '310000', name: '上海市', children: [city] }), city, district);
-  c.setBankBranch(new BankBranch({ code: '102290000001', name: '中国工商银行上海张江支行' }));
+  c.account.setRegion(new Province({ code: '310000', name: '上海市', children: [city] }), city, district);
+  c.account.setBranch(new BankBranch({ code: '102290000001', name: '中国工商银行上海张江支行' }));
 }
 
 const company = () => new AggregateApplyment({ entityType: ApplymentEntityType.company });
@@ -64,15 +55,58 @@ const company = () => new AggregateApplyment({ entityType: ApplymentEntityType.c
 describe('SettleInfoController', () => {
   it('starts a new settlement with the defaults', () => {
     const { c } = open();
-    expect([c.accountType, c.settlementType, c.alipayRate, c.wechatRate]).toEqual([
+    expect([c.account.type, c.settlementType, c.alipayRate, c.wechatRate]).toEqual([
       PERSONAL,
       LEGAL,
       RATES[1],
       RATES[1],
     ]);
     expect(c.validity.values()).toEqual({ isLongTerm: false, beginDate: today(), endDate: today() });
-    expect(c.accountTypeModel.model.value).toBe('对私账户');
+    expect(c.account.typeModel.model.value).toBe('对私账户');
     expect(c.alipayRateModel.model.value).toBe('0.38');
+  });
+
+  it('a stored record without "acntType" that the list did not complete takes the first type too', async () => {
+    const applyment = new AggregateApplyment();
+    applyment.settlementInfo = new SettlementInfo({
+      id: '8',
+      accountType: new BankAccountType({ code: 'null', name: '' }),
+      bankAccount: new BankAccountInfo(),
+    });
+    const { f, c } = open(applyment);
+    expect([c.account.type, c.account.typeModel.model.value]).toEqual([PERSONAL, '对私账户']);
+    fill(c);
+    expect(await c.onCommit()).toBe(true);
+    expect(f.aggregate.commitSettlementInfo.mock.calls[0][1].settlementInfo?.accountType).toBe(PERSONAL);
+  });
+
+  it('a stored record without "acntArtifFlag" is settled to the legal person, as a new one', async () => {
+    const applyment = new AggregateApplyment();
+    applyment.settlementInfo = new SettlementInfo({
+      id: '8',
+      accountType: PERSONAL,
+      settlementType: new SettlementType({ code: 'null', name: '' }),
+      bankAccount: new BankAccountInfo(),
+    });
+    const { f, c } = open(applyment);
+    expect([c.settlementType, c.settlementTypeModel.model.value, c.isNotLegalPerson]).toEqual([
+      LEGAL,
+      '法人结算',
+      false,
+    ]);
+    fill(c);
+    expect(await c.onCommit()).toBe(true);
+    expect(f.aggregate.commitSettlementInfo.mock.calls[0][1].settlementInfo?.settlementType).toBe(LEGAL);
+  });
+
+  it('a stored type that carries only its code is found in the aggregate list', () => {
+    const applyment = new AggregateApplyment();
+    applyment.settlementInfo = new SettlementInfo({
+      accountType: new BankAccountType({ code: '1', name: '' }),
+      settlementType: new SettlementType({ code: '0', name: '' }),
+    });
+    const { c } = open(applyment);
+    expect([c.account.type, c.settlementType]).toEqual([PUBLIC, NOT_LEGAL]);
   });
 
   it('replaces a stored fee item with an empty rate; without a "0.38" item the row stays empty', () => {
@@ -119,7 +153,7 @@ describe('SettleInfoController', () => {
     ],
   ])('%s: decides the groups of rows', (_, applyment, account, settlement, expected) => {
     const { c } = open(applyment);
-    c.setAccountType(account);
+    c.account.setType(account);
     c.setSettlementType(settlement);
     expect({
       personal: c.isPersonalAccount,
@@ -130,18 +164,9 @@ describe('SettleInfoController', () => {
 
   it('shows the six required errors at once; settler number and phone do not stop a save', async () => {
     const { f, c } = open(undefined, []);
-    runInAction(() => (c.accountType = undefined));
+    runInAction(() => (c.account.type = undefined));
     expect(await c.onCommit()).toBe(false);
-    expect(
-      [
-        c.accountTypeModel,
-        c.bankcardHolderModel,
-        c.bankcardNumberModel,
-        c.bankNameModel,
-        c.bankCityModel,
-        c.bankBranchModel,
-      ].map((r) => r.model.errorText),
-    ).toEqual([
+    expect(accountErrors(c.account)).toEqual([
       '账户类型不能为空',
       '开户名称不能为空',
       '银行卡号不能为空',
@@ -168,12 +193,12 @@ describe('SettleInfoController', () => {
     const { f, c } = open(applyment);
     fill(c);
     c.setSettlementType(NOT_LEGAL);
-    c.bankcardPhoneModel.model.controller.setText('13900000000');
-    c.publicAccountNameModel.model.controller.setText(' 鲜果时光 ');
-    c.setBankcardFrontImage('/tmp/card.png');
-    c.setIDCardFrontImage('/tmp/front.png');
-    c.setIDCardBackImage('/tmp/back.png');
-    c.setAuthorizationLetterImage('/tmp/letter.png');
+    c.account.phoneModel.model.controller.setText('13900000000');
+    c.publicAccount.holderModel.model.controller.setText(' 鲜果时光 ');
+    c.bankcardImageModel.pick('/tmp/card.png');
+    c.idCardFrontModel.pick('/tmp/front.png');
+    c.idCardBackModel.pick('/tmp/back.png');
+    c.authorizationLetterModel.pick('/tmp/letter.png');
     await settle();
 
     expect(await c.onCommit()).toBe(true);
@@ -189,7 +214,7 @@ describe('SettleInfoController', () => {
       authorizationLetter: 'stored/tmp/letter.png',
       clearingAuthorizationLetter: 'stored/clearing.jpg',
     });
-    expect(saved.bankAccount).toBe(c.accountInfo);
+    expect(saved.bankAccount).toBe(c.account.info);
     expect(saved.bankAccount).toMatchObject({
       holder: '王建国',
       number: '6222021234567890128',
@@ -228,9 +253,9 @@ describe('SettleInfoController', () => {
     const applyment = new AggregateApplyment();
     const { f, c } = open(applyment);
     fill(c);
-    c.setAccountType(PUBLIC);
-    c.setBankcardFrontImage('/tmp/card-left-over.png');
-    c.setPublicAccountImage('/tmp/permit.png');
+    c.account.setType(PUBLIC);
+    c.bankcardImageModel.pick('/tmp/card-left-over.png');
+    c.openingAccountImageModel.pick('/tmp/permit.png');
     await settle();
     expect(await c.onCommit()).toBe(true);
     expect(f.upload.mock.calls.map(([p]) => p)).toEqual(['/tmp/permit.png']);
@@ -243,32 +268,68 @@ describe('SettleInfoController', () => {
     expect(reopened.openingAccountImageModel.model.images).toEqual(['stored/tmp/permit.png']);
   });
 
+  it.each([
+    ['对公账户', PUBLIC, PERSONAL],
+    ['对私账户', PERSONAL, PUBLIC],
+  ])('a %s photo shows only under its own row; the other type starts empty', async (_, stored, other) => {
+    const applyment = company();
+    applyment.settlementInfo = new SettlementInfo({
+      id: '5',
+      accountType: stored,
+      settlementType: LEGAL,
+      bankcardImage: 'p/stored.jpg',
+      bankAccount: new BankAccountInfo(),
+    });
+    const { f, c } = open(applyment);
+    const rows = () => [c.bankcardImageModel.model.images, c.openingAccountImageModel.model.images];
+    const own = stored === PERSONAL ? [['p/stored.jpg'], []] : [[], ['p/stored.jpg']];
+    expect(rows()).toEqual(own);
+    fill(c);
+
+    // Switched: nothing is sent as the other document.
+    c.account.setType(other);
+    expect(await c.onCommit()).toBe(true);
+    expect(applyment.settlementInfo?.bankcardImage).toBeUndefined();
+    expect(f.aggregate.commitSettlementInfo).toHaveBeenCalledTimes(1);
+
+    // Switched back: the stored photo is there again and goes out unchanged.
+    c.account.setType(stored);
+    expect(rows()).toEqual(own);
+    expect(await c.onCommit()).toBe(true);
+    expect(applyment.settlementInfo?.bankcardImage).toBe('p/stored.jpg');
+    expect(f.upload).not.toHaveBeenCalled();
+  });
+
   it('fills the account number without spaces and the bank by its name from the card photo', async () => {
     const { f, c } = open();
     f.ocr.bankcard.mockResolvedValueOnce(
       Result.success(new OCRBankcard({ number: '6222 0212 3456 7890 128', bankName: '中国工商银行' })),
     );
-    c.bankcardNumberModel.model.controller.setText('');
-    c.setBankcardFrontImage('/tmp/card.png');
+    c.account.numberModel.model.controller.setText('');
+    c.bankcardImageModel.pick('/tmp/card.png');
     await settle();
-    expect(c.bankcardNumberModel.model.controller.text).toBe('6222021234567890128');
-    expect(c.bankcardNumberModel.model.errorText).toBeUndefined();
-    expect(c.accountInfo.bank).toBe(ICBC);
-    expect(c.bankNameModel.model.value).toBe('中国工商银行');
+    expect(c.account.numberModel.model.controller.text).toBe('6222021234567890128');
+    expect(c.account.numberModel.model.errorText).toBeUndefined();
+    expect(c.account.info.bank).toBe(ICBC);
+    expect(c.account.bankModel.model.value).toBe('中国工商银行');
   });
 
   it('fills the settler ID number from the settler ID front', async () => {
     const { f, c } = open();
     f.ocr.idCard.mockResolvedValueOnce(Result.success(new OCRIDCard({ number: '3101' })));
-    c.setIDCardFrontImage('/tmp/front.png');
+    c.idCardFrontModel.pick('/tmp/front.png');
     await settle();
     expect(c.idCardNumberModel.model.controller.text).toBe('3101');
   });
 
   it('a region needs all three levels', () => {
     const { c } = open();
-    c.setRegion(new Province({ code: '1', name: 'p' }), new City({ code: '2', name: 'c' }), undefined);
-    expect(c.bankCityModel.model.value).toBeUndefined();
+    c.account.setRegion(
+      new Province({ code: '1', name: 'p' }),
+      new City({ code: '2', name: 'c' }),
+      undefined,
+    );
+    expect(c.account.cityModel.model.value).toBeUndefined();
   });
 
   it('read-only: nothing is sent and no recognition runs', async () => {
@@ -277,7 +338,7 @@ describe('SettleInfoController', () => {
         settlementInfo: new SettlementInfo({ bankAccount: new BankAccountInfo() }),
       }),
     );
-    c.setBankcardFrontImage('/tmp/card.png');
+    c.bankcardImageModel.pick('/tmp/card.png');
     await settle();
     expect(f.ocr.bankcard).not.toHaveBeenCalled();
     expect(await c.onCommit()).toBe(true);

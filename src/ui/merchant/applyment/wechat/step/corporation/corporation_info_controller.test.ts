@@ -1,14 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { IdentityInfo, SubjectInfo } from '../../../../../../model/applyment_info';
-import { OCRIDCard } from '../../../../../../model/ocr/ocr_id_card';
-import { OCRPassport } from '../../../../../../model/ocr/ocr_passport';
-import { OCRPermit } from '../../../../../../model/ocr/ocr_permit';
-import { resetRegistryForTests } from '../../../../../../platform/registry';
-import { fakeFormDeps } from '../../../form/fake_form_deps';
-import { basicApplyment, config, identityTypes, merchant } from '../../wechat_test_fixtures';
+
+import { Result } from '@/common/model/result';
+import type { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { IdentityInfo, SubjectInfo } from '@/model/applyment_info';
+import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { OCRPassport } from '@/model/ocr/ocr_passport';
+import { OCRPermit } from '@/model/ocr/ocr_permit';
+import { resetRegistryForTests } from '@/platform/registry';
+import { identityErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import {
+  basicApplyment,
+  identityTypes,
+  merchant,
+  wechatDeps,
+} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+
 import { CorporationInfoController } from './corporation_info_controller';
 
 afterEach(() => resetRegistryForTests());
@@ -16,34 +23,22 @@ afterEach(() => resetRegistryForTests());
 const settled = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(applyment?: WeChatApplyment) {
-  const sent: WeChatApplyment[] = [];
-  const deps = fakeFormDeps({
-    config: config(),
-    wechat: {
-      commitSubjectInfo: (_, a) => {
-        sent.push(a);
-        return Promise.resolve(Result.success(true));
-      },
+  const { deps, sent } = wechatDeps('commitSubjectInfo', {
+    idCard: (path, side = 'front') => {
+      deps.journal.push(`idCard ${side} ${path}`);
+      return Promise.resolve(Result.success(new OCRIDCard({ name: '王建国', number: '310115198507154316' })));
     },
-    ocr: {
-      idCard: (path, side = 'front') => {
-        deps.journal.push(`idCard ${side} ${path}`);
-        return Promise.resolve(
-          Result.success(new OCRIDCard({ name: '王建国', number: '310115198507154316' })),
-        );
-      },
-      passport: (path) => {
-        deps.journal.push(`passport ${path}`);
-        return Promise.resolve(Result.success(new OCRPassport({ name: '王建国', number: 'E12345678' })));
-      },
-      hkAndMacauPermit: (path) => {
-        deps.journal.push(`hkAndMacauPermit ${path}`);
-        return Promise.resolve(Result.success(new OCRPermit({ name: '陈小明', number: 'C12345678' })));
-      },
-      taiwanPermit: (path) => {
-        deps.journal.push(`taiwanPermit ${path}`);
-        return Promise.resolve(Result.success(new OCRPermit({ number: 'L87654321' })));
-      },
+    passport: (path) => {
+      deps.journal.push(`passport ${path}`);
+      return Promise.resolve(Result.success(new OCRPassport({ name: '王建国', number: 'E12345678' })));
+    },
+    hkAndMacauPermit: (path) => {
+      deps.journal.push(`hkAndMacauPermit ${path}`);
+      return Promise.resolve(Result.success(new OCRPermit({ name: '陈小明', number: 'C12345678' })));
+    },
+    taiwanPermit: (path) => {
+      deps.journal.push(`taiwanPermit ${path}`);
+      return Promise.resolve(Result.success(new OCRPermit({ number: 'L87654321' })));
     },
   });
   const c = new CorporationInfoController(deps);
@@ -75,8 +70,8 @@ describe('rows', () => {
     const { c } = setUp();
     expect(c.identityTypeModel.model.value).toBe('身份证');
     expect(c.identityType).toBeUndefined();
-    expect(c.validity.isLongTerm).toBe(true);
-    expect(c.validity.endDate).toBe(c.validity.beginDate);
+    expect(c.identity.validity.isLongTerm).toBe(true);
+    expect(c.identity.validity.endDate).toBe(c.identity.validity.beginDate);
     expect(await c.onCommit()).toBe(false);
     expect(c.identityTypeModel.model.errorText).toBe('证件类型不能为空');
   });
@@ -88,7 +83,7 @@ describe('rows', () => {
       identityTypes[1],
       '其他国家或地区居民-护照',
     ]);
-    expect(c.validity.isLongTerm).toBe(false);
+    expect(c.identity.validity.isLongTerm).toBe(false);
     expect(await c.onCommit()).toBe(true);
     expect(sent[0].identityInfo).toMatchObject({
       type: identityTypes[1],
@@ -116,30 +111,30 @@ describe('recognition', () => {
   ])('type %s reads the front as %s', async (code, reader, name, number) => {
     const { c, deps } = setUp();
     c.setIdentityType(identityTypes.find((t) => t.code === code));
-    c.nameModel.model.controller.setText('张三');
-    c.setFrontImage('/tmp/front.jpg');
+    c.identity.nameModel.model.controller.setText('张三');
+    c.identity.frontModel.pick('/tmp/front.jpg');
     await settled();
     expect(deps.journal).toContain(`${reader} /tmp/front.jpg`);
-    expect([c.nameModel.model.controller.text, c.idCardNumberModel.model.controller.text]).toEqual([
-      name,
-      number,
-    ]);
+    expect([
+      c.identity.nameModel.model.controller.text,
+      c.identity.numberModel.model.controller.text,
+    ]).toEqual([name, number]);
   });
 
   it('the back is read as an ID card back for every type and fills nothing', async () => {
     const { c, deps } = setUp(rejectedWithPassport());
-    c.removeBackImage(0);
-    c.setBackImage('/tmp/back.jpg');
+    c.identity.backModel.remove(0);
+    c.identity.backModel.pick('/tmp/back.jpg');
     await settled();
     expect(deps.journal).toContain('idCard back /tmp/back.jpg');
-    expect(c.idCardNumberModel.model.controller.text).toBe('E12345678');
+    expect(c.identity.numberModel.model.controller.text).toBe('E12345678');
   });
 
   it('a read-only section reads nothing', async () => {
     const applyment = rejectedWithPassport();
     applyment.status = ApplymentReviewStatus.reviewing;
     const { c, deps } = setUp(applyment);
-    c.setFrontImage('/tmp/front.jpg');
+    c.identity.frontModel.pick('/tmp/front.jpg');
     await settled();
     expect(deps.journal).toEqual([]);
   });
@@ -149,33 +144,29 @@ describe('checks and save', () => {
   it('every row error at once; a picked front photo leaves its error until the next save', async () => {
     const { c } = setUp();
     await c.onCommit();
-    expect(
-      [c.identityTypeModel, c.idCardFrontModel, c.idCardBackModel, c.nameModel, c.idCardNumberModel].map(
-        (r) => r.model.errorText,
-      ),
-    ).toEqual([
+    expect([c.identityTypeModel.model.errorText, ...identityErrors(c.identity)]).toEqual([
       '证件类型不能为空',
       '身份证正面照不能为空',
       '身份证反面照不能为空',
       '法人姓名不能为空',
       '法人证件号码不能为空',
     ]);
-    c.setFrontImage('/tmp/front.jpg');
-    expect(c.idCardFrontModel.model.errorText).toBe('身份证正面照不能为空');
+    c.identity.frontModel.pick('/tmp/front.jpg');
+    expect(c.identity.frontModel.model.errorText).toBe('身份证正面照不能为空');
   });
 
   it('uploads front then back, trims the number, keeps the name and the subject part', async () => {
     const applyment = rejectedWithPassport();
     const subject = applyment.subjectInfo;
     const { c, deps, sent } = setUp(applyment);
-    c.removeFrontImage(0);
-    c.removeBackImage(0);
-    c.setBackImage('/tmp/back.jpg');
-    c.setFrontImage('/tmp/front.jpg');
+    c.identity.frontModel.remove(0);
+    c.identity.backModel.remove(0);
+    c.identity.backModel.pick('/tmp/back.jpg');
+    c.identity.frontModel.pick('/tmp/front.jpg');
     await settled();
-    c.nameModel.model.controller.setText(' 王 ');
-    c.idCardNumberModel.model.controller.setText(' E12345678 ');
-    c.setIsLongTerm(true);
+    c.identity.nameModel.model.controller.setText(' 王 ');
+    c.identity.numberModel.model.controller.setText(' E12345678 ');
+    c.identity.validity.setIsLongTerm(true);
     deps.journal.length = 0;
     expect(await c.onCommit()).toBe(true);
     expect(deps.journal.filter((l) => l.startsWith('upload'))).toEqual([

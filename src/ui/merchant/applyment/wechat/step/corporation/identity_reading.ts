@@ -1,12 +1,7 @@
-import type { Result } from '../../../../../../common/model/result';
-import type { OCRRepository } from '../../../../../../data/repository/ocr_repository';
-import type { IdentityType } from '../../../../../../model/config/options';
-
-/** What a document's front side gives the legal-person rows. */
-export interface DocumentWords {
-  readonly name?: string;
-  readonly number?: string;
-}
+import type { Result } from '@/common/model/result';
+import type { OCRRepository } from '@/data/repository/ocr_repository';
+import type { IdentityType } from '@/model/config/options';
+import type { DocumentWords } from '@/ui/merchant/applyment/form/identity_rows';
 
 type Reader = Pick<OCRRepository, 'idCard' | 'passport' | 'hkAndMacauPermit' | 'taiwanPermit'>;
 

@@ -1,33 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { IdentityInfo, SubjectInfo } from '../../../../../../model/applyment_info';
-import { CertificateType } from '../../../../../../model/config/options';
-import { OCRLicense } from '../../../../../../model/ocr/ocr_license';
-import { resetRegistryForTests } from '../../../../../../platform/registry';
-import { fakeFormDeps } from '../../../form/fake_form_deps';
-import { basicApplyment, config, failed, merchant } from '../../wechat_test_fixtures';
+
+import { Result } from '@/common/model/result';
+import type { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { IdentityInfo, SubjectInfo } from '@/model/applyment_info';
+import { CertificateType } from '@/model/config/options';
+import { OCRLicense } from '@/model/ocr/ocr_license';
+import { resetRegistryForTests } from '@/platform/registry';
+import {
+  basicApplyment,
+  failed,
+  merchant,
+  wechatDeps,
+} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+
 import { MerchantInfoController } from './merchant_info_controller';
 import { SubjectLayout } from './subject_layout';
 
 afterEach(() => resetRegistryForTests());
 
 function setUp(applyment?: WeChatApplyment, licence: Result<OCRLicense> = failed('bd orc error.')) {
-  const sent: WeChatApplyment[] = [];
-  const deps = fakeFormDeps({
-    config: config(),
-    wechat: {
-      commitSubjectInfo: (_, a) => {
-        sent.push(a);
-        return Promise.resolve(Result.success(true));
-      },
-    },
-    ocr: {
-      license: (path) => {
-        deps.journal.push(`license ${path}`);
-        return Promise.resolve(licence);
-      },
+  const { deps, sent } = wechatDeps('commitSubjectInfo', {
+    license: (path) => {
+      deps.journal.push(`license ${path}`);
+      return Promise.resolve(licence);
     },
   });
   const c = new MerchantInfoController(deps);
@@ -46,8 +42,8 @@ describe('layout', () => {
     const { c } = setUp(basicApplyment(ApplymentReviewStatus.none, code));
     expect(c.layout).toBe(layout);
     expect(c.layout.rows).toHaveLength(rows);
-    expect(c.certificateImageModel.model.title).toBe(imageTitle);
-    expect(c.certificateNumberModel.model.title).toBe(numberTitle);
+    expect(c.licence.photoModel.model.title).toBe(imageTitle);
+    expect(c.licence.numberModel.model.title).toBe(numberTitle);
   });
 
   it('the government layout puts the address before the number, the organisation layout after it', () => {
@@ -62,11 +58,11 @@ describe('layout', () => {
   it('no applyment or no category is a company; dates start today and the switch is off', () => {
     const { c } = setUp();
     expect(c.layout).toBe(SubjectLayout.company);
-    expect(c.certificateNumberModel.model.captionText).toBe(
+    expect(c.licence.numberModel.model.captionText).toBe(
       '营业执照注册号需与营业执照登记公司营业执照注册号一致',
     );
-    expect(c.validity.isLongTerm).toBe(false);
-    expect(c.validity.beginDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(c.licence.validity.isLongTerm).toBe(false);
+    expect(c.licence.validity.beginDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 });
 
@@ -95,10 +91,10 @@ describe('checks', () => {
     expect(
       [
         c.certificateTypeModel,
-        c.certificateImageModel,
+        c.licence.photoModel,
         c.certificateLetterModel,
-        c.registeredAddressModel,
-        c.certificateNumberModel,
+        c.licence.addressModel,
+        c.licence.numberModel,
       ].map((r) => r.model.errorText),
     ).toEqual(expected);
     expect(sent).toEqual([]);
@@ -106,9 +102,9 @@ describe('checks', () => {
 
   it('a number of spaces passes and is saved trimmed', async () => {
     const { c, sent } = setUp(basicApplyment());
-    c.setCertificateImage('stored/licence.jpg');
-    c.certificateNumberModel.model.controller.setText('   ');
-    expect(c.certificateNumberModel.model.errorText).toBeUndefined();
+    c.licence.photoModel.pick('stored/licence.jpg');
+    c.licence.numberModel.model.controller.setText('   ');
+    expect(c.licence.numberModel.model.errorText).toBeUndefined();
     expect(await c.onCommit()).toBe(true);
     expect(sent[0].subjectInfo?.certificateNumber).toBe('');
   });
@@ -123,7 +119,7 @@ describe('recognition', () => {
       ),
     );
     await c.onCommit();
-    c.setCertificateImage('/tmp/licence.jpg');
+    c.licence.photoModel.pick('/tmp/licence.jpg');
     await settled();
     expect(deps.journal.slice(-5)).toEqual([
       'show',
@@ -132,22 +128,22 @@ describe('recognition', () => {
       'hide',
       expect.stringMatching(/^log ocr result: /),
     ]);
-    expect(c.certificateNumberModel.model).toMatchObject({ errorText: undefined });
-    expect(c.certificateNumberModel.model.controller.text).toBe('91310115MA1K4G8P21');
-    expect(c.registeredAddressModel.model.controller.text).toBe('上海市浦东新区张江路88号');
+    expect(c.licence.numberModel.model).toMatchObject({ errorText: undefined });
+    expect(c.licence.numberModel.model.controller.text).toBe('91310115MA1K4G8P21');
+    expect(c.licence.addressModel.model.controller.text).toBe('上海市浦东新区张江路88号');
   });
 
   it('a value the licence lacks keeps its text', async () => {
     const { c } = setUp(basicApplyment(), Result.success(new OCRLicense({ address: '地址' })));
-    c.certificateNumberModel.model.controller.setText('typed');
-    c.setCertificateImage('/tmp/licence.jpg');
+    c.licence.numberModel.model.controller.setText('typed');
+    c.licence.photoModel.pick('/tmp/licence.jpg');
     await settled();
-    expect(c.certificateNumberModel.model.controller.text).toBe('typed');
+    expect(c.licence.numberModel.model.controller.text).toBe('typed');
   });
 
   it('a read-only section reads nothing', async () => {
     const { c, deps } = setUp(basicApplyment(ApplymentReviewStatus.signed));
-    c.setCertificateImage('/tmp/licence.jpg');
+    c.licence.photoModel.pick('/tmp/licence.jpg');
     await settled();
     expect(deps.journal).toEqual([]);
   });
@@ -170,8 +166,8 @@ describe('save', () => {
       endDate: '2039-04-17',
     });
     const { c, deps, sent } = setUp(applyment);
-    c.setCertificateImage('/tmp/cert.jpg');
-    c.registeredAddressModel.model.controller.setText(' 长春桥路17号 ');
+    c.licence.photoModel.pick('/tmp/cert.jpg');
+    c.licence.addressModel.model.controller.setText(' 长春桥路17号 ');
     expect(await c.onCommit()).toBe(true);
     expect(deps.journal.filter((l) => l.startsWith('upload'))).toEqual(['upload /tmp/cert.jpg']);
     expect(sent[0]).toBe(applyment);

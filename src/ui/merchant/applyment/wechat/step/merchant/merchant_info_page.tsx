@@ -1,91 +1,44 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { ViewExt } from '../../../../../../common/ext/view_ext';
-import { ApplymentConfig } from '../../../../../../config/applyment_config';
-import { useStrings } from '../../../../../../config/localization/localization';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import type { Merchant } from '../../../../../../model/merchant';
-import type { Page } from '../../../../../../platform/navigation';
-import { find, put } from '../../../../../../platform/registry';
-import { pickDate, pickOption } from '../../../form/pick_rows';
-import { editItem, selectItem, switchItem } from '../../../widget/item_views';
-import { photoRow } from '../../../widget/photo_row';
-import { RowOf } from '../../../widget/row_of';
-import { SectionFrame } from '../../../widget/section_frame';
+
+import { useStrings } from '@/config/localization/localization';
+import { selectItem } from '@/ui/merchant/applyment/widget/item_views';
+import { licenceRowViews } from '@/ui/merchant/applyment/widget/licence_rows_view';
+import { photoRow } from '@/ui/merchant/applyment/widget/photo_row';
+import { RowOf } from '@/ui/merchant/applyment/widget/row_of';
+import { SectionFrame, sectionPage } from '@/ui/merchant/applyment/widget/section_frame';
+
 import { MerchantInfoController } from './merchant_info_controller';
-import { SubjectLayout, type SubjectRow } from './subject_layout';
-
-/** "商户信息": the subject and its licence or registration certificate. */
-export class MerchantInfoPage implements Page<void> {
-  readonly controller: MerchantInfoController;
-  declare readonly _result?: void;
-
-  constructor(
-    merchant: Merchant,
-    applyment: WeChatApplyment | undefined,
-    readonly config: ApplymentConfig = find(ApplymentConfig),
-  ) {
-    this.controller = put(new MerchantInfoController());
-    this.controller.setData(merchant, applyment);
-  }
-
-  render(): ReactNode {
-    return <MerchantInfoView controller={this.controller} config={this.config} />;
-  }
-}
+import type { SubjectRow } from './subject_layout';
 
 const MerchantInfoView = observer(function MerchantInfoView({
   controller: c,
-  config,
 }: {
   controller: MerchantInfoController;
-  config: ApplymentConfig;
 }): ReactNode {
   const strings = useStrings();
-  const { layout, validity } = c;
-  const pickType = async () => {
-    c.setCertificateType(await pickOption(config.wechatTypeConfigs.cerdentialTypeList, c.certificateType));
-    if (layout === SubjectLayout.government) ViewExt.hideSoftInput();
-  };
+  const licence = licenceRowViews(c.licence);
   const rows: Record<SubjectRow, ReactNode> = {
     certificateType: (
-      <RowOf row={c.certificateTypeModel}>{(m) => selectItem(m, () => void pickType())}</RowOf>
+      <RowOf row={c.certificateTypeModel}>{(m) => selectItem(m, () => void c.pickCertificateType())}</RowOf>
     ),
-    certificateImage: photoRow(
-      c.certificateImageModel,
-      (p) => c.setCertificateImage(p),
-      (i) => c.removeCertificateImage(i),
-    ),
-    registeredAddress: <RowOf row={c.registeredAddressModel}>{(m) => editItem(m)}</RowOf>,
-    certificateNumber: <RowOf row={c.certificateNumberModel}>{(m) => editItem(m)}</RowOf>,
-    certificateLetter: photoRow(
-      c.certificateLetterModel,
-      (p) => c.setCertificateLetter(p),
-      (i) => c.removeCertificateLetter(i),
-    ),
-    isLongTerm: (
-      <RowOf row={validity.isLongTermModel}>{(m) => switchItem(m, (on) => c.setIsLongTerm(on))}</RowOf>
-    ),
-    beginDate: (
-      <RowOf row={validity.beginDateModel}>
-        {(m) => selectItem(m, () => void pickDate().then((d) => c.setBeginDate(d)))}
-      </RowOf>
-    ),
-    endDate: (
-      <RowOf row={validity.endDateModel}>
-        {(m) =>
-          selectItem(m, () => void pickDate().then((d) => c.setEndDate(d)), {
-            visible: !validity.isLongTerm,
-          })
-        }
-      </RowOf>
-    ),
+    certificateImage: licence.photo,
+    registeredAddress: licence.address,
+    certificateNumber: licence.number,
+    certificateLetter: photoRow(c.certificateLetterModel),
+    isLongTerm: licence.isLongTerm,
+    beginDate: licence.beginDate,
+    endDate: licence.endDate,
   };
   return (
     <SectionFrame title={strings.merchantInfoTitle} controller={c}>
-      {layout.rows.map((row) => (
+      {c.layout.rows.map((row) => (
         <Fragment key={row}>{rows[row]}</Fragment>
       ))}
     </SectionFrame>
   );
 });
+
+/** "商户信息": the subject and its licence or registration certificate. */
+export const MerchantInfoPage = sectionPage(() => new MerchantInfoController(), MerchantInfoView);
+export type MerchantInfoPage = InstanceType<typeof MerchantInfoPage>;

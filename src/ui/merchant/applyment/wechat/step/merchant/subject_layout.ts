@@ -1,5 +1,4 @@
-import { strings } from '../../../../../../config/localization/localization';
-import type { BusinessCategory } from '../../../../../../model/business_category';
+import type { BusinessCategory } from '@/model/business_category';
 
 export type SubjectRow =
   | 'certificateType'
@@ -13,7 +12,8 @@ export type SubjectRow =
 
 /**
  * How the subject section is laid out for the merchant's kind: a government body and an organisation
- * show their registration certificate with its type and address, a company its business licence.
+ * show their registration certificate with its type and address, a company its business licence (the
+ * wording is the licence rows').
  */
 export class SubjectLayout {
   static readonly government = new SubjectLayout('government', [
@@ -62,32 +62,6 @@ export class SubjectLayout {
 
   shows(row: SubjectRow): boolean {
     return this.rows.includes(row);
-  }
-
-  get certificateImageTitle(): string {
-    return this.registered ? strings().registrationCertificate : strings().businessLicense;
-  }
-
-  get certificateImageCaption(): string {
-    return this.registered ? strings().colorImageCaption : strings().businessLicenseCaption;
-  }
-
-  get certificateImageEmptyError(): string {
-    return this.registered
-      ? strings().registrationCertificateEmptyError
-      : strings().businessLicenseEmptyError;
-  }
-
-  get certificateNumberTitle(): string {
-    return this.registered ? strings().certificateNumber : strings().licenseNumber;
-  }
-
-  get certificateNumberHint(): string {
-    return this.registered ? strings().certificateNumberHint : strings().licenseNumberHint;
-  }
-
-  get certificateNumberCaption(): string | undefined {
-    return this.registered ? undefined : strings().licenseNumberCaption;
   }
 
   toString(): string {

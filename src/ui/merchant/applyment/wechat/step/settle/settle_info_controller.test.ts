@@ -1,13 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../../../../common/model/result';
-import type { WeChatApplyment } from '../../../../../../model/applyment';
-import { ApplymentReviewStatus } from '../../../../../../model/applyment_enums';
-import { BankAccountInfo, SettlementInfo } from '../../../../../../model/applyment_info';
-import { BankAccountType, BankBranch } from '../../../../../../model/config/options';
-import { OCRBankcard } from '../../../../../../model/ocr/ocr_bankcard';
-import { resetRegistryForTests } from '../../../../../../platform/registry';
-import { fakeFormDeps } from '../../../form/fake_form_deps';
-import { banks, basicApplyment, config, merchant, region } from '../../wechat_test_fixtures';
+
+import { Result } from '@/common/model/result';
+import type { WeChatApplyment } from '@/model/applyment';
+import { ApplymentReviewStatus } from '@/model/applyment_enums';
+import { BankAccountInfo, SettlementInfo } from '@/model/applyment_info';
+import { BankAccountType, BankBranch } from '@/model/config/options';
+import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
+import { resetRegistryForTests } from '@/platform/registry';
+import { accountErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import {
+  banks,
+  basicApplyment,
+  merchant,
+  region,
+  wechatDeps,
+} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+
 import { SettleInfoController } from './settle_info_controller';
 
 afterEach(() => resetRegistryForTests());
@@ -16,37 +24,42 @@ const settled = () => new Promise((r) => setTimeout(r, 0));
 const branch = new BankBranch({ code: '102581000013', name: '中国工商银行股份有限公司广州天河支行' });
 
 function setUp(applyment?: WeChatApplyment, { loaded = true, card = new OCRBankcard({}) } = {}) {
-  const sent: WeChatApplyment[] = [];
-  const deps = fakeFormDeps({
-    config: config(loaded),
-    wechat: {
-      commitSettlementInfo: (_, a) => {
-        sent.push(a);
-        return Promise.resolve(Result.success(true));
-      },
-    },
-    ocr: { bankcard: () => Promise.resolve(Result.success(card)) },
-  });
+  const ocr = { bankcard: () => Promise.resolve(Result.success(card)) };
+  const { deps, sent } = wechatDeps('commitSettlementInfo', ocr, loaded);
   const c = new SettleInfoController(deps);
   c.setData(merchant(), applyment);
   return { c, deps, sent };
 }
 
 function fill(c: SettleInfoController) {
-  c.bankcardHolderModel.model.controller.setText('方圆');
-  c.bankcardNumberModel.model.controller.setText(' 6222020200100001037 ');
-  c.setBank(banks[0]);
+  c.account.holderModel.model.controller.setText('方圆');
+  c.account.numberModel.model.controller.setText(' 6222020200100001037 ');
+  c.account.setBank(banks[0]);
   const { province, city, district } = region();
-  c.setRegion(province, city, district);
-  c.setBankBranch(branch);
+  c.account.setRegion(province, city, district);
+  c.account.setBranch(branch);
 }
 
 describe('account type', () => {
   it('a settlement without one starts with the first WeChat type, and the row shows that name', async () => {
     const { c, sent } = setUp(basicApplyment());
-    expect([c.accountType?.code, c.accountTypeModel.model.value]).toEqual(['2', '对私账户']);
+    expect([c.account.type?.code, c.account.typeModel.model.value]).toEqual(['2', '对私账户']);
     fill(c);
     await c.onCommit();
+    expect(sent[0].settlementInfo?.accountType?.code).toBe('2');
+  });
+
+  it('a stored record without an account type (an empty code, not completed) takes the first type too', async () => {
+    const applyment = basicApplyment();
+    applyment.settlementInfo = new SettlementInfo({
+      id: '9',
+      accountType: new BankAccountType({ code: '', name: '' }),
+      bankAccount: new BankAccountInfo(),
+    });
+    const { c, sent } = setUp(applyment);
+    expect([c.account.type?.code, c.account.typeModel.model.value]).toEqual(['2', '对私账户']);
+    fill(c);
+    expect(await c.onCommit()).toBe(true);
     expect(sent[0].settlementInfo?.accountType?.code).toBe('2');
   });
 
@@ -56,14 +69,14 @@ describe('account type', () => {
       accountType: new BankAccountType({ code: '1', name: '' }),
     });
     const { c } = setUp(applyment);
-    expect([c.accountType?.code, c.accountTypeModel.model.value]).toEqual(['1', '对公账户']);
+    expect([c.account.type?.code, c.account.typeModel.model.value]).toEqual(['1', '对公账户']);
   });
 
   it('with the tables not loaded there is no default, and the save reports both empty rows', async () => {
     const { c, sent } = setUp(undefined, { loaded: false });
-    expect(c.accountTypeModel.model.value).toBeUndefined();
+    expect(c.account.typeModel.model.value).toBeUndefined();
     expect(await c.onCommit()).toBe(false);
-    expect([c.accountTypeModel.model.errorText, c.bankNameModel.model.errorText]).toEqual([
+    expect([c.account.typeModel.model.errorText, c.account.bankModel.model.errorText]).toEqual([
       '账户类型不能为空',
       '开户银行不能为空',
     ]);
@@ -74,22 +87,11 @@ describe('account type', () => {
 describe('checks', () => {
   it('runs all six in order without stopping; rows 5 to 7 show their hints', async () => {
     const { c } = setUp();
-    expect([c.bankNameModel, c.bankCityModel, c.bankBranchModel].map((r) => r.model.hint)).toEqual([
-      '请选择',
-      '请选择',
-      '请输入开户银行全称',
-    ]);
-    expect(await c.onCommit()).toBe(false);
     expect(
-      [
-        c.accountTypeModel,
-        c.bankcardHolderModel,
-        c.bankcardNumberModel,
-        c.bankNameModel,
-        c.bankCityModel,
-        c.bankBranchModel,
-      ].map((r) => r.model.errorText),
-    ).toEqual([
+      [c.account.bankModel, c.account.cityModel, c.account.branchModel].map((r) => r.model.hint),
+    ).toEqual(['请选择', '请选择', '请输入开户银行全称']);
+    expect(await c.onCommit()).toBe(false);
+    expect(accountErrors(c.account)).toEqual([
       undefined,
       '开户名称不能为空',
       '银行卡号不能为空',
@@ -102,16 +104,16 @@ describe('checks', () => {
   it('a region pick without its district, and a branch page left without a choice, change nothing', () => {
     const { c } = setUp();
     const { province, city } = region();
-    c.setRegion(province, city, undefined);
-    c.setBankBranch(undefined);
-    expect([c.accountInfo.address, c.accountInfo.branch]).toEqual([undefined, undefined]);
+    c.account.setRegion(province, city, undefined);
+    c.account.setBranch(undefined);
+    expect([c.account.info.address, c.account.info.branch]).toEqual([undefined, undefined]);
   });
 
   it('another bank or city keeps the branch already chosen', () => {
     const { c } = setUp();
     fill(c);
-    c.setBank(banks[1]);
-    expect(c.accountInfo.branch).toBe(branch);
+    c.account.setBank(banks[1]);
+    expect(c.account.info.branch).toBe(branch);
   });
 });
 
@@ -121,19 +123,19 @@ describe('recognition and save', () => {
       card: new OCRBankcard({ number: '6222 0212 3456 7890 128', bankName: '中国工商银行' }),
     });
     await c.onCommit();
-    c.setBankcardFrontImage('/tmp/card.jpg');
+    c.bankcardFrontModel.pick('/tmp/card.jpg');
     await settled();
-    expect(c.bankcardNumberModel.model.controller.text).toBe('6222021234567890128');
-    expect(c.accountInfo.bank).toBe(banks[0]);
-    expect(c.bankNameModel.model).toMatchObject({ value: '中国工商银行', errorText: undefined });
-    expect(c.bankcardHolderModel.model.controller.text).toBe('');
+    expect(c.account.numberModel.model.controller.text).toBe('6222021234567890128');
+    expect(c.account.info.bank).toBe(banks[0]);
+    expect(c.account.bankModel.model).toMatchObject({ value: '中国工商银行', errorText: undefined });
+    expect(c.account.holderModel.model.controller.text).toBe('');
   });
 
   it('a bank name not in the list leaves the bank row as it was', async () => {
     const { c } = setUp(undefined, { card: new OCRBankcard({ bankName: '工商银行' }) });
-    c.setBankcardFrontImage('/tmp/card.jpg');
+    c.bankcardFrontModel.pick('/tmp/card.jpg');
     await settled();
-    expect(c.accountInfo.bank).toBeUndefined();
+    expect(c.account.info.bank).toBeUndefined();
   });
 
   it('saves the account with the number trimmed, the name as typed and no photo', async () => {
@@ -144,7 +146,7 @@ describe('recognition and save', () => {
     });
     const { c, deps, sent } = setUp(applyment);
     fill(c);
-    c.bankcardHolderModel.model.controller.setText(' 方圆 ');
+    c.account.holderModel.model.controller.setText(' 方圆 ');
     expect(await c.onCommit()).toBe(true);
     expect(deps.journal.filter((l) => l.startsWith('upload'))).toEqual([]);
     const part = sent[0].settlementInfo!;

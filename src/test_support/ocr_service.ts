@@ -1,0 +1,15 @@
+import { ApiClient } from '../api/client/api_service_module';
+import { type OCRApiService, OCRApiServiceImpl } from '../api/ocr/service/ocr_api_service';
+
+/** The OCR service on a client without time limits, against a test server at `base` ("http://.../"). */
+export function ocrServiceAt(base: string): OCRApiService {
+  const client = new ApiClient({
+    baseUrl: '',
+    platform: 'Android',
+    connectTimeout: 0,
+    receiveTimeout: 0,
+    sendTimeout: 0,
+  });
+  // The OCR host is configured without a trailing "/".
+  return new OCRApiServiceImpl(client, base.slice(0, -1));
+}
