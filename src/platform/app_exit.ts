@@ -1,8 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-
 import { setExitHandler } from './navigation';
-import { isAndroid } from './platform';
+import { isAndroid, shellPlatform } from './platform';
 
 declare global {
   interface Window {
@@ -16,8 +13,8 @@ declare global {
  * page is cleared to a blank ended state.
  */
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform() && isAndroid()) {
-    void App.exitApp();
+  if (shellPlatform() === 'android' && isAndroid()) {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
     return;
   }
   if (typeof window === 'undefined') return;

@@ -47,4 +47,30 @@ describe('kv store', () => {
     expect(await kvStore().get('token')).toBe('new');
     expect(useMemoryKvStore().values.size).toBe(0);
   });
+
+  it('in the shell the store is Capacitor Preferences, loaded on first use', async () => {
+    vi.resetModules();
+    const values = new Map<string, string>();
+    vi.doMock('@capacitor/preferences', () => ({
+      Preferences: {
+        get: ({ key }: { key: string }) => Promise.resolve({ value: values.get(key) ?? null }),
+        set: ({ key, value }: { key: string; value: string }) => Promise.resolve(void values.set(key, value)),
+        remove: ({ key }: { key: string }) => Promise.resolve(void values.delete(key)),
+      },
+    }));
+    // What the shell's bridge script defines before the app runs.
+    const bridge = globalThis as { Capacitor?: { getPlatform: () => string } };
+    bridge.Capacitor = { getPlatform: () => 'android' };
+    try {
+      const { kvStore: shellStore } = await import('./kv_store');
+      values.set('token', 'kept');
+      expect(await shellStore().get('token')).toBe('kept');
+      await shellStore().set('shellOnly', 'true');
+      expect(values.get('shellOnly')).toBe('true');
+      expect(localStorage.getItem('CapacitorStorage.shellOnly')).toBeNull();
+    } finally {
+      delete bridge.Capacitor;
+      vi.doUnmock('@capacitor/preferences');
+    }
+  });
 });

@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import type { Preferences } from '@capacitor/preferences';
+
+import { shellPlatform } from './platform';
 
 /** A string key-value store that survives restarts. */
 export interface KvStore {
@@ -20,12 +21,22 @@ const browserStore: Device = {
   remove: ({ key }) => Promise.resolve().then(() => localStorage.removeItem(PREFIX + key)),
 };
 
+// In the shell, Capacitor Preferences, loaded on the first use so a browser never fetches it.
+let preferences: Promise<Device> | undefined;
+const plugin = (): Promise<Device> =>
+  (preferences ??= import('@capacitor/preferences').then((m) => m.Preferences));
+const nativeStore: Device = {
+  get: (options) => plugin().then((p) => p.get(options)),
+  set: (options) => plugin().then((p) => p.set(options)),
+  remove: (options) => plugin().then((p) => p.remove(options)),
+};
+
 /**
  * The device store (Capacitor Preferences; localStorage in a browser). Values written in this
  * run are answered from memory, so a read right after an unawaited write sees the new value.
  */
 class PreferencesKvStore implements KvStore {
-  private readonly _device: Device = Capacitor.isNativePlatform() ? Preferences : browserStore;
+  private readonly _device: Device = shellPlatform() === 'web' ? browserStore : nativeStore;
   private readonly _written = new Map<string, string | null>();
 
   async get(key: string): Promise<string | null> {

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 export type PlatformName = 'android' | 'ios' | 'web';
 
 let override: PlatformName | undefined;
@@ -26,8 +24,15 @@ export function isNative(): boolean {
  * layer picks its plugin side by it, so a browser taking the Android paths still uses browser sides.
  */
 export function shellPlatform(): PlatformName {
-  const p = Capacitor.getPlatform();
+  const p = nativeBridge()?.getPlatform?.();
   return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+// The shell's bridge script defines `window.Capacitor` before any of ours runs, and
+// @capacitor/core extends that same object; reading it here keeps core and the plugins off the
+// start-up path in a browser.
+function nativeBridge(): { getPlatform?: () => string } | undefined {
+  return (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
 }
 
 /** Tests only: pretend to run on `p`; undefined goes back to the real platform. */
@@ -42,6 +47,6 @@ declare global {
   }
 }
 
-if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
+if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined' && shellPlatform() === 'web') {
   window.__setPlatform = setPlatformForTests;
 }

@@ -1,8 +1,6 @@
 // The system back: the Android back key, the browser's back button and the tests' hook all end in
 // `navigation.systemBack()`, after Ionic's overlays and menus have had their turn.
 
-import { App } from '@capacitor/app';
-
 import { log } from './log';
 import { navigation } from './navigation';
 import { isAndroid, isNative } from './platform';
@@ -118,7 +116,11 @@ export function attachSystemBack(): void {
   if (systemBackAttached) return;
   systemBackAttached = true;
   if (isNative()) {
-    if (isAndroid()) void App.addListener('backButton', () => void handleBackKey());
+    if (isAndroid()) {
+      void import('@capacitor/app').then(({ App }) =>
+        App.addListener('backButton', () => void handleBackKey()),
+      );
+    }
     return;
   }
   window.__systemBack = handleBackKey;
