@@ -82,9 +82,9 @@ describe('aggregate saves', () => {
     typeText(c.merchantNameModel, '鲜果时光餐饮');
     typeText(c.merchantShortNameModel, '鲜果时光');
     const cat = category();
-    c.setCategory(cat.level1!, cat.level2!, cat.level3!);
+    c.place.setCategory(cat.level1!, cat.level2!, cat.level3!);
     typeText(c.phoneModel, '13912345678');
-    c.setRegion(place.province, place.city, place.district);
+    c.place.setRegion(place.province, place.city, place.district);
     typeText(c.addressModel, '张江路88号');
     typeText(c.servicePhoneModel, '02150001234');
     typeText(c.emailModel, 'shop@example.com');

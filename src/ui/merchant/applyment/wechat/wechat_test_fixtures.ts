@@ -86,9 +86,9 @@ export function fillBasic(c: WeChatBasicInfoController): void {
   typeText(c.idCardNumberModel, '440106198001010011');
   typeText(c.shopNameModel, '天河店');
   const cat = category();
-  c.setCategory(cat.level1, cat.level2, cat.level3);
+  c.place.setCategory(cat.level1, cat.level2, cat.level3);
   const { province, city, district } = region();
-  c.setRegion(province, city, district);
+  c.place.setRegion(province, city, district);
   c.entranceImageModel.pick('/tmp/door.jpg');
   c.indoorImageModel.pick('/tmp/indoor.jpg');
 }

@@ -18,9 +18,9 @@ const open = (applyment?: AggregateApplyment) =>
 function fillValid(c: AggregateBasicInfoController): void {
   typeBasicTexts(c);
   const { level1, level2, level3 } = category();
-  c.setCategory(level1!, level2!, level3!);
+  c.place.setCategory(level1!, level2!, level3!);
   const { province, city, district } = region();
-  c.setRegion(province, city, district);
+  c.place.setRegion(province, city, district);
 }
 
 describe('AggregateBasicInfoController checks', () => {
@@ -69,9 +69,9 @@ describe('AggregateBasicInfoController checks', () => {
       [
         c.merchantNameModel,
         c.merchantShortNameModel,
-        c.categoryModel,
+        c.place.categoryModel,
         c.phoneModel,
-        c.regionModel,
+        c.place.regionModel,
         c.addressModel,
         c.servicePhoneModel,
         c.emailModel,

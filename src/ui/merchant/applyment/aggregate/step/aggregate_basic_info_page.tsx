@@ -41,9 +41,9 @@ export const AggregateBasicInfoView = observer(function AggregateBasicInfoView({
     <FormScroll className="app-aggregate-basic">
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.merchantShortNameModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.categoryModel}>{(m) => selectItem(m, () => void c.pickCategory())}</RowOf>
+      <RowOf row={c.place.categoryModel}>{(m) => selectItem(m, () => void c.place.pickCategory())}</RowOf>
       <RowOf row={c.phoneModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.regionModel}>{(m) => selectItem(m, () => void c.pickRegion())}</RowOf>
+      <RowOf row={c.place.regionModel}>{(m) => selectItem(m, () => void c.place.pickRegion())}</RowOf>
       <RowOf row={c.addressModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.servicePhoneModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.emailModel}>{(m) => editItem(m)}</RowOf>

@@ -48,10 +48,10 @@ const errors = (c: WeChatBasicInfoController) =>
     c.emailModel,
     c.merchantNameModel,
     c.merchantShortNameModel,
-    c.categoryModel,
+    c.place.categoryModel,
     c.servicePhoneModel,
     c.shopNameModel,
-    c.regionModel,
+    c.place.regionModel,
     c.addressModel,
     c.entranceImageModel,
     c.indoorImageModel,
@@ -70,15 +70,15 @@ describe('rows', () => {
     expect(c.emailModel.model.inputType).toBe('email');
     expect(c.shopNameModel.model.hint).toBe('请填写商户名称');
     expect(c.scenesModel.model.value).toBe('线下');
-    expect(c.categoryModel.model).toMatchObject({ value: undefined, hint: '请选择' });
+    expect(c.place.categoryModel.model).toMatchObject({ value: undefined, hint: '请选择' });
     expect(c.entranceImageModel.model.images).toEqual([]);
   });
 
   it('a stored applyment fills texts, values and one photo per row', () => {
     const { c } = setUp(basicApplyment());
     expect(c.merchantShortNameModel.model.controller.text).toBe('示例店');
-    expect(c.categoryModel.model.value).toBe('线下,餐饮,中餐');
-    expect(c.regionModel.model.value).toBe('广东省,广州市,天河区');
+    expect(c.place.categoryModel.model.value).toBe('线下,餐饮,中餐');
+    expect(c.place.regionModel.model.value).toBe('广东省,广州市,天河区');
     expect(c.addressModel.model.controller.text).toBe('天河北路233号');
     expect(c.entranceImageModel.model.images).toEqual(['stored/door.jpg']);
     expect(c.qualificationsModel.model.images).toEqual([]);
@@ -166,20 +166,20 @@ describe('pickers', () => {
     const { c } = setUp();
     const cat = category();
     const { province, city } = region();
-    c.setCategory(cat.level1, cat.level2, undefined);
-    c.setRegion(province, city, undefined);
-    expect([c.category, c.categoryModel.model.value, c.address, c.regionModel.model.value]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    c.place.setCategory(cat.level1, cat.level2, undefined);
+    c.place.setRegion(province, city, undefined);
+    expect([
+      c.place.category,
+      c.place.categoryModel.model.value,
+      c.place.address,
+      c.place.regionModel.model.value,
+    ]).toEqual([undefined, undefined, undefined, undefined]);
   });
 
   it('a new region keeps the street, and the save writes the street into it', async () => {
     const { c, sent } = setUp(basicApplyment());
     const { province, city, district } = region();
-    c.setRegion(province, city, district);
+    c.place.setRegion(province, city, district);
     expect(c.addressModel.model.controller.text).toBe('天河北路233号');
     await c.onCommit();
     expect(sent[0].businessInfo?.address).toMatchObject({

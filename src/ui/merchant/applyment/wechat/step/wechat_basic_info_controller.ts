@@ -1,15 +1,11 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
 import { strings } from '@/config/localization/localization';
 import type { WeChatApplyment } from '@/model/applyment';
 import { AdditionInfo, BusinessInfo, ContactInfo } from '@/model/applyment_info';
-import { BusinessCategory, type BusinessCategoryItem } from '@/model/business_category';
-import { Address, type City, type District, type Province } from '@/model/region';
+import { Address } from '@/model/region';
 import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+import { CategoryRegionRows } from '@/ui/merchant/applyment/form/category_region_rows';
 import { FormController } from '@/ui/merchant/applyment/form/form_controller';
-import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
 import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
-import { pickCategory, pickRegion } from '@/ui/merchant/applyment/form/pick_rows';
 import { basicTextRules, checkAll, checkFirst, checkRow } from '@/ui/merchant/applyment/form/row_checks';
 import { type RowValue, selectRow, textRow } from '@/ui/merchant/applyment/form/row_value';
 import type { EditableItemModel } from '@/ui/merchant/applyment/widget/item_models';
@@ -18,21 +14,20 @@ import { wechatSave } from '../wechat_section_save';
 
 /** Step 1 of the WeChat flow: the super administrator, the merchant, its category and its shop. */
 export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
-  category: BusinessCategory | undefined = undefined;
-  address: Address | undefined = undefined;
-
+  readonly place = new CategoryRegionRows(() => ({
+    categories: this.deps.config.wechatCategories,
+    regions: this.deps.config.wechatRegions,
+  }));
   readonly contactModel = textRow();
   readonly idCardNumberModel = textRow();
   readonly phoneModel = textRow();
   readonly emailModel = textRow();
   readonly merchantNameModel = textRow();
   readonly merchantShortNameModel = textRow();
-  readonly categoryModel = selectRow();
   readonly scenesModel = selectRow();
   readonly servicePhoneModel = textRow();
   readonly qualificationsModel = new PhotoRowValue(this);
   readonly shopNameModel = textRow();
-  readonly regionModel = selectRow();
   readonly addressModel = textRow();
   readonly entranceImageModel = new PhotoRowValue(this, {
     required: () => strings().shopEntrancePhotoEmptyError,
@@ -42,16 +37,6 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
   });
   readonly additionModel = textRow();
   readonly additionImagesModel = new PhotoRowValue(this, { adds: true });
-
-  constructor(deps?: FormDeps) {
-    super(deps);
-    makeObservable<WeChatBasicInfoController, '_setCategory' | '_setAddress'>(this, {
-      category: observableRef,
-      address: observableRef,
-      _setCategory: action,
-      _setAddress: action,
-    });
-  }
 
   onReady(): void {
     this.follow(WechatApplymentInfoChangedEvent, (event) => {
@@ -98,8 +83,7 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
       title: s.merchantShortName,
       hint: s.merchantShortNameHint,
     });
-    this._setCategory(business?.category);
-    this._buildSelect(this.categoryModel, s.merchantCategory, business?.category?.names, s.pleaseSelect);
+    this.place.build(business?.category, business?.address, editable);
     // Display only: the scene is always offline and never saved.
     this._buildSelect(this.scenesModel, s.salesScene, s.offline);
     this._buildText(this.servicePhoneModel, business?.servicePhone, {
@@ -112,8 +96,6 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
       business?.specialQualifications,
     );
     this._buildText(this.shopNameModel, business?.shopName, { title: s.shopName, hint: s.merchantNameHint });
-    this._setAddress(business?.address);
-    this._buildSelect(this.regionModel, s.merchantRegion, business?.address?.names, s.pleaseSelect);
     this._buildText(this.addressModel, business?.address?.detail, {
       title: s.shopAddress,
       hint: s.shopAddressHint,
@@ -149,40 +131,6 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     for (const [row, check] of checks) this.listen(row.model.controller, check);
   }
 
-  // ---- pickers ----
-
-  /** A pick that lacks a level changes nothing. */
-  setCategory(
-    level1?: BusinessCategoryItem,
-    level2?: BusinessCategoryItem,
-    level3?: BusinessCategoryItem,
-  ): void {
-    if (!level1 || !level2 || !level3) return;
-    const category = new BusinessCategory({ level1, level2, level3 });
-    this._setCategory(category);
-    this.categoryModel.edit((m) => (m.value = category.names));
-    this._checkCategory();
-  }
-
-  /** The street stays in its own row until the save writes it into the address. */
-  setRegion(province?: Province, city?: City, district?: District): void {
-    if (!province || !city || !district) return;
-    const address = new Address({ province, city, district });
-    this._setAddress(address);
-    this.regionModel.edit((m) => (m.value = address.names));
-    this._checkRegion();
-  }
-
-  async pickCategory(): Promise<void> {
-    const picked = await pickCategory(this.deps.config.wechatCategories, this.category);
-    if (picked) this.setCategory(picked.level1, picked.level2, picked.level3);
-  }
-
-  async pickRegion(): Promise<void> {
-    const picked = await pickRegion(this.deps.config.wechatRegions, this.address);
-    if (picked) this.setRegion(picked.province, picked.city, picked.district);
-  }
-
   // ---- checks ----
 
   private _checkContact(): boolean {
@@ -209,20 +157,12 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     return checkFirst(this.merchantShortNameModel, basicTextRules().merchantShortName);
   }
 
-  private _checkCategory(): boolean {
-    return checkRow(this.categoryModel, (m) => !m.value, strings().merchantCategoryEmptyError);
-  }
-
   private _checkServicePhone(): boolean {
     return checkFirst(this.servicePhoneModel, basicTextRules().servicePhone);
   }
 
   private _checkShopName(): boolean {
     return checkRow(this.shopNameModel, (m) => m.isEmpty, strings().shopNameEmptyError);
-  }
-
-  private _checkRegion(): boolean {
-    return checkRow(this.regionModel, (m) => !m.value, strings().provinceEmptyError);
   }
 
   private _checkAddress(): boolean {
@@ -238,10 +178,10 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
       () => this._checkEmail(),
       () => this._checkMerchantName(),
       () => this._checkMerchantShortName(),
-      () => this._checkCategory(),
+      () => this.place.checkCategory(),
       () => this._checkServicePhone(),
       () => this._checkShopName(),
-      () => this._checkRegion(),
+      () => this.place.checkRegion(),
       () => this._checkAddress(),
       () => this.entranceImageModel.check(),
       () => this.indoorImageModel.check(),
@@ -270,12 +210,12 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
           email: value(this.emailModel),
           idCardNumber: value(this.idCardNumberModel),
         });
-        const address = this.address;
+        const { category, address } = this.place;
         applyment.businessInfo = new BusinessInfo({
           id: previous?.id,
           merchantName: value(this.merchantNameModel),
           merchantShortName: value(this.merchantShortNameModel),
-          category: this.category,
+          category,
           servicePhone: value(this.servicePhoneModel),
           shopName: value(this.shopNameModel),
           address: address && new Address({ ...address, detail: value(this.addressModel) }),
@@ -292,13 +232,5 @@ export class WeChatBasicInfoController extends FormController<WeChatApplyment> {
     );
     const result = await this._save(save);
     return result?.isSuccess ? save.target : undefined;
-  }
-
-  private _setCategory(category: BusinessCategory | undefined): void {
-    this.category = category;
-  }
-
-  private _setAddress(address: Address | undefined): void {
-    this.address = address;
   }
 }

@@ -50,12 +50,12 @@ const WeChatBasicInfoView = observer(function WeChatBasicInfoView({
       <RowOf row={c.emailModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.merchantNameModel}>{(m) => editItem(m)}</RowOf>
       <RowOf row={c.merchantShortNameModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.categoryModel}>{(m) => selectItem(m, () => void c.pickCategory())}</RowOf>
+      <RowOf row={c.place.categoryModel}>{(m) => selectItem(m, () => void c.place.pickCategory())}</RowOf>
       <RowOf row={c.scenesModel}>{(m) => selectItem(m, () => undefined)}</RowOf>
       <RowOf row={c.servicePhoneModel}>{(m) => editItem(m)}</RowOf>
       {photoRow(c.qualificationsModel)}
       <RowOf row={c.shopNameModel}>{(m) => editItem(m)}</RowOf>
-      <RowOf row={c.regionModel}>{(m) => selectItem(m, () => void c.pickRegion())}</RowOf>
+      <RowOf row={c.place.regionModel}>{(m) => selectItem(m, () => void c.place.pickRegion())}</RowOf>
       <RowOf row={c.addressModel}>{(m) => editItem(m)}</RowOf>
       {photoRow(c.entranceImageModel)}
       {photoRow(c.indoorImageModel)}
