@@ -10,7 +10,8 @@
 // maps). Prints a table, then one JSON line.
 import { startProfile, stopProfile } from './bench_profile.mjs';
 import {
-  benchPorts,
+  appTargets,
+  benchUrls,
   control,
   ensureStandInAndApp,
   interleaved,
@@ -26,11 +27,7 @@ import {
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 
-const ports = benchPorts();
-const BACKEND = process.env.BENCH_BACKEND ?? `http://127.0.0.1:${ports.backend}/`;
-const APP = process.env.BENCH_APP ?? `http://127.0.0.1:${ports.app}/`;
-const BEFORE = process.env.BENCH_BEFORE_APP;
-const BEFORE_DIST = process.env.BENCH_BEFORE ?? '';
+const { backend: BACKEND, app: APP } = benchUrls();
 const TOKEN = 'bench-list-token';
 const HELD = [50, 200, 500];
 const PAGE = 10;
@@ -188,11 +185,7 @@ async function measure(browser, target, profiled) {
 
 async function main() {
   await ensureStandInAndApp(BACKEND, APP, 'bench-dist');
-  const targets = [
-    { label: 'React list', url: `${APP}bench/list.html`, dist: 'bench-dist' },
-    { label: 'app', url: APP, app: true, dist: 'bench-dist' },
-  ];
-  if (BEFORE) targets.push({ label: 'app before', url: BEFORE, app: true, dist: BEFORE_DIST });
+  const targets = appTargets('React list', 'bench/list.html');
   const browser = await launchBrowser();
   let results;
   let profiles;

@@ -14,6 +14,7 @@ import { existsSync } from 'node:fs';
 
 import {
   benchPorts,
+  benchUrls,
   control,
   ensurePreview,
   ensureStandIn,
@@ -32,7 +33,7 @@ const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 
 const ports = benchPorts();
-const BACKEND = process.env.BENCH_BACKEND ?? `http://127.0.0.1:${ports.backend}/`;
+const { backend: BACKEND } = benchUrls();
 const APP = process.env.BENCH_HARNESS_APP ?? `http://127.0.0.1:${ports.harness}/`;
 const BEFORE = process.env.BENCH_BEFORE_HARNESS_APP;
 const DIST = process.env.BENCH_HARNESS_DIST ?? 'bench-dist/photo';

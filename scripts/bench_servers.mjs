@@ -25,6 +25,32 @@ export function benchPorts() {
   };
 }
 
+/**
+ * Where a bench finds its servers: the stand-in (BENCH_BACKEND), the app's production build
+ * (BENCH_APP) and an older build to compare (BENCH_BEFORE_APP, its folder BENCH_BEFORE for the
+ * source maps); defaults on the ports above.
+ */
+export function benchUrls() {
+  const ports = benchPorts();
+  return {
+    backend: process.env.BENCH_BACKEND ?? `http://127.0.0.1:${ports.backend}/`,
+    app: process.env.BENCH_APP ?? `http://127.0.0.1:${ports.app}/`,
+    before: process.env.BENCH_BEFORE_APP,
+    beforeDist: process.env.BENCH_BEFORE ?? '',
+  };
+}
+
+/** A reference page of bench-dist beside the app, and the older build when there is one. */
+export function appTargets(label, page) {
+  const { app, before, beforeDist } = benchUrls();
+  const targets = [
+    { label, url: `${app}${page}`, dist: 'bench-dist' },
+    { label: 'app', url: app, app: true, dist: 'bench-dist' },
+  ];
+  if (before) targets.push({ label: 'app before', url: before, app: true, dist: beforeDist });
+  return targets;
+}
+
 export async function up(url) {
   try {
     return (await fetch(url)).ok;

@@ -9,7 +9,8 @@
 // JSON line.
 import { startProfile, stopProfile } from './bench_profile.mjs';
 import {
-  benchPorts,
+  appTargets,
+  benchUrls,
   control,
   ensureStandInAndApp,
   interleaved,
@@ -26,12 +27,7 @@ import {
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 
-const ports = benchPorts();
-const BACKEND = process.env.BENCH_BACKEND ?? `http://127.0.0.1:${ports.backend}/`;
-const APP = process.env.BENCH_APP ?? `http://127.0.0.1:${ports.app}/`;
-const BEFORE = process.env.BENCH_BEFORE_APP;
-// The older build's folder, for its source maps.
-const BEFORE_DIST = process.env.BENCH_BEFORE ?? '';
+const { backend: BACKEND, app: APP } = benchUrls();
 const RUNS = runsOption(7);
 const KEYS = 'abcdefghijklmnopqrstuvwxyzabcdefghijklmn';
 const TOKEN = 'bench-typing-token';
@@ -156,11 +152,7 @@ async function main() {
   await ensureStandInAndApp(BACKEND, APP, 'bench-dist');
   await control(BACKEND, '__test/reset');
   await control(BACKEND, '__test/token', { token: TOKEN, userId: '1' });
-  const targets = [
-    { label: 'React form', url: `${APP}bench/form.html`, dist: 'bench-dist' },
-    { label: 'app', url: APP, app: true, dist: 'bench-dist' },
-  ];
-  if (BEFORE) targets.push({ label: 'app before', url: BEFORE, app: true, dist: BEFORE_DIST });
+  const targets = appTargets('React form', 'bench/form.html');
   const browser = await launchBrowser();
   let results;
   try {
