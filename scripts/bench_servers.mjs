@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath } from './chromium_path.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 
 /**
  * The ports of a bench run: the stand-in on BACKEND_PORT (default 8787), the previews on a block of
@@ -113,14 +113,7 @@ export async function ensureStandInAndApp(backend, app, dist) {
 export function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
