@@ -97,10 +97,17 @@ export default tseslint.config(
     ],
     [
       'src/ui/**',
-      ['api', ...TOP],
-      'Screens go through the repositories in src/data/repository; the declared services stay behind them.',
+      ['api', 'router', ...TOP],
+      'Screens go through the repositories in src/data/repository (the declared services stay behind them) and reach other screens through the navigation, not the route table.',
     ],
   ]),
+  // The one way up: the welcome screen is drawn before the UI toolkit exists and starts loading it and
+  // the next screen during its wait (docs/architecture.md "Layers").
+  layerBlock(
+    'src/ui/welcome/{welcome_controller.ts,privacy_policy_dialog.tsx}',
+    `^@/(${['api', ...TOP].join('|')})(/|$)`,
+    'Screens go through the repositories in src/data/repository; the declared services stay behind them.',
+  ),
 );
 
 /**

@@ -26,6 +26,8 @@ describe('the layer rules', () => {
     ['src/platform/image_cache/probe.ts', "import { text } from '@/common/ext/text_ext';"],
     ['src/model/config/probe.ts', "import { log } from '@/platform/log';"],
     ['src/ui/home/probe.ts', "import { joinUrl } from '@/api/client/api_service_module';"],
+    ['src/ui/login/probe.ts', "import { lazyHomePage } from '@/router/lazy_routes';"],
+    ['src/ui/welcome/welcome_page.tsx', "import { lazyHomePage } from '@/router/lazy_routes';"],
   ])('refuses %s: %s', async (filePath, code) => {
     const complaints = await layerComplaints(filePath, code);
     expect(complaints).toHaveLength(1);
@@ -42,6 +44,7 @@ describe('the layer rules', () => {
     ['src/model/config/probe.ts', "import { Address } from '../region';"],
     ['src/ui/login/probe.ts', "import { UserRepository } from '@/data/repository/user_repository';"],
     ['src/config/probe.test.ts', "import { AppPreference } from '../data/preference/app_preference';"],
+    ['src/ui/welcome/welcome_controller.ts', "import { prepareNextScreen } from '@/router/lazy_routes';"],
   ])('lets %s import downwards: %s', async (filePath, code) => {
     expect(await layerComplaints(filePath, code)).toEqual([]);
   });

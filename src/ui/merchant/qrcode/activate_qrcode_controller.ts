@@ -1,4 +1,3 @@
-import { maskFreeText } from '@/common/helper/log_masking';
 import { log } from '@/platform/log';
 
 import { openScanner } from './open_scanner';
@@ -26,6 +25,7 @@ export class ActivateQrcodeController extends QrcodeFormFields {
   /** Opens the scanner (one however quickly it is tapped); what it reads is not used here. */
   scan(): void {
     const pending = this._openScanner();
-    log(`scan result: ${maskFreeText(String(pending))}`);
+    // The scanner answers later; the line names the pending answer, never a code.
+    log(`scan result: ${String(pending)}`);
   }
 }
