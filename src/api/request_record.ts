@@ -15,7 +15,7 @@ export type RecordFields<T extends KeyTable> = { readonly [K in keyof T]?: Param
 /**
  * A request record class over its key table: made from any subset of the keys, it writes every key
  * of the table, in the table's order, each through its encoder (a missing value is handed over as
- * undefined, so the encoder decides what it becomes; `orNull` makes it null).
+ * undefined, so the encoder decides what it becomes; `textOrNull` and `numberOrNull` make it null).
  */
 export function requestRecord<T extends KeyTable>(
   keys: T,

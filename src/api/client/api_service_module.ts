@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 
-import { isMaskedKey, MASK, maskBodyText, maskParams, maskUrl, maskValue } from '@/common/helper/log_masking';
+import { isMaskedKey, MASK, maskBodyText, maskUrl, maskValue } from '@/common/helper/log_masking';
 import { ServerConfig } from '@/config/app_config';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/platform';
@@ -234,8 +234,8 @@ function toClientError(e: unknown): HttpClientError {
   return new HttpClientError(e instanceof Error ? e.message : String(e));
 }
 
-function decodeBody(data: unknown): Record<string, unknown> {
-  const reply = typeof data === 'string' ? new DecodedReply(data) : data;
+/** The reply as the logging interceptor left it: a text body already wrapped as a `DecodedReply`. */
+function decodeBody(reply: unknown): Record<string, unknown> {
   if (reply === undefined || reply === null || (reply instanceof DecodedReply && reply.text === '')) {
     throw new Error('reply has no body');
   }
@@ -258,7 +258,7 @@ let _defaultConfigValue: ApiServiceConfig | undefined;
 let _defaultClientValue: ApiClient | undefined;
 const services = new Map<string, unknown>();
 
-export function platformHeader(): string {
+function platformHeader(): string {
   return isIOS() ? 'IOS' : 'Android';
 }
 
@@ -273,7 +273,7 @@ export function defaultConfig(): ApiServiceConfig {
   return _defaultConfigValue;
 }
 
-export function defaultClient(): ApiClient {
+function defaultClient(): ApiClient {
   _defaultClientValue ??= new ApiClient(defaultConfig());
   return _defaultClientValue;
 }
@@ -300,5 +300,3 @@ export function resetApiModuleForTests(): void {
   _defaultClientValue = undefined;
   services.clear();
 }
-
-export { maskParams };
