@@ -111,11 +111,7 @@ describe('ScannerView', () => {
     document.body.appendChild(container);
     const root = createRoot(container);
     let scanner: CodeScanner | undefined;
-    await act(async () =>
-      root.render(
-        <ScannerView onCreated={(s) => (scanner = s)} colors={{ corner: 'blue', mask: 'black' }} />,
-      ),
-    );
+    await act(async () => root.render(<ScannerView onCreated={(s) => (scanner = s)} />));
     await act(async () => root.unmount());
     container.remove();
     return scanner!;

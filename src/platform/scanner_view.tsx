@@ -12,8 +12,6 @@ export interface ScannerViewProps {
   onCreated(controller: CodeScanner): void;
   /** The camera could not be opened. */
   onFailed?: (failure: ScannerFailure) => void;
-  /** CSS colours: the scan window's corner marks, and what darkens everything outside it. */
-  colors: { corner: string; mask: string };
 }
 
 /** Where each corner mark of the scan window sits, and the two sides of the window it draws. */
@@ -25,8 +23,9 @@ const CORNERS: Readonly<Record<'tl' | 'tr' | 'bl' | 'br', CSSProperties>> = {
 };
 
 // The camera picture filling its parent, with the 250 by 250 scan window in the centre:
-// corner marks and the rest darkened, in the caller's colours. The camera is released when the view goes.
-export function ScannerView({ onCreated, onFailed, colors }: ScannerViewProps): ReactNode {
+// corner marks and the rest darkened (the app's palette, read by the stylesheet). The camera is
+// released when the view goes.
+export function ScannerView({ onCreated, onFailed }: ScannerViewProps): ReactNode {
   const videoRef = useRef<HTMLVideoElement>(null);
   const callbacks = useRef({ onCreated, onFailed });
   callbacks.current = { onCreated, onFailed };
@@ -50,13 +49,9 @@ export function ScannerView({ onCreated, onFailed, colors }: ScannerViewProps): 
   return (
     <div className="app-scanner-view">
       <video ref={videoRef} className="app-scanner-video" muted playsInline />
-      <div className="app-scanner-window" style={{ boxShadow: `0 0 0 200vmax ${colors.mask}` }}>
+      <div className="app-scanner-window">
         {Object.entries(CORNERS).map(([corner, place]) => (
-          <span
-            key={corner}
-            className={`app-scanner-corner app-scanner-corner-${corner}`}
-            style={{ ...place, borderColor: colors.corner }}
-          />
+          <span key={corner} className="app-scanner-corner" style={place} />
         ))}
       </div>
     </div>

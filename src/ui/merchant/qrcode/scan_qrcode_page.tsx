@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { maskFreeText } from '@/common/helper/log_masking';
-import { paletteCss } from '@/config/style/color';
 import { TextStyles } from '@/config/style/text_styles';
 import { log } from '@/platform/log';
 import type { Page } from '@/platform/navigation';
@@ -19,8 +18,6 @@ export class ScanQrcodePage implements Page {
     return <ScanQrcodeView />;
   }
 }
-
-const SCANNER_COLORS = { corner: paletteCss('white'), mask: paletteCss('scanMask') };
 
 function ScanQrcodeView(): ReactNode {
   // The camera session, none until the camera view has made it.
@@ -44,7 +41,7 @@ function ScanQrcodeView(): ReactNode {
   return (
     <IonPage>
       <IonContent className="app-scan-qrcode" scrollY={false}>
-        <ScannerView onCreated={onCreated} onFailed={setFailure} colors={SCANNER_COLORS} />
+        <ScannerView onCreated={onCreated} onFailed={setFailure} />
         {failure !== undefined && (
           <div className="app-scan-qrcode-message" role="alert" style={TextStyles.contentWhite}>
             {ScanTexts[failure]}
