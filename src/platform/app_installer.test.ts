@@ -163,6 +163,16 @@ describe('installing an update', () => {
     await vi.waitFor(() => expect(openFile).toHaveBeenCalledTimes(1));
   });
 
+  it('catches a return to the front that comes while the state is being read', async () => {
+    inShell('android');
+    vi.mocked(App.getState).mockImplementationOnce(async () => {
+      (App as unknown as { setActive(active: boolean): void }).setActive(true);
+      return { isActive: false };
+    });
+    await installUpdate(request, () => server);
+    await vi.waitFor(() => expect(openFile).toHaveBeenCalledTimes(1));
+  });
+
   it('in a browser, also one taking the Android paths, only records the request', async () => {
     inShell('web');
     setPlatformForTests('android');

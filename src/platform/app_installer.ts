@@ -121,14 +121,19 @@ class AndroidInstaller implements AppInstaller {
 
 async function whenInForeground(): Promise<void> {
   const { App } = await import('@capacitor/app');
-  if ((await App.getState()).isActive) return;
-  await new Promise<void>((resolve) => {
-    const handle = App.addListener('appStateChange', ({ isActive }) => {
-      if (!isActive) return;
-      void handle.then((h) => h.remove());
-      resolve();
-    });
+  // Listening before asking: a return to the front between the two would otherwise be missed,
+  // and the download would wait for the next one.
+  let back!: () => void;
+  const returned = new Promise<void>((resolve) => (back = resolve));
+  const handle = await App.addListener('appStateChange', ({ isActive }) => {
+    if (isActive) back();
   });
+  try {
+    if ((await App.getState()).isActive) return;
+    await returned;
+  } finally {
+    void handle.remove();
+  }
 }
 
 function errorText(e: unknown): string {

@@ -8,7 +8,7 @@ import type { DeviceFiles } from './device_files_contract';
 import { MemoryDeviceFiles, MemoryEntryStore } from './device_files_memory';
 import { CapacitorDeviceFiles } from './device_files_native';
 import { StoreDeviceFiles } from './device_files_store';
-import { isNative } from './platform';
+import { shellPlatform } from './platform';
 
 export type { DeviceEntry, DeviceFiles } from './device_files_contract';
 export type { MemoryDeviceFiles } from './device_files_memory';
@@ -16,7 +16,10 @@ export type { MemoryDeviceFiles } from './device_files_memory';
 let current: DeviceFiles | undefined;
 
 export function deviceFiles(): DeviceFiles {
-  current ??= isNative() ? new CapacitorDeviceFiles() : new StoreDeviceFiles(new IndexedDbEntryStore(), true);
+  current ??=
+    shellPlatform() !== 'web'
+      ? new CapacitorDeviceFiles()
+      : new StoreDeviceFiles(new IndexedDbEntryStore(), true);
   return current;
 }
 
