@@ -112,8 +112,12 @@ describe('the compressor worker', () => {
     ['a photo it cannot decode', { decode: true }, ImageDecodeError],
     ['a canvas it cannot use', { decode: false }, OffThreadUnavailable],
   ])('tells %s apart', async (_what, { decode }, kind) => {
+    started.length = 0;
     const encode = encoderAnswering((r) => ({ id: r.id, ok: false, decode, error: 'failed' }));
     await expect(encode(photo, OPTIONS)).rejects.toBeInstanceOf(kind);
+    // A photo that cannot be decoded leaves the worker for the next one; a canvas it cannot use
+    // lets it go, as the page takes over.
+    expect(started[0].terminated).toBe(!decode);
   });
 
   it('counts a worker that cannot start or run as unavailable', async () => {

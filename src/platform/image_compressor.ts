@@ -7,7 +7,7 @@ import type { CompressReply, CompressRequest } from './image_compress_messages';
 import { type AnyCanvas, type CompressOptions, encodePhoto, ImageDecodeError } from './image_encode';
 import { log } from './log';
 
-export { compressedSize, type CompressOptions } from './image_encode';
+export { type CompressOptions } from './image_encode';
 
 /** One way of turning a photo into its JPEG copy. */
 export type Encoder = (photo: Blob, options: CompressOptions) => Promise<Blob>;
@@ -39,7 +39,7 @@ function pageCanvas(width: number, height: number): AnyCanvas {
 }
 
 /** On the page: the path of web views without a worker canvas. */
-export const onPage: Encoder = (photo, options) => encodePhoto(photo, options, pageCanvas);
+const onPage: Encoder = (photo, options) => encodePhoto(photo, options, pageCanvas);
 
 /** The compressor's worker, started on first use and kept for the next photo. */
 export function workerEncoder(start: () => Worker = startCompressWorker): Encoder {
@@ -65,7 +65,12 @@ export function workerEncoder(start: () => Worker = startCompressWorker): Encode
       if (!p) return;
       pending.delete(reply.id);
       if (reply.ok) p.resolve(reply.jpeg);
-      else p.reject(reply.decode ? new ImageDecodeError(reply.error) : new OffThreadUnavailable(reply.error));
+      else if (reply.decode) p.reject(new ImageDecodeError(reply.error));
+      else {
+        // The page takes the work over: this worker is let go rather than left idle.
+        p.reject(new OffThreadUnavailable(reply.error));
+        fail(new OffThreadUnavailable(reply.error));
+      }
     };
     // A worker whose script cannot load or run answers nothing more.
     worker.onerror = (event) =>

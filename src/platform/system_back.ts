@@ -15,10 +15,9 @@ type BackHandler = (processNextHandler: () => void) => unknown;
  * "ionBackButton" protocol, otherwise the navigation's system back runs.
  */
 export function handleBackKey(): Promise<void> {
-  let handlers: { priority: number; id: number; handler: BackHandler }[] = [];
-  let nextId = 0;
+  let handlers: { priority: number; handler: BackHandler }[] = [];
   const register = (priority: number, handler: BackHandler): void => {
-    handlers.push({ priority, handler, id: nextId++ });
+    handlers.push({ priority, handler });
   };
   if (typeof document !== 'undefined') {
     document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail: { register } }));
