@@ -125,7 +125,6 @@ export function WebView({
     asset: initialAsset,
     url: initialAsset === undefined ? undefined : (resolveAssetUrl(initialAsset) ?? 'about:blank'),
   }));
-  const initialRef = useRef(initial);
 
   // Before the browser can fire the frame's first load, so that load is watched too.
   useLayoutEffect(() => {
@@ -194,7 +193,7 @@ export function WebView({
     frame.addEventListener('load', onLoad);
     if (!created.current) {
       created.current = true;
-      const first = initialRef.current;
+      const first = initial;
       if (first.url === 'about:blank') log(`web view refused a ${schemeOf(first.asset ?? '')} address`);
       else if (first.url !== undefined) {
         requested.current = first.url;
@@ -206,7 +205,7 @@ export function WebView({
       frame.removeEventListener('load', onLoad);
       detachLinks?.();
     };
-  }, []);
+  }, [initial]);
 
   return (
     <iframe
