@@ -42,12 +42,15 @@ export interface AccountKind {
   readonly phone?: boolean;
   /** What a card number read from a photo loses. */
   readonly readNumberSpaces?: RegExp;
+  /** The typed holder or number is sent without its surrounding spaces. */
+  readonly trimHolder?: boolean;
+  readonly trimNumber?: boolean;
 }
 
 export const AccountKinds = {
   aggregate: { channel: ApplymentType.aggregate, phone: true, readNumberSpaces: /\s/g },
-  aggregatePublic: { channel: ApplymentType.aggregate, public: true },
-  wechat: { channel: ApplymentType.wechat, readNumberSpaces: / /g },
+  aggregatePublic: { channel: ApplymentType.aggregate, public: true, trimHolder: true },
+  wechat: { channel: ApplymentType.wechat, readNumberSpaces: / /g, trimNumber: true },
 } as const satisfies Record<string, AccountKind>;
 
 /** Opens the channel's branch search (the branch picker screen) at the branch chosen so far. */
@@ -257,10 +260,8 @@ export class BankAccountRows {
   // ---- save ----
 
   /** `into` (the picked account itself unless given) with the typed texts written in. */
-  values(
-    into: BankAccountInfo = this.info,
-    { trimHolder = false, trimNumber = false }: { trimHolder?: boolean; trimNumber?: boolean } = {},
-  ): BankAccountInfo {
+  values(into: BankAccountInfo = this.info): BankAccountInfo {
+    const { trimHolder, trimNumber } = this.kind;
     into.holder = trimHolder ? this.holder.text.trim() : this.holder.text;
     into.number = trimNumber ? this.number.text.trim() : this.number.text;
     if (this.kind.phone) into.phone = this.phone.text;

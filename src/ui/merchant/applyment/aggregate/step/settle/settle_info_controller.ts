@@ -276,7 +276,7 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
         photos.forEach(([, field], i) => (settlement[field] = stored[i]));
         // The typed texts go into the account objects themselves, so the shared applyment keeps them.
         this.account.values(settlement.bankAccount);
-        this.publicAccount.values(settlement.publicAccount, { trimHolder: true });
+        this.publicAccount.values(settlement.publicAccount);
         target.settlementInfo = settlement;
       },
       (target) => this.deps.aggregate.commitSettlementInfo(this.merchant.customerID, target),

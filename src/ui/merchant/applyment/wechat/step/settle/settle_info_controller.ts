@@ -44,7 +44,7 @@ export class SettleInfoController extends SectionController<WeChatApplyment> {
         applyment.settlementInfo = new SettlementInfo({
           id: previous?.id,
           accountType: this.account.type,
-          bankAccount: this.account.values(this.account.info.copy(), { trimNumber: true }),
+          bankAccount: this.account.values(this.account.info.copy()),
           bankcardImage,
         });
       },
