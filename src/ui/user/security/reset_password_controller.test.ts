@@ -5,6 +5,7 @@ import { ResponseException, SystemException } from '@/common/exception/app_excep
 import { Result } from '@/common/model/result';
 import { navigation } from '@/platform/navigation';
 import { showToast } from '@/platform/toast';
+import { deferred } from '@/test_support/deferred';
 
 import { ResetPasswordController, ResetPasswordStep } from './reset_password_controller';
 
@@ -13,13 +14,6 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const refused = (message: string) =>
   Result.error<boolean>(new ResponseException(JsonResponse.fromJson({ code: '500', message })));
-
-/** A promise settled from the test, to hold a request in flight. */
-function deferred<T>(): { promise: Promise<T>; resolve(v: T): void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setUp() {
   const repository = {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppPackageInfo, appPackageInfo } from '@/platform/app_info';
 import { navigation } from '@/platform/navigation';
 import { put, resetRegistryForTests } from '@/platform/registry';
+import { deferred } from '@/test_support/deferred';
 import { HomeController } from '@/ui/home/home_controller';
 import { WebViewPage } from '@/ui/hybrid/web_view_page';
 import { click, mount } from '@/ui/widget/test_dom';
@@ -12,12 +13,6 @@ import { click, mount } from '@/ui/widget/test_dom';
 import { AboutUsPage } from './about_us_page';
 
 vi.mock('@/platform/app_info', () => ({ appPackageInfo: vi.fn() }));
-
-function deferred<T>(): { promise: Promise<T>; resolve(v: T): void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => resetRegistryForTests());
 afterEach(() => {

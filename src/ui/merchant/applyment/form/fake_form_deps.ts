@@ -11,12 +11,7 @@ import { UploadResult } from '@/model/upload_result';
 
 import type { FormDeps } from './form_deps';
 
-/** A promise settled from the test, to hold a request in flight. */
-export function deferred<T>(): { promise: Promise<T>; resolve(v: T): void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+export { deferred } from '@/test_support/deferred';
 
 export interface FakeFormDeps extends FormDeps {
   journal: string[];
