@@ -1,4 +1,4 @@
-import { text } from '../common/ext/text_ext';
+import { text } from '@/model/record_text';
 
 const TOKEN_EXPIRED = 'Token已过期';
 

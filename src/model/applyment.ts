@@ -7,13 +7,10 @@ import type {
   SettlementInfo,
   SubjectInfo,
 } from './applyment_info';
+import { text } from './record_text';
 
 /** The end date that stands for a validity without end. */
 export const LONG_TERM_END_DATE = '2099-12-31';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
-}
 
 /** Presence is all that counts: an empty text is present. */
 function present(value: unknown): boolean {

@@ -1,6 +1,5 @@
+import { text } from '@/model/record_text';
 import { describe } from '@/platform/log';
-
-import { text } from '../ext/text_ext';
 
 export abstract class AppException extends Error {
   protected constructor(message: string) {

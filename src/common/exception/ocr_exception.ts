@@ -1,4 +1,5 @@
-import { text } from '../ext/text_ext';
+import { text } from '@/model/record_text';
+
 import { AppException } from './app_exception';
 
 /** The OCR service refused a recognition; keeps its error code and message. */

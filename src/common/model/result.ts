@@ -1,5 +1,6 @@
+import { text } from '@/model/record_text';
+
 import type { AppException } from '../exception/app_exception';
-import { text } from '../ext/text_ext';
 
 export const Status = {
   loading: 'loading',

@@ -1,4 +1,5 @@
-import { maskNumber, orNull } from './ocr_text';
+import { text } from '../record_text';
+import { maskNumber } from './ocr_text';
 
 /** What the recognition of a bank card read. */
 export class OCRBankcard {
@@ -25,8 +26,8 @@ export class OCRBankcard {
 
   toString(): string {
     return (
-      `OCRBankcard{number: ${maskNumber(this.number)}, type: ${orNull(this.type)}, ` +
-      `bankName: ${orNull(this.bankName)}, holder: ${orNull(this.holder)}, expires: ${orNull(this.expires)}}`
+      `OCRBankcard{number: ${maskNumber(this.number)}, type: ${text(this.type)}, ` +
+      `bankName: ${text(this.bankName)}, holder: ${text(this.holder)}, expires: ${text(this.expires)}}`
     );
   }
 }

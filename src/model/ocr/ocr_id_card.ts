@@ -1,4 +1,5 @@
-import { maskNumber, orNull } from './ocr_text';
+import { text } from '../record_text';
+import { maskNumber } from './ocr_text';
 
 /** What the recognition of an identity card read. */
 export class OCRIDCard {
@@ -27,9 +28,9 @@ export class OCRIDCard {
 
   toString(): string {
     return (
-      `OCRIDCard{address: ${orNull(this.address)}, number: ${maskNumber(this.number)}, ` +
-      `name: ${orNull(this.name)}, birthday: ${orNull(this.birthday)}, sex: ${orNull(this.sex)}, ` +
-      `nation: ${orNull(this.nation)}}`
+      `OCRIDCard{address: ${text(this.address)}, number: ${maskNumber(this.number)}, ` +
+      `name: ${text(this.name)}, birthday: ${text(this.birthday)}, sex: ${text(this.sex)}, ` +
+      `nation: ${text(this.nation)}}`
     );
   }
 }

@@ -1,4 +1,4 @@
-import { orNull } from './ocr_text';
+import { text } from '../record_text';
 
 /** What the recognition of a business licence read. */
 export class OCRLicense {
@@ -33,10 +33,10 @@ export class OCRLicense {
 
   toString(): string {
     return (
-      `OCRLicense{creditCode: ${orNull(this.creditCode)}, scope: ${orNull(this.scope)}, ` +
-      `legalPerson: ${orNull(this.legalPerson)}, address: ${orNull(this.address)}, ` +
-      `name: ${orNull(this.name)}, number: ${orNull(this.number)}, type: ${orNull(this.type)}, ` +
-      `expires: ${orNull(this.expires)}}`
+      `OCRLicense{creditCode: ${text(this.creditCode)}, scope: ${text(this.scope)}, ` +
+      `legalPerson: ${text(this.legalPerson)}, address: ${text(this.address)}, ` +
+      `name: ${text(this.name)}, number: ${text(this.number)}, type: ${text(this.type)}, ` +
+      `expires: ${text(this.expires)}}`
     );
   }
 }

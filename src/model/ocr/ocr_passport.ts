@@ -1,4 +1,5 @@
-import { maskNumber, orNull } from './ocr_text';
+import { text } from '../record_text';
+import { maskNumber } from './ocr_text';
 
 /** What the recognition of a passport read. */
 export class OCRPassport {
@@ -33,10 +34,10 @@ export class OCRPassport {
 
   toString(): string {
     return (
-      `OCRPassport{countryCode: ${orNull(this.countryCode)}, number: ${maskNumber(this.number)}, ` +
-      `name: ${orNull(this.name)}, namePinYin: ${orNull(this.namePinYin)}, ` +
-      `birthday: ${orNull(this.birthday)}, sex: ${orNull(this.sex)}, ` +
-      `nationality: ${orNull(this.nationality)}, expires: ${orNull(this.expires)}}`
+      `OCRPassport{countryCode: ${text(this.countryCode)}, number: ${maskNumber(this.number)}, ` +
+      `name: ${text(this.name)}, namePinYin: ${text(this.namePinYin)}, ` +
+      `birthday: ${text(this.birthday)}, sex: ${text(this.sex)}, ` +
+      `nationality: ${text(this.nationality)}, expires: ${text(this.expires)}}`
     );
   }
 }

@@ -1,4 +1,5 @@
-import { maskNumber, orNull } from './ocr_text';
+import { text } from '../record_text';
+import { maskNumber } from './ocr_text';
 
 /** What the recognition of a Hong Kong and Macau or a Taiwan travel permit read. */
 export class OCRPermit {
@@ -30,9 +31,9 @@ export class OCRPermit {
 
   toString(): string {
     return (
-      `OCRPermit{address: ${orNull(this.address)}, number: ${maskNumber(this.number)}, ` +
-      `birthday: ${orNull(this.birthday)}, sex: ${orNull(this.sex)}, name: ${orNull(this.name)}, ` +
-      `nameEng: ${orNull(this.nameEng)}, expires: ${orNull(this.expires)}}`
+      `OCRPermit{address: ${text(this.address)}, number: ${maskNumber(this.number)}, ` +
+      `birthday: ${text(this.birthday)}, sex: ${text(this.sex)}, name: ${text(this.name)}, ` +
+      `nameEng: ${text(this.nameEng)}, expires: ${text(this.expires)}}`
     );
   }
 }

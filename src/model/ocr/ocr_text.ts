@@ -13,7 +13,3 @@ export function maskNumber(value: string | undefined): string {
   }
   return chars.join('');
 }
-
-export function orNull(value: string | number | undefined): string {
-  return value === undefined ? 'null' : String(value);
-}
