@@ -2,7 +2,7 @@
 // opened or run by the web layer: on Android the package is downloaded natively into the app's
 // cache and handed to the system's package installer; in a browser the request is only recorded.
 import { isBackendUrl, isLoopback } from './backend_origin';
-import { log } from './log';
+import { log, messageOf } from './log';
 import { shellPlatform } from './platform';
 
 export interface InstallRequest {
@@ -89,7 +89,7 @@ class AndroidInstaller implements AppInstaller {
     }
     this._running = true;
     void this._downloadAndOpen(request)
-      .catch((e: unknown) => log(`install err: ${errorText(e)}`))
+      .catch((e: unknown) => log(`install err: ${messageOf(e)}`))
       .finally(() => {
         this._running = false;
       });
@@ -134,10 +134,6 @@ async function whenInForeground(): Promise<void> {
   } finally {
     void handle.remove();
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 let installer: AppInstaller | undefined;

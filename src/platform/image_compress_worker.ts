@@ -2,6 +2,7 @@
 
 import type { CompressReply, CompressRequest } from './image_compress_messages';
 import { encodePhoto, ImageDecodeError } from './image_encode';
+import { messageOf } from './log';
 
 const scope = self as unknown as {
   postMessage(message: CompressReply): void;
@@ -17,7 +18,7 @@ scope.onmessage = (event) => {
         id,
         ok: false,
         decode: e instanceof ImageDecodeError,
-        error: e instanceof Error ? e.message : String(e),
+        error: messageOf(e),
       }),
   );
 };

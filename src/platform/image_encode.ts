@@ -1,6 +1,8 @@
 // Decoding a photo and writing it again as a smaller JPEG with a 2D canvas: the work of the image
 // compressor, the same in its worker and on the page.
 
+import { messageOf } from './log';
+
 export interface CompressOptions {
   format: 'jpeg';
   /** 0 to 100. */
@@ -98,7 +100,7 @@ export async function encodePhoto(
       imageOrientation: options.autoCorrectionAngle ? 'from-image' : 'none',
     });
   } catch (e) {
-    throw new ImageDecodeError(`cannot decode the photo: ${e instanceof Error ? e.message : String(e)}`);
+    throw new ImageDecodeError(`cannot decode the photo: ${messageOf(e)}`);
   }
   try {
     const attempts = Math.max(1, options.numberOfRetries);

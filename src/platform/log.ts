@@ -25,3 +25,8 @@ export function describe(raw: unknown): string {
   }
   return String(raw);
 }
+
+/** A caught failure's own message (its text when it is no Error). */
+export function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

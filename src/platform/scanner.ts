@@ -2,7 +2,7 @@
 // decoder, every code read handed to the listeners. Works alike in the browser and in the
 // Android web view (Capacitor's web view asks the user for the camera permission).
 
-import { log } from './log';
+import { log, messageOf } from './log';
 
 /** Why the camera could not be opened. */
 export type ScannerFailure = 'denied' | 'unavailable' | 'failed';
@@ -51,7 +51,7 @@ function openBackCamera(): Promise<MediaStream> {
 export function toScannerError(e: unknown): ScannerError {
   const name =
     e instanceof Error || (typeof e === 'object' && e !== null) ? (e as { name?: string }).name : '';
-  const message = e instanceof Error ? e.message : String(e);
+  const message = messageOf(e);
   switch (name) {
     case 'NotAllowedError':
     case 'SecurityError':

@@ -5,7 +5,7 @@
 
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import { log } from './log';
+import { log, messageOf } from './log';
 import { type CodeScanner, ScannerError } from './scanner';
 
 import './scanner_native.css';
@@ -19,7 +19,7 @@ export const NATIVE_SCAN_CLASS = 'app-scanner-native';
 /** Maps the plugin's refusals onto what the screen tells the user. */
 export function toNativeScannerError(e: unknown): ScannerError {
   if (e instanceof ScannerError) return e;
-  const message = e instanceof Error ? e.message : String(e);
+  const message = messageOf(e);
   return new ScannerError(/denied|permission/i.test(message) ? 'denied' : 'failed', message);
 }
 

@@ -3,7 +3,7 @@ import { parse as parseLossless, stringify as stringifyLossless } from 'lossless
 
 import { isMaskedKey, MASK, maskBodyText, maskUrl, maskValue } from '@/common/helper/log_masking';
 import { ServerConfig } from '@/config/app_config';
-import { log } from '@/platform/log';
+import { log, messageOf } from '@/platform/log';
 import { isIOS } from '@/platform/platform';
 import { isSecureUrl } from '@/platform/secure_origin';
 
@@ -231,7 +231,7 @@ function toClientError(e: unknown): HttpClientError {
   if (e instanceof HttpClientError) return e;
   if (e instanceof AxiosError)
     return new HttpClientError(`${e.code ?? 'ERR'}: ${e.message}`, e.response?.status);
-  return new HttpClientError(e instanceof Error ? e.message : String(e));
+  return new HttpClientError(messageOf(e));
 }
 
 /** The reply as the logging interceptor left it: a text body already wrapped as a `DecodedReply`. */
@@ -244,7 +244,7 @@ function decodeBody(reply: unknown): Record<string, unknown> {
     try {
       value = reply.value();
     } catch (e) {
-      throw new HttpClientError(`undecodable reply body: ${e instanceof Error ? e.message : String(e)}`);
+      throw new HttpClientError(`undecodable reply body: ${messageOf(e)}`);
     }
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
