@@ -18,7 +18,7 @@ import { ApplymentReviewStatus, ApplymentType } from '../../src/model/applyment_
 import { BankBranch } from '../../src/model/config/options';
 import { Merchant } from '../../src/model/merchant';
 import { deviceFiles } from '../../src/platform/device_files';
-import { setImageTokenProvider } from '../../src/platform/image_cache/network_image_cache';
+import { setImageTokenProvider } from '../../src/platform/image_cache/image_token';
 import { captureLogs } from '../../src/platform/log';
 import { currentRouteCount, navigation, type Page } from '../../src/platform/navigation';
 import { NavigationHost } from '../../src/platform/navigation_host';

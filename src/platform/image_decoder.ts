@@ -153,7 +153,7 @@ export function readPictureHeader(bytes: Uint8Array): PictureHeader | undefined 
   return { format, width: size[0], height: size[1] };
 }
 
-export function pixelsOf(header: PictureHeader): number {
+function pixelsOf(header: PictureHeader): number {
   return header.width * header.height;
 }
 

@@ -17,7 +17,7 @@ type CodeListener = (code: string) => void;
 export const NATIVE_SCAN_CLASS = 'app-scanner-native';
 
 /** Maps the plugin's refusals onto what the screen tells the user. */
-export function toNativeScannerError(e: unknown): ScannerError {
+function toNativeScannerError(e: unknown): ScannerError {
   if (e instanceof ScannerError) return e;
   const message = messageOf(e);
   return new ScannerError(/denied|permission/i.test(message) ? 'denied' : 'failed', message);

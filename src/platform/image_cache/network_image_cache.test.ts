@@ -7,7 +7,8 @@ import { FileHelper } from '@/common/helper/file_helper';
 
 import { type MemoryDeviceFiles, useMemoryDeviceFiles } from '../device_files';
 import { MemoryImageIndex } from './image_index';
-import { ImageLoadError, NetworkImageCache, setImageTokenProvider } from './network_image_cache';
+import { setImageTokenProvider } from './image_token';
+import { ImageLoadError, NetworkImageCache } from './network_image_cache';
 
 let server: Server;
 let base: string;

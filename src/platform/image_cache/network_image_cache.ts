@@ -6,7 +6,7 @@ import { isBackendUrl } from '../backend_origin';
 import { deviceFiles } from '../device_files';
 import { describe, log } from '../log';
 import { type CacheRow, type ImageIndex, MemoryImageIndex } from './image_index';
-import { imageToken, imageTokenServer, setImageTokenProvider } from './image_token';
+import { imageToken, imageTokenServer } from './image_token';
 import { openImageIndex } from './worker_image_index';
 
 /** The cache's folder in the temporary directory. */
@@ -15,8 +15,6 @@ const DEFAULT_VALID_MS = 7 * 24 * 3600 * 1000;
 const KEEP_ROWS = 200;
 const UNUSED_MS = 30 * 24 * 3600 * 1000;
 const STORES_BETWEEN_SWEEPS = 50;
-
-export { setImageTokenProvider };
 
 /** A JSON, text or HTML reply in place of a picture (a refusal, an error or login page): never kept. */
 export function isNotImageType(contentType: string): boolean {
