@@ -19,7 +19,16 @@ import { gzipSync } from 'node:zlib';
 
 import { describeChunks, printChunks } from './bench_chunks.mjs';
 import allScenarios from './bench_scenarios.mjs';
-import { benchPorts, launchBrowser, phoneContext, up as answers } from './bench_servers.mjs';
+import {
+  benchPorts,
+  launchBrowser,
+  median,
+  ms,
+  phoneContext,
+  ratio,
+  throttle,
+  up as answers,
+} from './bench_servers.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -44,11 +53,6 @@ function walk(dir) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 console.log('Building (production settings pointing at the stand-in) ...');
 const buildEnv = {
@@ -159,8 +163,7 @@ async function measure(url, sc) {
     const page = await context.newPage();
     if (sc.setup) await sc.setup(page, context, BACKEND);
     if (sc.dialog) await context.addInitScript(watchDialog, DIALOG);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(context, page);
     const jsBodies = [];
     let counting = true;
     const jsFiles = [];
@@ -227,8 +230,6 @@ for (let i = 0; i < RUNS; i++) {
 await browser.close();
 
 const fig = (label, sc, field) => median(results.get(`${label}|${sc.name}`).map((r) => r[field]));
-const ms = (n) => `${Math.round(n)} ms`;
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 
 console.log('\n| bundle | value |\n|---|---|');
 console.log(`| JavaScript (${js.count} files) | ${kb(js.raw)} raw, ${kb(js.gz)} gzip |`);
