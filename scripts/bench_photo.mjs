@@ -235,14 +235,9 @@ async function measure(browser, target, photo) {
     page = await openHarness(context, target.url);
     await page.waitForTimeout(1500);
     cdp = await throttle(context, page);
-    out.firstOfSession = await page.evaluate(
-      ([u, k]) => window.__image.show(u, k),
-      [url, `${url}.bench-uncached`],
-    );
-    out.laterOfSession = await page.evaluate(
-      ([u, k]) => window.__image.show(u, k),
-      [url, `${url}.bench-uncached`],
-    );
+    // `show` reads `page`, the new session's page now.
+    out.firstOfSession = await show(`${url}.bench-uncached`);
+    out.laterOfSession = await show(`${url}.bench-uncached`);
     return out;
   } finally {
     await context.close();
