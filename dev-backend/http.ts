@@ -116,7 +116,7 @@ export function clearSessions(): void {
 
 // ---- scripted faults ----
 export type FaultKind =
-  'http500' | 'malformed' | 'nonObject' | 'tokenInvalid' | 'refuse' | 'delay' | 'drop' | 'empty';
+  'http500' | 'malformed' | 'nonObject' | 'tokenInvalid' | 'refuse' | 'delay' | 'hold' | 'drop' | 'empty';
 export interface Fault {
   path: string;
   kind: FaultKind;
@@ -130,6 +130,26 @@ export function addFault(f: Fault): void {
 }
 export function clearFaults(): void {
   faults = [];
+  releaseHeld();
+}
+
+// Requests taken by a "hold" fault, each answered once a test releases it: a test then sees the
+// screen wait as long as it needs, whatever the machine's speed.
+let held: { path: string; release: () => void }[] = [];
+
+/** Lets the held requests of `path` (all of them without one) go on; answers how many there were. */
+export function releaseHeld(path?: string): number {
+  const key = path?.replace(/^\//, '');
+  const going = held.filter((h) => key === undefined || h.path === key);
+  held = held.filter((h) => !going.includes(h));
+  for (const h of going) h.release();
+  return going.length;
+}
+
+/** How many requests of `path` (of any path without one) are held. */
+export function heldCount(path?: string): number {
+  const key = path?.replace(/^\//, '');
+  return held.filter((h) => key === undefined || h.path === key).length;
 }
 function takeFault(path: string): Fault | undefined {
   const f = faults.find(
@@ -269,6 +289,9 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
           return;
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+          break;
+        case 'hold':
+          await new Promise<void>((release) => held.push({ path, release }));
           break;
       }
     }

@@ -2,7 +2,7 @@
 // submission, with sample photos picked through the file chooser and read by the stand-in's OCR.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openApplymentHarness, settled } from './applyment_helpers';
+import { answeredCard, openApplymentHarness, settled } from './applyment_helpers';
 
 /** A seeded merchant without an aggregate applyment, and one whose applyment waits for confirmation. */
 const NEW_MERCHANT = '1001';
@@ -25,8 +25,7 @@ const sheet = (page: Page) => page.locator('ion-modal.show-modal');
 
 async function openFlow(page: Page, merchantId: string): Promise<void> {
   await page.evaluate((id) => window.__applyment.openList(id), merchantId);
-  const card = page.locator('[data-card="通道1"]');
-  await expect(card).toBeVisible();
+  const card = await answeredCard(page, '通道1');
   await settled(page);
   await card.click();
   await expect(page.locator('.app-container-frame')).toBeVisible();

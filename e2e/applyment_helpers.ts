@@ -1,5 +1,5 @@
 // Shared steps of the onboarding framework tests, on e2e/harness/applyment.html.
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 export const HARNESS = 'e2e/harness/applyment.html';
 export const TOKEN = 'e2e-applyment-token';
@@ -18,4 +18,15 @@ export async function openApplymentHarness(page: Page, request: APIRequestContex
 /** Waits until no page transition is running. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-shield')).toHaveCount(0);
+}
+
+/**
+ * A channel card once its applyment has answered: until then it shows a spinner and takes no tap.
+ * Answers the card, ready for a tap.
+ */
+export async function answeredCard(page: Page, title: string): Promise<Locator> {
+  const card = page.locator(`[data-card="${title}"]`);
+  await expect(card).toHaveAttribute('role', 'button');
+  await expect(card).toHaveAttribute('data-status', /./);
+  return card;
 }

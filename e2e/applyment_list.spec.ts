@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { openApplymentHarness, settled } from './applyment_helpers';
+import { answeredCard, openApplymentHarness, settled } from './applyment_helpers';
 
 // The merchants seeded one per review state.
 const MERCHANT = {
@@ -15,6 +15,8 @@ const MERCHANT = {
 
 let backend = '';
 
+const WECHAT_INFO = 'api/business/merchant/applyInfoDetail';
+
 test.beforeEach(async ({ page, request }) => {
   backend = await openApplymentHarness(page, request);
 });
@@ -23,7 +25,8 @@ const card = (page: Page, title: string): Locator => page.locator(`[data-card="$
 
 async function openList(page: Page, merchantId: string): Promise<void> {
   await page.evaluate((id) => window.__applyment.openList(id), merchantId);
-  await expect(card(page, '通道1')).toBeVisible();
+  await answeredCard(page, '微信直连');
+  await answeredCard(page, '通道1');
   await settled(page);
 }
 
@@ -109,10 +112,16 @@ test('a tap on a channel card opens its container; 聚合通道 opens nothing', 
   await expect(page.locator('.app-container-frame').getByRole('heading')).toHaveText('未进件示例店');
 });
 
-test('a WeChat submission shows its status at once, then the reload replaces it', async ({ page }) => {
+test('a WeChat submission shows its status at once, then the reload replaces it', async ({
+  page,
+  request,
+}) => {
   await openList(page, MERCHANT.pending);
+  // The reload waits until the submitted status has been seen.
+  await request.post(`${backend}__test/fault`, { data: { path: WECHAT_INFO, kind: 'hold', times: 1 } });
   await page.evaluate(() => window.__applyment.postWechatSubmitted('reviewing'));
   await expect(card(page, '微信直连')).toHaveAttribute('data-status', 'reviewing');
+  await request.post(`${backend}__test/release`, { data: { path: WECHAT_INFO } });
   await expect(card(page, '微信直连')).toHaveAttribute('data-status', 'none');
 });
 

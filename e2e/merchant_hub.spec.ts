@@ -71,3 +71,89 @@ test('the code list and the login code load when their tab is first opened', asy
   await expect(panel('收款码').locator('.app-qrcode-list-card')).toHaveCount(3);
   expect(lists).toHaveLength(1);
 });
+
+const WECHAT_INFO = 'api/business/merchant/applyInfoDetail';
+const AGGREGATE_INFO = 'api/business/applyfy/getfymerchantapplyinfo';
+
+test('a channel card shows that it loads and opens nothing until its applyment is there', async ({
+  page,
+}) => {
+  const asked = { wechat: 0, aggregate: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes(WECHAT_INFO)) asked.wechat++;
+    if (r.url().includes(AGGREGATE_INFO)) asked.aggregate++;
+  });
+  const detailed = page.waitForResponse((r) => r.url().includes('api/business/merchant/input'));
+  await backend('__test/fault', { path: WECHAT_INFO, kind: 'hold' });
+  await backend('__test/fault', { path: AGGREGATE_INFO, kind: 'hold' });
+  await openMerchantTab(page);
+  // Under WeChat review, and with an aggregate applyment saved.
+  await rows(page).filter({ hasText: '晨曦咖啡馆' }).click();
+  const hub = page.locator('[data-page="merchant-management"]');
+  const wechat = hub.locator('[data-card="微信直连"]');
+  const fuiou = hub.locator('[data-card="通道1"]');
+  for (const card of [wechat, fuiou]) {
+    await expect(card).toHaveAttribute('aria-busy', 'true');
+    await expect(card.locator('ion-spinner')).toBeVisible();
+    await expect(card.getByTestId('status-icon')).toHaveCount(0);
+    await expect(card).not.toHaveAttribute('role', 'button');
+  }
+  await page.screenshot({ path: 'test-results/hub-cards-loading.png' });
+  // The hub's own reload of the merchant comes while the cards still wait.
+  await detailed;
+  await settled(page);
+  await wechat.click();
+  await fuiou.click();
+
+  await backend('__test/release', { path: WECHAT_INFO });
+  await expect(wechat).toHaveAttribute('data-status', 'reviewing');
+  await expect(wechat).not.toHaveAttribute('aria-busy', 'true');
+  await expect(fuiou).toHaveAttribute('aria-busy', 'true');
+  await wechat.click();
+  const frame = page.locator('.app-container-frame');
+  await expect(frame.getByRole('heading')).toHaveText('晨曦咖啡馆');
+  const name = page.locator('[data-row="商户名称"] input');
+  // Under review: the saved applyment, read-only.
+  await expect(name).toHaveValue('晨曦咖啡馆');
+  await expect(name).toBeDisabled();
+  // The taps made while loading opened nothing beneath it.
+  await expect(frame).toHaveCount(1);
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(frame).toHaveCount(0);
+
+  await backend('__test/release', { path: AGGREGATE_INFO });
+  await expect(fuiou).toHaveAttribute('data-status', 'none');
+  await settled(page);
+  await fuiou.click();
+  await expect(frame.getByRole('heading')).toHaveText('晨曦咖啡馆');
+  await expect(name).toHaveValue('晨曦咖啡馆');
+  await expect(frame).toHaveCount(1);
+  // One opening asked for each applyment once, the merchant's reload included.
+  expect(asked).toEqual({ wechat: 1, aggregate: 1 });
+});
+
+test('a card whose load failed opens nothing; a pull loads it again', async ({ page }) => {
+  await backend('__test/fault', { path: WECHAT_INFO, kind: 'http500', times: 1 });
+  await openMerchantTab(page);
+  await rows(page).filter({ hasText: '晨曦咖啡馆' }).click();
+  const hub = page.locator('[data-page="merchant-management"]');
+  const wechat = hub.locator('[data-card="微信直连"]');
+  await expect(hub.locator('[data-card="通道1"]')).toHaveAttribute('role', 'button');
+  await expect(wechat).not.toHaveAttribute('aria-busy', 'true');
+  await expect(wechat).not.toHaveAttribute('role', 'button');
+  await settled(page);
+  await wechat.click();
+
+  const list = hub.locator('[data-page="applyment-list"]');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (200 * i) / 20);
+  await page.mouse.up();
+  await expect(wechat).toHaveAttribute('data-status', 'reviewing');
+  await expect(wechat).toHaveAttribute('role', 'button');
+  await expect(page.locator('.app-container-frame')).toHaveCount(0);
+});

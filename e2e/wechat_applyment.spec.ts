@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openApplymentHarness, settled } from './applyment_helpers';
+import { answeredCard, openApplymentHarness, settled } from './applyment_helpers';
 import { openMerchantTab, rows } from './merchant_helpers';
 import { BACKEND } from './stand_in';
 
@@ -18,7 +18,9 @@ const pickerSheet = (page: Page) => page.locator('ion-modal.app-picker-sheet');
 
 async function openFlow(page: Page, merchantId: string, title: string): Promise<void> {
   await page.evaluate((id) => window.__applyment.openList(id), merchantId);
-  await page.locator('[data-card="微信直连"]').click();
+  const card = await answeredCard(page, '微信直连');
+  await settled(page);
+  await card.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await settled(page);
 }

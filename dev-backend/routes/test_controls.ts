@@ -1,4 +1,14 @@
-import { addFault, clearFaults, clearSessions, type Fault, ok, plantToken, route } from '../http.ts';
+import {
+  addFault,
+  clearFaults,
+  clearSessions,
+  type Fault,
+  heldCount,
+  ok,
+  plantToken,
+  releaseHeld,
+  route,
+} from '../http.ts';
 import { resetState } from '../state.ts';
 
 export const DEMO_USER_ID = '1';
@@ -29,6 +39,11 @@ route(
   },
   { token: false },
 );
+/** Answers the requests a "hold" fault keeps waiting ({ path } or all); gives how many went on. */
+route('POST', '__test/release', (ctx) => ok(releaseHeld((ctx.json as { path?: string } | undefined)?.path)), {
+  token: false,
+});
+route('GET', '__test/held', (ctx) => ok(heldCount(ctx.query.get('path') ?? undefined)), { token: false });
 /** Plants a session token for tests that start signed in. */
 route(
   'POST',

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SystemException } from '@/common/exception/app_exception';
 import { Result } from '@/common/model/result';
 import { type ApplymentConfig } from '@/config/applyment_config';
+import { post } from '@/config/event_bus';
 import { makeApplymentConfig } from '@/data/app_state';
 import { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus } from '@/model/applyment_enums';
@@ -19,6 +20,7 @@ import { Merchant } from '@/model/merchant';
 import { Address, City, District, Province } from '@/model/region';
 
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
+import { WechatApplymentStatusChangedEvent } from './event/applyment_events';
 import { deferred, fakeFormDeps } from './form/fake_form_deps';
 import { category, region } from './form/form_fixtures';
 
@@ -172,6 +174,179 @@ describe('ApplymentListController', () => {
     expect(controller.rejectReason).toBeUndefined();
     controller.showRejectReason('原因');
     expect(controller.rejectReason?.reason).toBe('原因');
+  });
+});
+
+/** Both channels answer only when the test says so; each call waits for its own reply. */
+function withReplies() {
+  const asked = {
+    wechat: [] as ((r: Result<WeChatApplyment>) => void)[],
+    aggregate: [] as ((r: Result<AggregateApplyment>) => void)[],
+  };
+  const deps = fakeFormDeps({
+    wechat: {
+      applymentInfo: vi.fn(() => new Promise<Result<WeChatApplyment>>((r) => asked.wechat.push(r))),
+    },
+    aggregate: {
+      applymentInfo: vi.fn(() => new Promise<Result<AggregateApplyment>>((r) => asked.aggregate.push(r))),
+    },
+    config: config(Promise.resolve()),
+  });
+  const controller = new ApplymentListController(deps);
+  const states = () => [controller.wechatState, controller.fuiouState];
+  return { asked, deps, controller, states };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const failed = () => Result.error<never>(new SystemException('网络错误'));
+const reviewing = () => new Merchant({ customerID: '1040', status: ApplymentReviewStatus.reviewing });
+
+describe('ApplymentListController card states', () => {
+  it('both cards load until their own reply has answered, 通道1 also while WeChat is asked first', async () => {
+    const { asked, controller, states } = withReplies();
+    controller.setMerchant(reviewing());
+    expect(states()).toEqual(['loading', 'loading']);
+    asked.wechat[0](Result.success(wechat()));
+    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
+    expect(states()).toEqual(['ready', 'loading']);
+    expect(controller.wechatApplyment?.status).toBe(ApplymentReviewStatus.reviewing);
+    asked.aggregate[0](Result.success(aggregate()));
+    await vi.waitFor(() => expect(controller.fuiouState).toBe('ready'));
+    expect(controller.fuiouApplyment?.status).toBe(ApplymentReviewStatus.rejected);
+  });
+
+  it.each([
+    ['an applyment', () => Result.success(wechat()), 'ready', true],
+    [
+      'no applyment',
+      () => Result.success<WeChatApplyment>(undefined as unknown as WeChatApplyment),
+      'ready',
+      false,
+    ],
+    ['a failure', failed, 'failed', false],
+  ])('a reply with %s leaves the card %s', async (_name, reply, state, has) => {
+    const { asked, controller } = withReplies();
+    controller.setMerchant(reviewing());
+    asked.wechat[0](reply());
+    await vi.waitFor(() => expect(controller.wechatState).toBe(state));
+    expect(controller.wechatApplyment !== undefined).toBe(has);
+  });
+
+  it('a failed card loads again on a pull and then shows what came', async () => {
+    const { asked, controller, states } = withReplies();
+    controller.setMerchant(reviewing());
+    asked.wechat[0](failed());
+    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
+    asked.aggregate[0](failed());
+    await vi.waitFor(() => expect(states()).toEqual(['failed', 'failed']));
+
+    const pull = controller.fetch();
+    expect(states()).toEqual(['loading', 'loading']);
+    asked.wechat[1](Result.success(wechat()));
+    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(2));
+    asked.aggregate[1](Result.success(aggregate()));
+    await pull;
+    expect(states()).toEqual(['ready', 'ready']);
+  });
+
+  it('a failed reload keeps the card that had answered', async () => {
+    const { asked, controller } = withReplies();
+    controller.setMerchant(reviewing());
+    asked.wechat[0](Result.success(wechat()));
+    await vi.waitFor(() => expect(controller.wechatState).toBe('ready'));
+    const shown = controller.wechatApplyment;
+    void controller._loadWechatInfo();
+    expect(controller.wechatState).toBe('ready');
+    asked.wechat[1](failed());
+    await flush();
+    expect([controller.wechatState, controller.wechatApplyment]).toEqual(['ready', shown]);
+  });
+
+  it('a submission puts its applyment on the loading card at once', async () => {
+    const { controller } = withReplies();
+    controller.setMerchant(reviewing());
+    controller.onReady();
+    post(
+      new WechatApplymentStatusChangedEvent(new WeChatApplyment({ status: ApplymentReviewStatus.checking })),
+    );
+    await vi.waitFor(() => expect(controller.wechatState).toBe('ready'));
+    expect(controller.wechatApplyment?.status).toBe(ApplymentReviewStatus.checking);
+    controller.onClose();
+  });
+});
+
+describe('ApplymentListController asks once per merchant', () => {
+  it('the same merchant handed in twice, or again as a newer record with its status, asks nothing more', async () => {
+    const { asked, controller, deps } = withReplies();
+    const merchant = reviewing();
+    controller.setMerchant(merchant);
+    controller.setMerchant(merchant);
+    // The hub's first reload of the merchant comes while the cards still load.
+    controller.setMerchant(reviewing());
+    asked.wechat[0](Result.success(wechat()));
+    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
+    // ... or after WeChat has answered.
+    controller.setMerchant(reviewing());
+    asked.aggregate[0](Result.success(aggregate()));
+    await vi.waitFor(() => expect(controller.fuiouState).toBe('ready'));
+    controller.setMerchant(reviewing());
+    await flush();
+    expect(deps.wechat.applymentInfo).toHaveBeenCalledTimes(1);
+    expect(deps.aggregate.applymentInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply under way takes the status of the newest record', async () => {
+    const { asked, controller } = withReplies();
+    controller.setMerchant(reviewing());
+    controller.setMerchant(new Merchant({ customerID: '1040', status: ApplymentReviewStatus.checking }));
+    asked.wechat[0](Result.success(wechat()));
+    await vi.waitFor(() => expect(controller.wechatState).toBe('ready'));
+    expect(controller.wechatApplyment?.status).toBe(ApplymentReviewStatus.checking);
+  });
+
+  it('a newer record with another status reloads WeChat only, keeping its card until the reply', async () => {
+    const { asked, controller, deps } = withReplies();
+    controller.setMerchant(reviewing());
+    asked.wechat[0](Result.success(wechat()));
+    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
+    asked.aggregate[0](Result.success(aggregate()));
+    await vi.waitFor(() => expect(controller.fuiouState).toBe('ready'));
+
+    controller.setMerchant(new Merchant({ customerID: '1040', status: ApplymentReviewStatus.signed }));
+    expect(deps.wechat.applymentInfo).toHaveBeenCalledTimes(2);
+    expect(deps.aggregate.applymentInfo).toHaveBeenCalledTimes(1);
+    expect(controller.wechatState).toBe('ready');
+    asked.wechat[1](Result.success(wechat()));
+    await vi.waitFor(() => expect(controller.wechatApplyment?.status).toBe(ApplymentReviewStatus.signed));
+  });
+
+  it('a failed card waits for a pull: a newer record loads nothing', async () => {
+    const { asked, controller, deps } = withReplies();
+    controller.setMerchant(reviewing());
+    asked.wechat[0](failed());
+    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
+    asked.aggregate[0](failed());
+    await vi.waitFor(() => expect(controller.fuiouState).toBe('failed'));
+    controller.setMerchant(new Merchant({ customerID: '1040', status: ApplymentReviewStatus.signed }));
+    expect(deps.wechat.applymentInfo).toHaveBeenCalledTimes(1);
+    expect(deps.aggregate.applymentInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('another merchant loads its own cards; the replies for the one before are dropped', async () => {
+    const { asked, controller, states } = withReplies();
+    controller.setMerchant(reviewing());
+    asked.wechat[0](Result.success(wechat()));
+    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
+    controller.setMerchant(new Merchant({ customerID: '2001' }));
+    expect(states()).toEqual(['loading', 'loading']);
+    expect(controller.wechatApplyment).toBeUndefined();
+    asked.aggregate[0](Result.success(aggregate()));
+    await flush();
+    expect([controller.fuiouState, controller.fuiouApplyment]).toEqual(['loading', undefined]);
+    asked.wechat[1](Result.success(wechat()));
+    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(2));
+    asked.aggregate[1](Result.success(aggregate()));
+    await vi.waitFor(() => expect(states()).toEqual(['ready', 'ready']));
   });
 });
 

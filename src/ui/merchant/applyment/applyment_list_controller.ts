@@ -1,5 +1,6 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import type { Result } from '@/common/model/result';
 import type { ApplymentConfig } from '@/config/applyment_config';
 import { register, unregister } from '@/config/event_bus';
 import type { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
@@ -59,29 +60,112 @@ export interface RejectReasonRequest {
   readonly reason: string;
 }
 
+/**
+ * Where a channel card stands for the shown merchant: `loading` until its first load has answered,
+ * `ready` once one has (with an applyment or with none), `failed` when every load so far has failed.
+ * Only a ready card opens its flow: opening it before would start the flow without the applyment.
+ */
+export type CardState = 'loading' | 'ready' | 'failed';
+
+/** One load counted on a card; a card reset meanwhile (another merchant shown) makes it stale. */
+interface CardLoad {
+  current(): boolean;
+  end(answered: boolean): void;
+}
+
+/** One channel card's applyment and the loads made for it. */
+class ChannelCard<T extends WeChatApplyment | AggregateApplyment> {
+  applyment: T | undefined = undefined;
+  /** A load has answered for the shown merchant. */
+  answered = false;
+  /** Loads under way for the shown merchant. */
+  pending = 0;
+
+  private _epoch = 0;
+
+  constructor() {
+    makeObservable<ChannelCard<T>, '_ended'>(this, {
+      applyment: observableRef,
+      answered: observable,
+      pending: observable,
+      state: computed,
+      set: action,
+      begin: action,
+      reset: action,
+      _ended: action,
+    });
+  }
+
+  get state(): CardState {
+    if (this.answered) return 'ready';
+    return this.pending > 0 ? 'loading' : 'failed';
+  }
+
+  set(applyment: T): void {
+    this.applyment = applyment;
+    this.answered = true;
+  }
+
+  begin(): CardLoad {
+    const epoch = this._epoch;
+    this.pending++;
+    return {
+      current: () => epoch === this._epoch,
+      end: (answered) => {
+        if (epoch === this._epoch) this._ended(answered);
+      },
+    };
+  }
+
+  reset(): void {
+    this._epoch++;
+    this.applyment = undefined;
+    this.answered = false;
+    this.pending = 0;
+  }
+
+  private _ended(answered: boolean): void {
+    this.pending--;
+    if (answered) this.answered = true;
+  }
+}
+
 /** The channel cards of one merchant: loads both applyments and follows their events. */
 export class ApplymentListController implements Controller {
   readonly refreshController = new RefreshController();
   /** The "聚合通道" card; nothing loads it. */
   aggregateApplyment: AggregateApplyment | undefined = undefined;
-  /** The "通道1" card. */
-  fuiouApplyment: AggregateApplyment | undefined = undefined;
-  wechatApplyment: WeChatApplyment | undefined = undefined;
   rejectReason: RejectReasonRequest | undefined = undefined;
 
+  private readonly _wechat = new ChannelCard<WeChatApplyment>();
+  private readonly _fuiou = new ChannelCard<AggregateApplyment>();
   private _merchant: Merchant = new Merchant();
+  private _started = false;
 
   constructor(private readonly _deps: FormDeps = defaultFormDeps()) {
-    makeObservable<ApplymentListController, '_setWechat' | '_setFuiou'>(this, {
+    makeObservable(this, {
       aggregateApplyment: observableRef,
-      fuiouApplyment: observableRef,
-      wechatApplyment: observableRef,
       rejectReason: observableRef,
-      _setWechat: action,
-      _setFuiou: action,
       showRejectReason: action,
       closeRejectReason: action,
     });
+  }
+
+  /** The "通道1" card. */
+  get fuiouApplyment(): AggregateApplyment | undefined {
+    return this._fuiou.applyment;
+  }
+
+  get wechatApplyment(): WeChatApplyment | undefined {
+    return this._wechat.applyment;
+  }
+
+  get wechatState(): CardState {
+    return this._wechat.state;
+  }
+
+  get fuiouState(): CardState {
+    return this._fuiou.state;
   }
 
   get merchant(): Merchant {
@@ -92,17 +176,41 @@ export class ApplymentListController implements Controller {
     return this._merchant.customerID;
   }
 
+  /**
+   * The hub hands its merchant in again after every reload of it. A newer record of the same merchant
+   * loads again only the WeChat card, and only when the record's status (which the card shows) is
+   * another than the card's; loads under way take the newest record when they answer.
+   */
   setMerchant(merchant: Merchant): void {
+    const same = this._started && merchant.customerID === this.merchantId;
     this._merchant = merchant;
-    void this.fetch();
+    if (!same) {
+      this._started = true;
+      this._wechat.reset();
+      this._fuiou.reset();
+      void this.fetch();
+      return;
+    }
+    if (!this.merchantId) return;
+    const shown = this._wechat.applyment;
+    const status = merchant.status as ApplymentReviewStatus | undefined;
+    if (this._wechat.pending === 0 && shown && status && shown.status !== status) void this._loadWechatInfo();
   }
 
   /** Both applyments, WeChat first; the pull indicator completes after both (or at once without an id). */
   async fetch(): Promise<void> {
     try {
       if (!this.merchantId) return;
-      await this._loadWechatInfo();
-      await this._loadAggregateInfo();
+      // "通道1" is asked once WeChat has answered; its card shows that it waits meanwhile.
+      const turn = this._fuiou.begin();
+      let aggregate: Promise<void> | undefined;
+      try {
+        await this._loadWechatInfo();
+        aggregate = this._loadAggregateInfo();
+      } finally {
+        turn.end(false);
+      }
+      await aggregate;
     } finally {
       this.refreshController.refreshCompleted();
     }
@@ -111,12 +219,12 @@ export class ApplymentListController implements Controller {
   onReady(): void {
     register(WechatApplymentInfoChangedEvent, this, () => void this._loadWechatInfo());
     register(WechatApplymentStatusChangedEvent, this, (e) => {
-      this._setWechat(e.applyment);
+      this._wechat.set(e.applyment);
       void this._loadWechatInfo();
     });
     register(AggregateApplymentInfoChangedEvent, this, () => void this._loadAggregateInfo());
     register(AggregateApplymentStatusChangedEvent, this, (e) => {
-      this._setFuiou(e.applyment);
+      this._fuiou.set(e.applyment);
       void this._loadAggregateInfo();
     });
   }
@@ -135,30 +243,49 @@ export class ApplymentListController implements Controller {
     this.rejectReason = undefined;
   }
 
-  async _loadWechatInfo(): Promise<void> {
-    const merchant = this._merchant;
-    const result = await this._deps.wechat.applymentInfo(merchant.customerID);
-    this._deps.log(`list load apl wx: ${String(result)}`);
-    const applyment = result.data;
-    if (!result.isSuccess || !applyment) return;
-    await this._tablesLoaded();
-    // A reply for the merchant shown before is not put on this one's card.
-    if (merchant !== this._merchant) return;
-    completeCodes(applyment, this._deps.config);
-    overrideWechatStatus(applyment, merchant);
-    this._setWechat(applyment);
+  _loadWechatInfo(): Promise<void> {
+    return this._load(
+      this._wechat,
+      (id) => this._deps.wechat.applymentInfo(id),
+      'list load apl wx: ',
+      (applyment) => overrideWechatStatus(applyment, this._merchant),
+    );
   }
 
-  async _loadAggregateInfo(): Promise<void> {
-    const merchant = this._merchant;
-    const result = await this._deps.aggregate.applymentInfo(merchant.customerID);
-    this._deps.log(`list load apl fy: ${String(result)}`);
-    const applyment = result.data;
-    if (!result.isSuccess || !applyment) return;
-    await this._tablesLoaded();
-    if (merchant !== this._merchant) return;
-    completeCodes(applyment, this._deps.config);
-    this._setFuiou(applyment);
+  _loadAggregateInfo(): Promise<void> {
+    return this._load(
+      this._fuiou,
+      (id) => this._deps.aggregate.applymentInfo(id),
+      'list load apl fy: ',
+      () => undefined,
+    );
+  }
+
+  /** One card's load; a reply without an applyment answers the card with none. */
+  private async _load<T extends WeChatApplyment | AggregateApplyment>(
+    card: ChannelCard<T>,
+    ask: (id: string | undefined) => Promise<Result<T>>,
+    logPrefix: string,
+    adjust: (applyment: T) => void,
+  ): Promise<void> {
+    const load = card.begin();
+    let answered = false;
+    try {
+      const result = await ask(this.merchantId);
+      this._deps.log(`${logPrefix}${String(result)}`);
+      if (!result.isSuccess) return;
+      const applyment = result.data;
+      if (applyment) await this._tablesLoaded();
+      // A reply for the merchant shown before is not put on this one's card.
+      if (!load.current()) return;
+      answered = true;
+      if (!applyment) return;
+      completeCodes(applyment, this._deps.config);
+      adjust(applyment);
+      card.set(applyment);
+    } finally {
+      load.end(answered);
+    }
   }
 
   /**
@@ -167,13 +294,5 @@ export class ApplymentListController implements Controller {
    */
   private async _tablesLoaded(): Promise<void> {
     await Promise.all([this._deps.config.loadWechatConfigs(), this._deps.config.loadAggregateConfigs()]);
-  }
-
-  private _setWechat(applyment: WeChatApplyment): void {
-    this.wechatApplyment = applyment;
-  }
-
-  private _setFuiou(applyment: AggregateApplyment): void {
-    this.fuiouApplyment = applyment;
   }
 }

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 
@@ -15,7 +15,7 @@ import { AppRefresher } from '@/ui/widget/refresh/app_refresher';
 import { showVerifyDialog } from '@/ui/widget/verify_dialog';
 
 import { AggregateApplymentPage } from './aggregate/aggregate_applyment_page';
-import { ApplymentListController } from './applyment_list_controller';
+import { ApplymentListController, type CardState } from './applyment_list_controller';
 import { ApplymentCheckingPage } from './checking/applyment_checking_page';
 import { WeChatApplymentPage } from './wechat/wechat_applyment_page';
 import { IconButton } from './widget/icon_button';
@@ -31,6 +31,8 @@ export interface ApplymentItem {
   description: string;
   onTap: () => void;
   enterable: boolean;
+  /** Until its applyment has answered a card shows a spinner and takes no tap. */
+  state: CardState;
 }
 
 export const statusIcons: ReadonlyMap<ApplymentReviewStatus, string> = new Map([
@@ -81,6 +83,7 @@ const cards: readonly ((c: ApplymentListController, strings: Texts) => Applyment
     description: strings.aggregateChannelDescription,
     onTap: () => undefined,
     enterable: false,
+    state: 'ready',
   }),
   (c, strings) => {
     const applyment = c.wechatApplyment;
@@ -92,6 +95,7 @@ const cards: readonly ((c: ApplymentListController, strings: Texts) => Applyment
       description: strings.wechatDirectDescription,
       onTap: () => void navigation.push(() => new WeChatApplymentPage(c.merchant, applyment)),
       enterable: true,
+      state: c.wechatState,
     };
   },
   (c, strings) => {
@@ -104,6 +108,7 @@ const cards: readonly ((c: ApplymentListController, strings: Texts) => Applyment
       description: strings.channelOneDescription,
       onTap: () => void navigation.push(() => new AggregateApplymentPage(c.merchant, applyment)),
       enterable: true,
+      state: c.fuiouState,
     };
   },
 ];
@@ -119,6 +124,8 @@ const Card = observer(function Card({
 function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactNode {
   const { applyment } = item;
   const status = applyment?.status ?? ApplymentReviewStatus.none;
+  const loading = item.state === 'loading';
+  const enterable = item.enterable && item.state === 'ready';
   const showVerify = () => {
     const merchant = controller.merchant;
     void showVerifyDialog(() => void navigation.push(() => new ApplymentCheckingPage(merchant, applyment!)));
@@ -126,15 +133,14 @@ function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactN
   return (
     <div
       className={
-        item.enterable
-          ? 'app-applyment-list-card app-applyment-list-card-enterable'
-          : 'app-applyment-list-card'
+        enterable ? 'app-applyment-list-card app-applyment-list-card-enterable' : 'app-applyment-list-card'
       }
       data-card={item.title}
-      data-status={status.name}
-      role={item.enterable ? 'button' : undefined}
-      tabIndex={item.enterable ? 0 : undefined}
-      onClick={() => item.enterable && item.onTap()}
+      data-status={loading ? undefined : status.name}
+      aria-busy={loading || undefined}
+      role={enterable ? 'button' : undefined}
+      tabIndex={enterable ? 0 : undefined}
+      onClick={() => enterable && item.onTap()}
     >
       <div className="app-applyment-list-card-top">
         {item.icon ? (
@@ -167,14 +173,20 @@ function ItemView({ controller, item }: Props & { item: ApplymentItem }): ReactN
             onTap={() => controller.showRejectReason(applyment.rejectReason)}
           />
         )}
-        <img
-          className="app-applyment-list-card-status"
-          src={statusIcons.get(status)}
-          alt={status.name}
-          data-testid="status-icon"
-          height={30}
-        />
-        {item.enterable ? (
+        {loading ? (
+          <span className="app-applyment-list-card-status app-applyment-list-card-loading">
+            <IonSpinner name="circular" color="primary" />
+          </span>
+        ) : (
+          <img
+            className="app-applyment-list-card-status"
+            src={statusIcons.get(status)}
+            alt={status.name}
+            data-testid="status-icon"
+            height={30}
+          />
+        )}
+        {enterable ? (
           <img src="assets/ic_arrow_right_light.png" alt="" width={8} height={14} />
         ) : (
           <span className="app-applyment-list-card-arrow-space" />
