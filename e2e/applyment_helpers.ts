@@ -1,11 +1,14 @@
 // Shared steps of the onboarding framework tests, on e2e/harness/applyment.html.
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
+import { markPresentedSheets } from './image_helpers';
+
 export const HARNESS = 'e2e/harness/applyment.html';
 export const TOKEN = 'e2e-applyment-token';
 
 /** Opens the harness, resets the stand-in and signs in with a planted token; answers the stand-in's URL. */
 export async function openApplymentHarness(page: Page, request: APIRequestContext): Promise<string> {
+  await markPresentedSheets(page);
   await page.goto(HARNESS);
   await expect(page.getByRole('heading', { name: 'applyment' })).toBeVisible();
   const backend = (await page.evaluate(() => window.__applyment.imagePath)).replace(/upload\/view\/$/, '');

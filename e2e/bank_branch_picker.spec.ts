@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { openApplymentHarness, settled } from './applyment_helpers';
-import { backend } from './stand_in';
+import { backend, heldRequests } from './stand_in';
 
 test.beforeEach(async ({ page, request }) => {
   await openApplymentHarness(page, request);
@@ -66,17 +66,20 @@ test('opened with a long current name lists its matches at once; a short one sea
 });
 
 test('a slow first search is overtaken by the second', async ({ page }) => {
-  await backend('__test/fault', {
-    path: 'api/business/merchant/bankList',
-    kind: 'delay',
-    ms: 1500,
-    times: 1,
+  const BANKS = 'api/business/merchant/bankList';
+  const replies: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('<-- ') && m.text().includes(BANKS)) replies.push(m.text());
   });
+  await backend('__test/fault', { path: BANKS, kind: 'hold', times: 1 });
   await open(page, 'wechat');
   await submit(page, '招商银行');
+  await expect.poll(() => heldRequests(BANKS)).toBe(1);
   await submit(page, '建设银行');
   await expect(items(page).first()).toContainText('建设银行');
-  await page.waitForTimeout(1800);
+  await backend('__test/release', { path: BANKS });
+  // The first reply has been read by the time its line is printed.
+  await expect.poll(() => replies.length).toBe(2);
   await expect(items(page).first()).toContainText('建设银行');
   await expect(items(page).filter({ hasText: '招商银行' })).toHaveCount(0);
 });

@@ -27,11 +27,12 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Holds the finger down until the press has offered its sheet, however long the machine takes. */
 async function longPress(page: Page): Promise<void> {
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(page.locator('ion-modal.app-choice-sheet')).toHaveCount(1);
   await page.mouse.up();
 }
 

@@ -28,6 +28,8 @@ async function openBrowser(page: Page): Promise<void> {
 async function closeBrowser(page: Page): Promise<void> {
   await page.locator('.app-photo-pager').click();
   await expect.poll(() => page.evaluate(() => window.__image.routeCount())).toBe(1);
+  // The screen stays drawn while it slides out: the next one would find two photos.
+  await expect(page.locator('.app-image-browser-photo')).toHaveCount(0);
 }
 
 test('the second view of a stored photo makes no request; the thumbnail and the browser keep their own copies', async ({

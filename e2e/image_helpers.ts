@@ -9,6 +9,7 @@ export const TOKEN = 'e2e-image-token';
  * Answers the back-end's base URL.
  */
 export async function openHarness(page: Page, request: APIRequestContext): Promise<string> {
+  await markPresentedSheets(page);
   await page.goto(HARNESS);
   await expect(page.getByRole('heading', { name: 'images' })).toBeVisible();
   const backend = (await page.evaluate(() => window.__image.imagePath)).replace(/upload\/view\/$/, '');
@@ -32,18 +33,20 @@ export function countPhotoRequests(page: Page): { readonly count: number; urls: 
   };
 }
 
-/** Waits until a bottom sheet has slid in. */
-export async function sheetShown(page: Page, firstRow: string): Promise<void> {
-  await expect(
-    page.locator('ion-modal.app-choice-sheet').getByRole('button', { name: firstRow }),
-  ).toBeVisible();
-  await page.waitForFunction(() => {
-    const modal = document.querySelector('ion-modal.app-choice-sheet');
-    return (
-      modal?.classList.contains('show-modal') &&
-      !document.querySelector('ion-modal.app-choice-sheet.overlay-hidden')
+/**
+ * Marks each sheet once the toolkit reports it presented (its slide-in ended): taps during the
+ * slide-in are not taken. Before the page loads.
+ */
+export async function markPresentedSheets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('ionModalDidPresent', (e) =>
+      (e.target as Element).setAttribute('data-presented', ''),
     );
   });
-  // The slide-in: taps during it are not taken.
-  await page.waitForTimeout(350);
+}
+
+/** Waits until a bottom sheet has slid in (pages opened after `markPresentedSheets`). */
+export async function sheetShown(page: Page, firstRow: string): Promise<void> {
+  const sheet = page.locator('ion-modal.app-choice-sheet[data-presented]');
+  await expect(sheet.getByRole('button', { name: firstRow })).toBeVisible();
 }

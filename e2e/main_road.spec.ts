@@ -225,14 +225,14 @@ test.describe('home index', () => {
     await expect(amount).toHaveText('¥99.99元');
     await expect(page.getByTestId('day-today').getByTestId('figure-orders')).toHaveText('7笔');
     await expect(page.getByTestId('day-yesterday').getByTestId('figure-amount')).toHaveText('¥0.01万');
-    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
 
     // An amount sent as text cannot be read.
     await backend('__test/user/trade', { lastDayToday: [{ amount: 'twelve' }] });
     await pull(page);
     await expect(toast(page)).toHaveText('网络错误');
     await expect(amount).toHaveText('¥99.99元');
-    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
 
     await backend('__test/fault', { path: 'api/business/index/getLastDayTodayInfo', kind: 'http500' });
     await pull(page);
@@ -265,15 +265,16 @@ test.describe('home index', () => {
     );
     expect(covering).toBe(true);
     await page.mouse.up();
-    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
   });
 
   test('a stored expired token reaches the shell, then returns to the login screen', async ({ page }) => {
     // The user request is answered after the welcome screen has moved on.
-    await backend('__test/fault', { path: 'api/business/user', kind: 'delay', ms: 1800, times: 1 });
+    await backend('__test/fault', { path: 'api/business/user', kind: 'hold', times: 1 });
     await stored(page, { token: 'expired-token', privacyPolicyAgreed: 'true' });
     await page.goto('/');
     await expect(page.locator('[data-page="home"]')).toBeVisible();
+    await backend('__test/release', { path: 'api/business/user' });
     await expect(toast(page)).toHaveText('登录失效，请重新登录');
     await expect(loginScreen(page)).toBeVisible();
     await expect(page.locator('[data-page="home"]')).toHaveCount(0);
@@ -297,10 +298,15 @@ test.describe('home index', () => {
     await page.evaluate(() => window.__systemBack!());
     await expect(toast(page)).toHaveText('再按一次退出应用');
     await page.waitForTimeout(1100);
-    // More than a second later the first press counts again.
-    await page.evaluate(() => window.__systemBack!());
-    expect(await page.evaluate(() => window.__appExited)).toBeUndefined();
-    await page.evaluate(() => window.__systemBack!());
+    // More than a second later the first press counts again; the second follows within the second,
+    // however slowly the test itself goes.
+    const afterFirst = await page.evaluate(async () => {
+      await window.__systemBack!();
+      const exited = window.__appExited;
+      await window.__systemBack!();
+      return exited;
+    });
+    expect(afterFirst).toBeUndefined();
     await expect.poll(() => page.evaluate(() => window.__appExited)).toBe(true);
   });
 

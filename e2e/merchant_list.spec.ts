@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectHeld, openMerchantTab, rows, scrollToEnd, settled, toast } from './merchant_helpers';
-import { backend } from './stand_in';
+import { backend, heldRequests } from './stand_in';
 
 const LIST = 'api/business/merchant/listByPage';
 const loadMore = (page: import('@playwright/test').Page) => page.locator('ion-infinite-scroll.app-load-more');
@@ -29,7 +29,9 @@ test('pages through the merchants ten at a time until a short last page', async 
     .poll(() => loadMore(page).evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled))
     .toBe(true);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  // A search asks for page 1 again, after any further page the scroll would have asked for.
+  await page.getByPlaceholder('请输入商户名称/联系人').press('Enter');
+  await expect.poll(() => pages.at(-1)).toBe('1');
   expect(pages.filter((p) => p !== '1')).toEqual(['2', '3', '4', '5']);
 });
 
@@ -85,16 +87,21 @@ test('a further page asked for during a slow refresh follows the refreshed first
   await expectHeld(page, 20);
   const twenty = await rows(page).allTextContents();
 
-  // The refresh and the next request answer slowly.
-  await backend('__test/fault', { path: LIST, kind: 'delay', ms: 1200, times: 2 });
+  // The refresh and the next request wait until the scroll has asked for more.
+  await backend('__test/fault', { path: LIST, kind: 'hold', times: 2 });
   await page.getByPlaceholder('请输入商户名称/联系人').press('Enter');
-  await expect.poll(() => pages.length).toBe(3);
+  await expect.poll(() => heldRequests(LIST)).toBe(1);
   await scrollToEnd(page);
-  await expect.poll(() => pages, { timeout: 10_000 }).toEqual(['1', '2', '1', '2']);
-  // The list may go on loading from its end; what it holds follows on without a gap.
+  // Each release lets the held ones answer; the further page may be asked only then.
   await expect
-    .poll(async () => (await rows(page).allTextContents()).slice(0, 20), { timeout: 10_000 })
-    .toEqual(twenty);
+    .poll(async () => {
+      await backend('__test/release', { path: LIST });
+      return pages;
+    })
+    .toEqual(['1', '2', '1', '2']);
+  await backend('__test/release', { path: LIST });
+  // The list may go on loading from its end; what it holds follows on without a gap.
+  await expect.poll(async () => (await rows(page).allTextContents()).slice(0, 20)).toEqual(twenty);
   expect(pages.slice(3)).toEqual(pages.slice(3).map((_, i) => String(i + 2)));
 });
 

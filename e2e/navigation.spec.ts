@@ -114,6 +114,16 @@ test('a toast stays about 2 s, a new one replaces it, and taps go through it', a
   const toast = page.getByTestId('toast');
   await button(page, 'Toast').click();
   await expect(toast).toHaveText('First toast');
+  // The page's own clock times the second toast, from drawn to gone, whatever the test's pace.
+  await page.evaluate(() => {
+    const times: { shown?: number; gone?: number } = {};
+    (window as unknown as { __toastTimes: typeof times }).__toastTimes = times;
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="toast"]');
+      if (times.shown === undefined && el?.textContent === 'Second toast') times.shown = performance.now();
+      if (times.shown !== undefined && times.gone === undefined && !el) times.gone = performance.now();
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await button(page, 'Toast again').click();
   await expect(toast).toHaveCount(1);
   await expect(toast).toHaveText('Second toast');
@@ -125,7 +135,9 @@ test('a toast stays about 2 s, a new one replaces it, and taps go through it', a
   );
   expect(hit).toBe(true);
 
-  await page.waitForTimeout(1500);
-  await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden({ timeout: 1500 });
+  await expect(toast).toBeHidden();
+  const { shown, gone } = await page.evaluate(
+    () => (window as unknown as { __toastTimes: { shown: number; gone: number } }).__toastTimes,
+  );
+  expect(gone - shown).toBeGreaterThanOrEqual(2000);
 });

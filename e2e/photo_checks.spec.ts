@@ -112,7 +112,7 @@ test('what does not decode is refused with a message and the row stays as it was
     await expect(toast(page), file.name).toHaveText('所选文件不是有效的图片，请重新选择');
     await expectRowEmpty(page);
     // The next refusal shows a toast of its own.
-    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    await expect(toast(page)).toHaveCount(0);
   }
 });
 

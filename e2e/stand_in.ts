@@ -12,3 +12,9 @@ export async function backend(path: string, body: unknown = {}): Promise<void> {
   });
   expect(res.ok).toBe(true);
 }
+
+/** How many requests of `path` a "hold" fault keeps waiting. */
+export async function heldRequests(path: string): Promise<number> {
+  const res = await fetch(`${BACKEND}__test/held?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { data: number }).data;
+}

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { answeredCard, openApplymentHarness, settled } from './applyment_helpers';
+import { sheetShown } from './image_helpers';
 import { openMerchantTab, rows } from './merchant_helpers';
 import { BACKEND } from './stand_in';
 
@@ -32,9 +33,8 @@ async function type(page: Page, title: string, text: string): Promise<void> {
 /** Picks a sample photo from the album for the photo row titled `title`. */
 async function photo(page: Page, title: string, fixture: string): Promise<void> {
   await row(page, title).getByRole('button', { name: title }).click();
+  await sheetShown(page, '从手机相册选择');
   const album = page.locator('ion-modal.app-choice-sheet').getByRole('button', { name: '从手机相册选择' });
-  await expect(album).toBeVisible();
-  await page.waitForTimeout(350);
   const chooser = page.waitForEvent('filechooser');
   await album.click();
   await (await chooser).setFiles(resolve(FIXTURES, fixture));
