@@ -216,15 +216,15 @@ describe('ApplymentListController card states', () => {
   });
 
   it.each([
-    ['an applyment', () => Result.success(wechat()), 'ready', true],
+    ['an applyment', 'ready', () => Result.success(wechat()), true],
     [
       'no applyment',
-      () => Result.success<WeChatApplyment>(undefined as unknown as WeChatApplyment),
       'ready',
+      () => Result.success<WeChatApplyment>(undefined as unknown as WeChatApplyment),
       false,
     ],
-    ['a failure', failed, 'failed', false],
-  ])('a reply with %s leaves the card %s', async (_name, reply, state, has) => {
+    ['a failure', 'failed', failed, false],
+  ])('a reply with %s leaves the card %s', async (_name, state, reply, has) => {
     const { asked, controller } = withReplies();
     controller.setMerchant(reviewing());
     asked.wechat[0](reply());

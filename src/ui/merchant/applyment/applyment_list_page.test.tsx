@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SystemException } from '@/common/exception/app_exception';
@@ -48,8 +48,10 @@ function setUp() {
   config.loadWechatConfigs = () => Promise.resolve();
   config.loadAggregateConfigs = () => Promise.resolve();
   const deps = fakeFormDeps({
-    wechat: { applymentInfo: () => new Promise((r) => (answerWechat = r)) },
-    aggregate: { applymentInfo: () => new Promise((r) => (answerAggregate = r)) },
+    wechat: { applymentInfo: vi.fn(() => new Promise<Result<WeChatApplyment>>((r) => (answerWechat = r))) },
+    aggregate: {
+      applymentInfo: vi.fn(() => new Promise<Result<AggregateApplyment>>((r) => (answerAggregate = r))),
+    },
     config,
   });
   put(new ApplymentListController(deps));
@@ -59,6 +61,7 @@ function setUp() {
     return Promise.resolve(undefined);
   });
   return {
+    deps,
     opened,
     answerWechat: (r: Result<WeChatApplyment>) => answerWechat(r),
     answerAggregate: (r: Result<AggregateApplyment>) => answerAggregate(r),
@@ -111,6 +114,26 @@ describe('ApplymentListPage channel cards', () => {
     expect(wechat.querySelector('img[src="assets/ic_arrow_right_light.png"]')).toBeNull();
     await click(wechat);
     expect(opened).toEqual([]);
+    await view.unmount();
+  });
+
+  it('asks for each applyment once, also when effects run twice (StrictMode) and for a newer record', async () => {
+    const { deps, answerWechat } = setUp();
+    const view = await mount(
+      <StrictMode>
+        <ApplymentListPage merchant={merchant} />
+      </StrictMode>,
+    );
+    answerWechat(Result.success(new WeChatApplyment()));
+    await vi.waitFor(() => expect(deps.aggregate.applymentInfo).toHaveBeenCalledTimes(1));
+    // The hub makes the page anew for each newer record of its merchant.
+    await view.rerender(
+      <StrictMode>
+        <ApplymentListPage key="newer" merchant={new Merchant({ ...merchant })} />
+      </StrictMode>,
+    );
+    expect(deps.wechat.applymentInfo).toHaveBeenCalledTimes(1);
+    expect(deps.aggregate.applymentInfo).toHaveBeenCalledTimes(1);
     await view.unmount();
   });
 });
