@@ -1,6 +1,7 @@
 // The main road: first start with the privacy agreement, sign-in, the home index, expiry and leaving.
 import { expect, type Page, test } from '@playwright/test';
 
+import { pullToRefresh } from './gestures';
 import { backend } from './stand_in';
 
 const TOKEN = 't-e2e';
@@ -38,12 +39,7 @@ async function signIn(page: Page, password = PASSWORD): Promise<void> {
 /** Drags the index tab down by `distance` px from near its top. */
 async function pull(page: Page, distance = 200): Promise<void> {
   const box = (await indexTab(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (distance * i) / 20);
-  await page.mouse.up();
+  await pullToRefresh(page, box.x + box.width / 2, box.y + 120, distance);
 }
 
 test.beforeEach(async () => {

@@ -12,7 +12,10 @@ const wheels = (page: Page) => sheet(page).locator('ion-picker-column');
 /** Turns each wheel to the given row and confirms. */
 async function pick(page: Page, choice: string[]): Promise<void> {
   for (const [i, text] of choice.entries()) {
-    await wheels(page).nth(i).locator('ion-picker-column-option', { hasText: text }).click();
+    const wheel = wheels(page).nth(i);
+    await wheel.locator('ion-picker-column-option', { hasText: text }).click();
+    // The next wheel follows this one only once it has come to rest on the choice.
+    await expect(wheel.locator('.option-active')).toHaveText(text);
   }
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(sheet(page)).toHaveCount(0);

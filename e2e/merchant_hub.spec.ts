@@ -1,6 +1,7 @@
 // The merchant hub: its header card and three tabs that follow taps and swipes.
 import { expect, test } from '@playwright/test';
 
+import { pullToRefresh } from './gestures';
 import { openMerchantTab, rows, settled } from './merchant_helpers';
 import { backend } from './stand_in';
 
@@ -147,12 +148,7 @@ test('a card whose load failed opens nothing; a pull loads it again', async ({ p
 
   const list = hub.locator('[data-page="applyment-list"]');
   const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (200 * i) / 20);
-  await page.mouse.up();
+  await pullToRefresh(page, box.x + box.width / 2, box.y + 40);
   await expect(wechat).toHaveAttribute('data-status', 'reviewing');
   await expect(wechat).toHaveAttribute('role', 'button');
   await expect(page.locator('.app-container-frame')).toHaveCount(0);
