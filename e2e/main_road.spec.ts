@@ -1,8 +1,8 @@
 // The main road: first start with the privacy agreement, sign-in, the home index, expiry and leaving.
 import { expect, type Page, test } from '@playwright/test';
 
-import { pullToRefresh } from './gestures';
 import { backend } from './stand_in';
+import { framesDrawn, pullToRefresh } from './waits';
 
 const TOKEN = 't-e2e';
 const PASSWORD = 'demo1234';
@@ -68,11 +68,13 @@ test.describe('first start', () => {
   });
 
   test('"拒绝" ends the app, and the next start asks again', async ({ page }) => {
+    // The page's timers run on a clock the test moves, so "a second later" holds however slow it is.
+    await page.clock.install();
     await page.goto('/');
     await page.getByRole('button', { name: '拒绝' }).click();
     await expect.poll(() => page.evaluate(() => window.__appExited)).toBe(true);
     await expect(page.locator('body')).toBeEmpty();
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await expect(loginScreen(page)).toHaveCount(0);
 
     await page.reload();
@@ -84,7 +86,7 @@ test.describe('first start', () => {
     await expect(dialog(page)).toBeVisible();
     await page.evaluate(() => window.__systemBack!());
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(1200);
+    await framesDrawn(page);
     await expect(dialog(page)).toBeVisible();
     expect(await page.evaluate(() => window.__appExited)).toBeUndefined();
   });
@@ -277,23 +279,25 @@ test.describe('home index', () => {
   });
 
   test('an expiry found before the welcome screen moves on ends on the login screen', async ({ page }) => {
+    await page.clock.install();
     await stored(page, { token: 'expired-token', privacyPolicyAgreed: 'true' });
     await page.goto('/');
     await expect(toast(page)).toHaveText('登录失效，请重新登录');
     await expect(loginScreen(page)).toBeVisible();
-    // The welcome screen's own jump does not follow it to the home shell.
-    await page.waitForTimeout(1500);
+    // The welcome screen's own jump, past its time, does not follow it to the home shell.
+    await page.clock.runFor(1500);
     await expect(loginScreen(page)).toBeVisible();
     await expect(page.locator('[data-page="home"]')).toHaveCount(0);
   });
 
   test('back once toasts; twice within a second ends the app', async ({ page }) => {
+    await page.clock.install();
     await signedIn(page);
     await page.goto('/');
     await expect(indexTab(page)).toBeVisible();
     await page.evaluate(() => window.__systemBack!());
     await expect(toast(page)).toHaveText('再按一次退出应用');
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1100);
     // More than a second later the first press counts again; the second follows within the second,
     // however slowly the test itself goes.
     const afterFirst = await page.evaluate(async () => {
@@ -313,8 +317,8 @@ test.describe('home index', () => {
     });
     await signedIn(page);
     await page.goto('/');
+    // The shell checks for an update as it opens, before the index asks for its figures.
     await expect(page.locator('[data-chart-state="drawn"]')).toHaveCount(3);
-    await page.waitForTimeout(300);
     expect(asked).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 // The merchant hub: its header card and three tabs that follow taps and swipes.
 import { expect, test } from '@playwright/test';
 
-import { pullToRefresh } from './gestures';
 import { openMerchantTab, rows, settled } from './merchant_helpers';
 import { backend } from './stand_in';
+import { pullToRefresh } from './waits';
 
 test.beforeEach(async () => {
   await backend('__test/reset', {});

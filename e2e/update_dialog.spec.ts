@@ -2,6 +2,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { BACKEND, backend } from './stand_in';
+import { framesDrawn } from './waits';
 
 /** Signs in with the app taking its Android paths. */
 async function signInOnAndroid(page: Page): Promise<void> {
@@ -59,7 +60,8 @@ test('a forced update has only "确定" and stays through taps outside and the b
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
   await page.evaluate(() => window.__systemBack!());
-  await page.waitForTimeout(400);
+  // A dialog that took any of them would be closing by now.
+  await framesDrawn(page);
   await expect(alert(page)).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await alert(page).getByRole('button', { name: '确定' }).click();
@@ -86,8 +88,14 @@ test('the offer takes the focus, and Escape closes it as "取消" does', async (
 
 test('no dialog when the server knows no version', async ({ page }) => {
   await backend('__test/appversion', { version: null });
+  const answered: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('<-- ') && m.text().includes('getLatestAppVersion')) answered.push(m.text());
+  });
   await signInOnAndroid(page);
   await expect(page.locator('[data-chart-state="drawn"]')).toHaveCount(3);
-  await page.waitForTimeout(500);
+  // The reply has been read by the time its line is printed.
+  await expect.poll(() => answered).toHaveLength(1);
+  await framesDrawn(page);
   await expect(alert(page)).toHaveCount(0);
 });

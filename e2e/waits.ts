@@ -1,4 +1,4 @@
-// Pointer gestures shared by the browser tests, each ended on what the page reports, not on time.
+// Waits and gestures shared by the browser tests, each ended on what the page reports, not on time.
 import { expect, type Page } from '@playwright/test';
 
 /** The furthest pull among the refreshers being pulled (0 when none is). */
@@ -19,3 +19,7 @@ export async function pullToRefresh(page: Page, x: number, y: number, distance =
   await expect.poll(() => pulled(page)).toBeGreaterThan(0.4);
   await page.mouse.up();
 }
+
+/** Waits until the page has drawn two more frames: what a tap, a key or a reply changed is on screen. */
+export const framesDrawn = (page: Page): Promise<unknown> =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
