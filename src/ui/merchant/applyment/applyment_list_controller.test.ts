@@ -194,7 +194,13 @@ function withReplies() {
   });
   const controller = new ApplymentListController(deps);
   const states = () => [controller.wechatState, controller.fuiouState];
-  return { asked, deps, controller, states };
+  /** Answers the n-th load of each channel: WeChat first, then "通道1" once it has been asked. */
+  const answer = async (n: number, wx: Result<WeChatApplyment>, fy: Result<AggregateApplyment>) => {
+    asked.wechat[n](wx);
+    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(n + 1));
+    asked.aggregate[n](fy);
+  };
+  return { asked, deps, controller, states, answer };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -233,18 +239,14 @@ describe('ApplymentListController card states', () => {
   });
 
   it('a failed card loads again on a pull and then shows what came', async () => {
-    const { asked, controller, states } = withReplies();
+    const { answer, controller, states } = withReplies();
     controller.setMerchant(reviewing());
-    asked.wechat[0](failed());
-    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
-    asked.aggregate[0](failed());
+    await answer(0, failed(), failed());
     await vi.waitFor(() => expect(states()).toEqual(['failed', 'failed']));
 
     const pull = controller.fetch();
     expect(states()).toEqual(['loading', 'loading']);
-    asked.wechat[1](Result.success(wechat()));
-    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(2));
-    asked.aggregate[1](Result.success(aggregate()));
+    await answer(1, Result.success(wechat()), Result.success(aggregate()));
     await pull;
     expect(states()).toEqual(['ready', 'ready']);
   });
@@ -305,11 +307,9 @@ describe('ApplymentListController asks once per merchant', () => {
   });
 
   it('a newer record with another status reloads WeChat only, keeping its card until the reply', async () => {
-    const { asked, controller, deps } = withReplies();
+    const { answer, asked, controller, deps } = withReplies();
     controller.setMerchant(reviewing());
-    asked.wechat[0](Result.success(wechat()));
-    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
-    asked.aggregate[0](Result.success(aggregate()));
+    await answer(0, Result.success(wechat()), Result.success(aggregate()));
     await vi.waitFor(() => expect(controller.fuiouState).toBe('ready'));
 
     controller.setMerchant(new Merchant({ customerID: '1040', status: ApplymentReviewStatus.signed }));
@@ -321,11 +321,9 @@ describe('ApplymentListController asks once per merchant', () => {
   });
 
   it('a failed card waits for a pull: a newer record loads nothing', async () => {
-    const { asked, controller, deps } = withReplies();
+    const { answer, controller, deps } = withReplies();
     controller.setMerchant(reviewing());
-    asked.wechat[0](failed());
-    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
-    asked.aggregate[0](failed());
+    await answer(0, failed(), failed());
     await vi.waitFor(() => expect(controller.fuiouState).toBe('failed'));
     controller.setMerchant(new Merchant({ customerID: '1040', status: ApplymentReviewStatus.signed }));
     expect(deps.wechat.applymentInfo).toHaveBeenCalledTimes(1);
@@ -333,7 +331,7 @@ describe('ApplymentListController asks once per merchant', () => {
   });
 
   it('another merchant loads its own cards; the replies for the one before are dropped', async () => {
-    const { asked, controller, states } = withReplies();
+    const { answer, asked, controller, states } = withReplies();
     controller.setMerchant(reviewing());
     asked.wechat[0](Result.success(wechat()));
     await vi.waitFor(() => expect(asked.aggregate).toHaveLength(1));
@@ -343,9 +341,7 @@ describe('ApplymentListController asks once per merchant', () => {
     asked.aggregate[0](Result.success(aggregate()));
     await flush();
     expect([controller.fuiouState, controller.fuiouApplyment]).toEqual(['loading', undefined]);
-    asked.wechat[1](Result.success(wechat()));
-    await vi.waitFor(() => expect(asked.aggregate).toHaveLength(2));
-    asked.aggregate[1](Result.success(aggregate()));
+    await answer(1, Result.success(wechat()), Result.success(aggregate()));
     await vi.waitFor(() => expect(states()).toEqual(['ready', 'ready']));
   });
 });
