@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useEffect } from 'react';
 
-import { useStrings } from '@/config/localization/localization';
+import { strings, useStrings } from '@/config/localization/localization';
 import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
 import { UserLifecycle } from '@/config/user_lifecycle';
 import type { Merchant } from '@/model/merchant';
@@ -21,24 +21,28 @@ import './home_merchant_page.css';
 const openHub = (merchant: Merchant) =>
   void navigation.push(
     () =>
-      new LazyPage(() =>
-        import('@/ui/merchant/merchant_management_page').then(
-          ({ MerchantManagementPage }) =>
-            () =>
-              new MerchantManagementPage(merchant),
-        ),
+      new LazyPage(
+        () =>
+          import('@/ui/merchant/merchant_management_page').then(
+            ({ MerchantManagementPage }) =>
+              () =>
+                new MerchantManagementPage(merchant),
+          ),
+        strings().merchantManagementTitle,
       ),
   );
 
 const openAddForm = () =>
   void navigation.push(
     () =>
-      new LazyPage(() =>
-        import('@/ui/merchant/edit/add_merchant_page').then(
-          ({ AddMerchantPage }) =>
-            () =>
-              new AddMerchantPage(),
-        ),
+      new LazyPage(
+        () =>
+          import('@/ui/merchant/edit/add_merchant_page').then(
+            ({ AddMerchantPage }) =>
+              () =>
+                new AddMerchantPage(),
+          ),
+        strings().addMerchantTitle,
       ),
   );
 
