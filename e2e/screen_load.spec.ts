@@ -2,7 +2,7 @@
 // are refused until the connection "returns".
 import { expect, type Page, test } from '@playwright/test';
 
-import { openMerchantTab, rows, settled } from './merchant_helpers';
+import { openMerchantTab, rows, settled, signedIn } from './merchant_helpers';
 
 const HUB_FILES = /\/assets\/merchant_management_page-[^/]+\.(js|css)$/;
 const top = (page: Page) => page.locator('.nav-layer:not([inert])');
@@ -46,4 +46,23 @@ test('"重新加载" loads the screen in place once the connection is back', asy
   await expectHub(page);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page).locator('[data-page="home-merchant"]')).toBeVisible();
+});
+
+test('the first screen after the welcome, toolkit and all, failing shows the app name and reloads in place', async ({
+  page,
+}) => {
+  const START_FILES = /\/assets\/(ui_toolkit|home_page)-[^/]+\.(js|css)$/;
+  await signedIn(page);
+  await page.route(START_FILES, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'VarnelCRM' })).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('连接服务器出错');
+  // Nothing is below it to go back to.
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screen_load_first_failed.png' });
+
+  await page.unroute(START_FILES);
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.locator('[data-page="home-index"]')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
