@@ -15,6 +15,7 @@ import { SearchField } from '@/ui/widget/search_field';
 import type { HomeTabPage } from '../home_tab_page';
 import { HomeMerchantController } from './home_merchant_controller';
 
+import '@/ui/widget/shared_styles.css';
 import './home_merchant_page.css';
 
 // The hub and the form load on first use, keeping the merchant screens out of the home shell's code.
@@ -129,7 +130,7 @@ const ErrorView = observer(function ErrorView({ controller }: Props): ReactNode 
     <div className="app-home-merchant-error" data-testid="merchant-error">
       <img src="assets/ic_load_error.png" alt="" width={120} height={120} />
       <span style={TextStyles.contentTertiary}>{strings.connectServerError}</span>
-      <button type="button" className="app-home-merchant-reload" onClick={() => void controller.fetch()}>
+      <button type="button" className="app-reload-button" onClick={() => void controller.fetch()}>
         {strings.reload}
       </button>
     </div>
