@@ -1,7 +1,8 @@
 import { ApiClient } from '../api/client/api_service_module';
+import { REQUEST_TIME_LIMITS } from '../api/client/request_time_limits';
 import { type OCRApiService, OCRApiServiceImpl } from '../api/ocr/service/ocr_api_service';
 
-/** The OCR service on a client without time limits, against a test server at `base` ("http://.../"). */
+/** The OCR service on a client with the app's time limits, against a test server at `base` ("http://.../"). */
 export function ocrServiceAt(base: string): OCRApiService {
   const client = new ApiClient({
     baseUrl: '',
@@ -9,6 +10,7 @@ export function ocrServiceAt(base: string): OCRApiService {
     connectTimeout: 0,
     receiveTimeout: 0,
     sendTimeout: 0,
+    timeLimits: REQUEST_TIME_LIMITS,
   });
   // The OCR host is configured without a trailing "/".
   return new OCRApiServiceImpl(client, base.slice(0, -1));

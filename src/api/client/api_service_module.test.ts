@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { FileApiServiceImpl } from '@/api/file/file_api_service';
+import { OCRApiServiceImpl } from '@/api/ocr/service/ocr_api_service';
 import { ResultExt } from '@/common/ext/result_ext';
 import { CallExt } from '@/data/transformer/call_ext';
+import { useMemoryDeviceFiles } from '@/platform/device_files';
 import { captureLogs } from '@/platform/log';
 import { setPlatformForTests } from '@/platform/platform';
 import { captureServerForFile } from '@/test_support/capture_server';
@@ -17,7 +20,8 @@ import {
   ServerConfig,
   setServerConfig,
 } from './api_service_module';
-import { HttpClientError } from './http_client_error';
+import { HttpClientError, TimeoutError } from './http_client_error';
+import { REQUEST_TIME_LIMITS, requestTimeLimits } from './request_time_limits';
 
 // Counts the decodings of reply texts (the module's own parse, passed through).
 const decodings = vi.hoisted(() => ({ count: 0 }));
@@ -44,6 +48,7 @@ const config = (): ApiServiceConfig => ({
   connectTimeout: 0,
   receiveTimeout: 0,
   sendTimeout: 0,
+  timeLimits: REQUEST_TIME_LIMITS,
 });
 
 describe('request shapes', () => {
@@ -317,6 +322,7 @@ describe('module values', () => {
         connectTimeout: 0,
         receiveTimeout: 0,
         sendTimeout: 0,
+        timeLimits: { json: 30_000, upload: 60_000, recognition: 60_000 },
       });
       expect(downloadUrl()).toBe('https://crm.example/api/business/appversion/downloadApp/');
       expect(String(new ServerConfig('https://crm.example/'))).toBe(
@@ -325,6 +331,69 @@ describe('module values', () => {
     } finally {
       setPlatformForTests(undefined);
       resetApiModuleForTests();
+    }
+  });
+});
+
+describe('time limits', () => {
+  // Distinct figures, so the failure tells which limit a request ran under.
+  const limits = { json: 120, upload: 180, recognition: 150 };
+  const limited = () => new ApiClient({ ...config(), timeLimits: limits });
+  const stallEverything = () => server.replyOtherwise(() => undefined);
+
+  it('ends a request that gets no reply as a time-out, shown as "请求超时，请检查网络"', async () => {
+    stallEverything();
+    const client = limited();
+    const result = await CallExt.convert(client.call({ method: 'GET', path: 'stalled' }, base), (d) => d);
+    expect(ResultExt.message(result)).toBe('请求超时，请检查网络');
+    // The same client answers the next request once the server does.
+    server.replyOtherwise({ status: 200, body: '{"code":"success","data":1}' });
+    const next = await CallExt.convert(client.call({ method: 'GET', path: 'again' }, base), (d) => d);
+    expect(next.isSuccess).toBe(true);
+  });
+
+  it.each([
+    [
+      'a JSON call',
+      'json',
+      (c: ApiClient) => c.call({ method: 'POST', path: 'j', body: { kind: 'json', value: {} } }, base),
+    ],
+    ['an OCR token request', 'json', (c: ApiClient) => new OCRApiServiceImpl(c, base).auth('k', 's')],
+    [
+      'a photo upload',
+      'upload',
+      async (c: ApiClient) => {
+        await useMemoryDeviceFiles().write('/tmp/p.jpg', new Uint8Array([1, 2, 3]));
+        return new FileApiServiceImpl(c, base).upload('t', '/tmp/p.jpg');
+      },
+    ],
+    [
+      'a recognition',
+      'recognition',
+      (c: ApiClient) => new OCRApiServiceImpl(c, base).idCard('QUJD', 'front', 't'),
+    ],
+  ] as const)('%s runs under the %s limit', async (_name, kind, send) => {
+    stallEverything();
+    const failure: unknown = await send(limited()).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TimeoutError);
+    expect((failure as Error).message).toBe(`no reply within ${limits[kind]} ms`);
+  });
+
+  it.each([
+    [
+      "a test build in a browser takes the page's shorter limits",
+      'development',
+      { ...REQUEST_TIME_LIMITS, json: 5 },
+    ],
+    ['a production build keeps its own', 'production', REQUEST_TIME_LIMITS],
+  ])('%s', (_name, mode, want) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubGlobal('window', { __requestTimeLimits: { json: 5 } });
+    try {
+      expect(requestTimeLimits()).toEqual(want);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
     }
   });
 });

@@ -8,7 +8,8 @@ import { isIOS } from '@/platform/platform';
 import { isSecureUrl } from '@/platform/secure_origin';
 
 import { JsonResponse } from '../json_response';
-import { HttpClientError } from './http_client_error';
+import { HttpClientError, TimeoutError } from './http_client_error';
+import { type RequestKind, type RequestTimeLimits, requestTimeLimits } from './request_time_limits';
 import { serverConfig, setServerConfig } from './server_config';
 
 export { ServerConfig, setServerConfig };
@@ -19,6 +20,8 @@ export interface ApiServiceConfig {
   connectTimeout: number;
   receiveTimeout: number;
   sendTimeout: number;
+  /** How long each kind of request may take, in ms. */
+  timeLimits: RequestTimeLimits;
 }
 
 export type QueryValue = string | number | boolean | null | undefined | { toString(): string };
@@ -37,6 +40,8 @@ export interface CallOptions {
   /** Sent as "X-Access-Token" whenever it is a string, an empty one included. */
   token?: string | null;
   body?: RequestBody;
+  /** Whose time limit the request runs under: "json" unless given. */
+  timeLimit?: RequestKind;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -110,14 +115,16 @@ function bodyForLog(data: unknown): string {
   return JSON.stringify(maskValue(data));
 }
 
-/** The one shared HTTP client: a default "platform" header, no time limits, one logging interceptor. */
+/** The one shared HTTP client: a default "platform" header, a time limit per request, one logging
+ * interceptor. */
 export class ApiClient {
   readonly axios: AxiosInstance;
 
   constructor(readonly config: ApiServiceConfig) {
     this.axios = axios.create({
       headers: { platform: config.platform },
-      timeout: config.connectTimeout,
+      // A time-out is told apart from an aborted request.
+      transitional: { clarifyTimeoutError: true },
       // Replies are decoded by us, keeping every digit of numeric ids.
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
@@ -158,7 +165,7 @@ export class ApiClient {
   }
 
   /** Sends one request and returns its decoded JSON object; every failure is an HttpClientError
-   * except a reply without a body. */
+   * except a time-out (a TimeoutError) and a reply without a body. */
   async request(options: CallOptions, baseUrl?: string): Promise<Record<string, unknown>> {
     const headers: Record<string, string> = {};
     if (typeof options.token === 'string') headers['X-Access-Token'] = options.token;
@@ -180,6 +187,7 @@ export class ApiClient {
     }
     const url = joinUrl(baseUrl, options.path, options.query);
     refuseInsecure(url);
+    const limit = this.config.timeLimits[options.timeLimit ?? 'json'];
     let response: AxiosResponse<unknown>;
     try {
       response = await this.axios.request({
@@ -187,9 +195,10 @@ export class ApiClient {
         url,
         headers,
         data,
+        timeout: limit,
       });
     } catch (e) {
-      throw toClientError(e);
+      throw toClientError(e, limit);
     }
     return decodeBody(response.data);
   }
@@ -227,8 +236,11 @@ function refuseInsecure(url: string): void {
   if (!isSecureUrl(url)) throw new HttpClientError(`refused: not an https address (${url.split('?')[0]})`);
 }
 
-function toClientError(e: unknown): HttpClientError {
+function toClientError(e: unknown, limit?: number): HttpClientError | TimeoutError {
   if (e instanceof HttpClientError) return e;
+  if (e instanceof AxiosError && e.code === AxiosError.ETIMEDOUT) {
+    return new TimeoutError(`no reply within ${limit ?? '?'} ms`);
+  }
   if (e instanceof AxiosError)
     return new HttpClientError(`${e.code ?? 'ERR'}: ${e.message}`, e.response?.status);
   return new HttpClientError(messageOf(e));
@@ -269,6 +281,7 @@ export function defaultConfig(): ApiServiceConfig {
     connectTimeout: 0,
     receiveTimeout: 0,
     sendTimeout: 0,
+    timeLimits: requestTimeLimits(),
   };
   return _defaultConfigValue;
 }

@@ -22,6 +22,7 @@ export class FileApiServiceImpl implements FileApiService {
         path: 'upload/upload',
         token,
         body: { kind: 'multipart', filePath, content: () => deviceFiles().readBlob(filePath) },
+        timeLimit: 'upload',
       },
       this.baseUrl,
     );

@@ -48,7 +48,12 @@ export class OCRApiServiceImpl implements OCRApiService {
     fields: Record<string, string | undefined>,
   ) {
     return this._request(
-      { method: 'POST', query: { access_token: accessToken }, body: { kind: 'form', fields } },
+      {
+        method: 'POST',
+        query: { access_token: accessToken },
+        body: { kind: 'form', fields },
+        timeLimit: 'recognition',
+      },
       path,
     );
   }
