@@ -206,29 +206,6 @@ export class ApiClient {
   async call(options: CallOptions, baseUrl?: string): Promise<JsonResponse> {
     return JsonResponse.fromJson(await this.request(options, baseUrl));
   }
-
-  /** Downloads bytes with progress (0..1 of the announced length, or undefined when unknown). */
-  async download(
-    url: string,
-    token: string | null | undefined,
-    onProgress: (loaded: number, total: number | undefined) => void,
-  ): Promise<ArrayBuffer> {
-    const headers: Record<string, string> = {};
-    if (typeof token === 'string') headers['X-Access-Token'] = token;
-    refuseInsecure(url);
-    try {
-      const res = await this.axios.request<ArrayBuffer>({
-        method: 'GET',
-        url,
-        headers,
-        responseType: 'arraybuffer',
-        onDownloadProgress: (e) => onProgress(e.loaded, e.total),
-      });
-      return res.data;
-    } catch (e) {
-      throw toClientError(e);
-    }
-  }
 }
 
 /** Tokens, credentials and identity photos never travel in clear: plain http only to a loopback host. */
