@@ -7,9 +7,6 @@ export function ocrServiceAt(base: string): OCRApiService {
   const client = new ApiClient({
     baseUrl: '',
     platform: 'Android',
-    connectTimeout: 0,
-    receiveTimeout: 0,
-    sendTimeout: 0,
     timeLimits: REQUEST_TIME_LIMITS,
   });
   // The OCR host is configured without a trailing "/".

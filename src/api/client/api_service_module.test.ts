@@ -45,9 +45,6 @@ beforeAll(() => {
 const config = (): ApiServiceConfig => ({
   baseUrl: base,
   platform: 'Android',
-  connectTimeout: 0,
-  receiveTimeout: 0,
-  sendTimeout: 0,
   timeLimits: REQUEST_TIME_LIMITS,
 });
 
@@ -319,9 +316,6 @@ describe('module values', () => {
       expect(made[0].client.config).toEqual({
         baseUrl: 'https://crm.example/',
         platform: 'IOS',
-        connectTimeout: 0,
-        receiveTimeout: 0,
-        sendTimeout: 0,
         timeLimits: { json: 30_000, upload: 60_000, recognition: 60_000 },
       });
       expect(downloadUrl()).toBe('https://crm.example/api/business/appversion/downloadApp/');

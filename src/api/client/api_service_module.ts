@@ -17,9 +17,6 @@ export { ServerConfig, setServerConfig };
 export interface ApiServiceConfig {
   baseUrl: string;
   platform: string;
-  connectTimeout: number;
-  receiveTimeout: number;
-  sendTimeout: number;
   /** How long each kind of request may take, in ms. */
   timeLimits: RequestTimeLimits;
 }
@@ -255,9 +252,6 @@ export function defaultConfig(): ApiServiceConfig {
   _defaultConfigValue ??= {
     baseUrl: serverConfig().apiServer,
     platform: platformHeader(),
-    connectTimeout: 0,
-    receiveTimeout: 0,
-    sendTimeout: 0,
     timeLimits: requestTimeLimits(),
   };
   return _defaultConfigValue;
