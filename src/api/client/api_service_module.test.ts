@@ -14,7 +14,6 @@ import {
   type ApiServiceConfig,
   defaultConfig,
   downloadUrl,
-  joinUrl,
   lazyService,
   resetApiModuleForTests,
   ServerConfig,
@@ -112,19 +111,6 @@ describe('request shapes', () => {
     expect(server.seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(server.seen[0].body).toContain('name="file"; filename="photo 1.jpg"');
     expect(server.seen[0].body).not.toContain('/tmp/a');
-  });
-
-  it.each([
-    ['https://a.b/', 'api//x', undefined, 'https://a.b/api/x'],
-    [
-      'https://a.b/',
-      'https://ocr.host//rest/2.0/x',
-      { access_token: 't' },
-      'https://ocr.host/rest/2.0/x?access_token=t',
-    ],
-    ['https://a.b/', 'p?x=1', { y: 2 }, 'https://a.b/p?x=1&y=2'],
-  ])('joins %s + %s', (b, path, query, want) => {
-    expect(joinUrl(b, path, query)).toBe(want);
   });
 });
 

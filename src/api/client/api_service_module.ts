@@ -10,6 +10,7 @@ import { isSecureUrl } from '@/platform/secure_origin';
 import { JsonResponse } from '../json_response';
 import { HttpClientError, TimeoutError } from './http_client_error';
 import { type RequestKind, type RequestTimeLimits, requestTimeLimits } from './request_time_limits';
+import { joinUrl, type QueryValue } from './request_url';
 import { serverConfig, setServerConfig } from './server_config';
 
 export { ServerConfig, setServerConfig };
@@ -20,8 +21,6 @@ export interface ApiServiceConfig {
   /** How long each kind of request may take, in ms. */
   timeLimits: RequestTimeLimits;
 }
-
-export type QueryValue = string | number | boolean | null | undefined | { toString(): string };
 
 export type RequestBody =
   | { kind: 'json'; value: Record<string, unknown> }
@@ -43,25 +42,6 @@ export interface CallOptions {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
-
-/** Joins base and path; an absolute path stands alone; doubled slashes after the scheme collapse. */
-export function joinUrl(
-  baseUrl: string | undefined,
-  path: string,
-  query?: Record<string, QueryValue>,
-): string {
-  const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
-  let url = absolute || !baseUrl ? path : baseUrl + path;
-  const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(url);
-  if (m) url = m[1] + m[2].replace(/\/{2,}/g, '/');
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(query ?? {})) {
-    if (value === undefined || value === null) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  }
-  if (parts.length === 0) return url;
-  return url + (url.includes('?') ? '&' : '?') + parts.join('&');
-}
 
 function lastSegment(path: string): string {
   const segments = path.split('/');
