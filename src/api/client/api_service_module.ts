@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import { parse as parseLossless } from 'lossless-json';
 
 import { isMaskedKey, MASK, maskBodyText, maskUrl, maskValue } from '@/common/helper/log_masking';
 import { ServerConfig } from '@/config/app_config';
@@ -9,6 +9,7 @@ import { isSecureUrl } from '@/platform/secure_origin';
 
 import { JsonResponse } from '../json_response';
 import { HttpClientError, TimeoutError } from './http_client_error';
+import { encodeBody, type RequestBody } from './request_body';
 import { type RequestKind, type RequestTimeLimits, requestTimeLimits } from './request_time_limits';
 import { joinUrl, type QueryValue } from './request_url';
 import { serverConfig, setServerConfig } from './server_config';
@@ -22,12 +23,6 @@ export interface ApiServiceConfig {
   timeLimits: RequestTimeLimits;
 }
 
-export type RequestBody =
-  | { kind: 'json'; value: Record<string, unknown> }
-  | { kind: 'jsonText'; text: string }
-  | { kind: 'form'; fields: Record<string, string | null | undefined> }
-  | { kind: 'multipart'; filePath: string; content: () => Promise<Blob> };
-
 export interface CallOptions {
   method: 'GET' | 'POST';
   /** Relative to the base URL, or an absolute URL used alone. */
@@ -38,23 +33,6 @@ export interface CallOptions {
   body?: RequestBody;
   /** Whose time limit the request runs under: "json" unless given. */
   timeLimit?: RequestKind;
-}
-
-const JSON_TYPE = 'application/json; charset=utf-8';
-const FORM_TYPE = 'application/x-www-form-urlencoded';
-
-function lastSegment(path: string): string {
-  const segments = path.split('/');
-  return segments[segments.length - 1];
-}
-
-function formText(fields: Record<string, string | null | undefined>): string {
-  const parts: string[] = [];
-  for (const [k, v] of Object.entries(fields)) {
-    if (v === undefined || v === null) continue;
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-  }
-  return parts.join('&');
 }
 
 function maskHeaders(headers: Record<string, unknown>): string {
@@ -146,22 +124,8 @@ export class ApiClient {
   async request(options: CallOptions, baseUrl?: string): Promise<Record<string, unknown>> {
     const headers: Record<string, string> = {};
     if (typeof options.token === 'string') headers['X-Access-Token'] = options.token;
-    let data: unknown = undefined;
-    const body = options.body;
-    if (body?.kind === 'json') {
-      headers['Content-Type'] = JSON_TYPE;
-      data = stringifyLossless(body.value);
-    } else if (body?.kind === 'jsonText') {
-      headers['Content-Type'] = JSON_TYPE;
-      data = body.text;
-    } else if (body?.kind === 'form') {
-      headers['Content-Type'] = FORM_TYPE;
-      data = formText(body.fields);
-    } else if (body?.kind === 'multipart') {
-      const form = new FormData();
-      form.append('file', await body.content(), lastSegment(body.filePath));
-      data = form;
-    }
+    const { data, contentType } = await encodeBody(options.body);
+    if (contentType) headers['Content-Type'] = contentType;
     const url = joinUrl(baseUrl, options.path, options.query);
     refuseInsecure(url);
     const limit = this.config.timeLimits[options.timeLimit ?? 'json'];
