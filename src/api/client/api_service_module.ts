@@ -1,5 +1,4 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { parse as parseLossless } from 'lossless-json';
 
 import { isMaskedKey, MASK, maskBodyText, maskUrl, maskValue } from '@/common/helper/log_masking';
 import { ServerConfig } from '@/config/app_config';
@@ -8,6 +7,7 @@ import { isIOS } from '@/platform/platform';
 import { isSecureUrl } from '@/platform/secure_origin';
 
 import { JsonResponse } from '../json_response';
+import { decodeBody, DecodedReply } from './decoded_reply';
 import { HttpClientError, TimeoutError } from './http_client_error';
 import { encodeBody, type RequestBody } from './request_body';
 import { type RequestKind, type RequestTimeLimits, requestTimeLimits } from './request_time_limits';
@@ -42,25 +42,6 @@ function maskHeaders(headers: Record<string, unknown>): string {
     out[k] = isMaskedKey(k) ? MASK : v;
   }
   return JSON.stringify(out);
-}
-
-/** A reply body decoded once: the log prints it and the caller reads it. */
-class DecodedReply {
-  private readonly _outcome: { ok: true; value: unknown } | { ok: false; failure: unknown };
-
-  constructor(readonly text: string) {
-    try {
-      this._outcome = { ok: true, value: parseLossless(text) };
-    } catch (failure) {
-      this._outcome = { ok: false, failure };
-    }
-  }
-
-  /** The decoded JSON value; throws the decoder's failure for a text that is not JSON. */
-  value(): unknown {
-    if (!this._outcome.ok) throw this._outcome.failure;
-    return this._outcome.value;
-  }
 }
 
 function bodyForLog(data: unknown): string {
@@ -162,25 +143,6 @@ function toClientError(e: unknown, limit?: number): HttpClientError | TimeoutErr
   if (e instanceof AxiosError)
     return new HttpClientError(`${e.code ?? 'ERR'}: ${e.message}`, e.response?.status);
   return new HttpClientError(messageOf(e));
-}
-
-/** The reply as the logging interceptor left it: a text body already wrapped as a `DecodedReply`. */
-function decodeBody(reply: unknown): Record<string, unknown> {
-  if (reply === undefined || reply === null || (reply instanceof DecodedReply && reply.text === '')) {
-    throw new Error('reply has no body');
-  }
-  let value: unknown = reply;
-  if (reply instanceof DecodedReply) {
-    try {
-      value = reply.value();
-    } catch (e) {
-      throw new HttpClientError(`undecodable reply body: ${messageOf(e)}`);
-    }
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new HttpClientError('reply body is not a JSON object');
-  }
-  return value as Record<string, unknown>;
 }
 
 // ---- process-wide values, created on first read ----
