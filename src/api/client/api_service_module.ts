@@ -1,15 +1,15 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { isMaskedKey, MASK, maskBodyText, maskUrl, maskValue } from '@/common/helper/log_masking';
 import { ServerConfig } from '@/config/app_config';
-import { log, messageOf } from '@/platform/log';
+import { messageOf } from '@/platform/log';
 import { isIOS } from '@/platform/platform';
 import { isSecureUrl } from '@/platform/secure_origin';
 
 import { JsonResponse } from '../json_response';
-import { decodeBody, DecodedReply } from './decoded_reply';
+import { decodeBody } from './decoded_reply';
 import { HttpClientError, TimeoutError } from './http_client_error';
 import { encodeBody, type RequestBody } from './request_body';
+import { installRequestLog } from './request_log';
 import { type RequestKind, type RequestTimeLimits, requestTimeLimits } from './request_time_limits';
 import { joinUrl, type QueryValue } from './request_url';
 import { serverConfig, setServerConfig } from './server_config';
@@ -35,22 +35,6 @@ export interface CallOptions {
   timeLimit?: RequestKind;
 }
 
-function maskHeaders(headers: Record<string, unknown>): string {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(headers)) {
-    if (v === undefined || typeof v === 'function') continue;
-    out[k] = isMaskedKey(k) ? MASK : v;
-  }
-  return JSON.stringify(out);
-}
-
-function bodyForLog(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return maskBodyText(data, (t) => JSON.parse(t));
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return '<multipart>';
-  return JSON.stringify(maskValue(data));
-}
-
 /** The one shared HTTP client: a default "platform" header, a time limit per request, one logging
  * interceptor. */
 export class ApiClient {
@@ -65,39 +49,7 @@ export class ApiClient {
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
     });
-    this._installLogging();
-  }
-
-  private _installLogging(): void {
-    this.axios.interceptors.request.use((req) => {
-      log(`--> ${(req.method ?? 'get').toUpperCase()} ${maskUrl(req.url ?? '')}`);
-      log(`headers: ${maskHeaders({ ...req.headers } as Record<string, unknown>)}`);
-      const body = bodyForLog(req.data);
-      if (body) log(`body: ${body}`);
-      return req;
-    });
-    this.axios.interceptors.response.use(
-      (res) => {
-        log(`<-- ${res.status} ${maskUrl(res.config.url ?? '')}`);
-        log(`headers: ${maskHeaders({ ...res.headers } as Record<string, unknown>)}`);
-        if (typeof res.data === 'string') {
-          // Decoded here once: the log prints the decoded value, and the caller reads the same.
-          const reply = new DecodedReply(res.data);
-          res.data = reply;
-          log(`body: ${maskBodyText(reply.text, () => reply.value())}`);
-        } else log(`body: ${bodyForLog(res.data)}`);
-        return res;
-      },
-      (err: unknown) => {
-        // The failure's text only: the raw error's config carries the token.
-        if (err instanceof AxiosError) {
-          log(
-            `<-- error ${err.response?.status ?? ''} ${maskUrl(err.config?.url ?? '')}: ${err.code ?? ''} ${err.message}`,
-          );
-        } else log(`<-- error ${String(err)}`);
-        return Promise.reject(err);
-      },
-    );
+    installRequestLog(this.axios);
   }
 
   /** Sends one request and returns its decoded JSON object; every failure is an HttpClientError
