@@ -13,7 +13,6 @@ import {
   ApiClient,
   type ApiServiceConfig,
   defaultConfig,
-  downloadUrl,
   lazyService,
   resetApiModuleForTests,
   ServerConfig,
@@ -21,6 +20,7 @@ import {
 } from './api_service_module';
 import { HttpClientError, TimeoutError } from './http_client_error';
 import { REQUEST_TIME_LIMITS, requestTimeLimits } from './request_time_limits';
+import { downloadUrl } from './server_config';
 
 // Counts the decodings of reply texts (the module's own parse, passed through).
 const decodings = vi.hoisted(() => ({ count: 0 }));

@@ -131,10 +131,6 @@ export function lazyService<S>(name: string, create: (client: ApiClient, baseUrl
   };
 }
 
-export function downloadUrl(): string {
-  return `${serverConfig().apiServer}api/business/appversion/downloadApp/`;
-}
-
 /** Tests only: forget every lazily made value. */
 export function resetApiModuleForTests(): void {
   setServerConfig(undefined);
