@@ -6,21 +6,11 @@ import { ResultExt } from '@/common/ext/result_ext';
 import { CallExt } from '@/data/transformer/call_ext';
 import { useMemoryDeviceFiles } from '@/platform/device_files';
 import { captureLogs } from '@/platform/log';
-import { setPlatformForTests } from '@/platform/platform';
 import { captureServerForFile } from '@/test_support/capture_server';
 
-import {
-  ApiClient,
-  type ApiServiceConfig,
-  defaultConfig,
-  lazyService,
-  resetApiModuleForTests,
-  ServerConfig,
-  setServerConfig,
-} from './api_service_module';
+import { ApiClient, type ApiServiceConfig } from './api_service_module';
 import { HttpClientError, TimeoutError } from './http_client_error';
 import { REQUEST_TIME_LIMITS, requestTimeLimits } from './request_time_limits';
-import { downloadUrl } from './server_config';
 
 // Counts the decodings of reply texts (the module's own parse, passed through).
 const decodings = vi.hoisted(() => ({ count: 0 }));
@@ -280,38 +270,6 @@ describe('logging of recognised numbers', () => {
     await new ApiClient(config()).call({ method: 'GET', path: 'n' }, base);
     logs.stop();
     expect(logs.lines.join('\n')).toContain('"amount":34284.64,"id":1234567890123456789');
-  });
-});
-
-describe('module values', () => {
-  it('fail before the server is set, then make one config, one client and each service once', () => {
-    resetApiModuleForTests();
-    expect(() => defaultConfig()).toThrow();
-    expect(() => downloadUrl()).toThrow();
-    setPlatformForTests('ios');
-    const made: { client: ApiClient; baseUrl: string }[] = [];
-    const first = lazyService('first', (client, baseUrl) => made[made.push({ client, baseUrl }) - 1]);
-    const second = lazyService('second', (client, baseUrl) => made[made.push({ client, baseUrl }) - 1]);
-    try {
-      setServerConfig(new ServerConfig('https://crm.example/'));
-      expect(first()).toBe(first());
-      expect(second()).not.toBe(first());
-      expect(made).toHaveLength(2);
-      expect(made[1].client).toBe(made[0].client);
-      expect(made[0].baseUrl).toBe('https://crm.example/');
-      expect(made[0].client.config).toEqual({
-        baseUrl: 'https://crm.example/',
-        platform: 'IOS',
-        timeLimits: { json: 30_000, upload: 60_000, recognition: 60_000 },
-      });
-      expect(downloadUrl()).toBe('https://crm.example/api/business/appversion/downloadApp/');
-      expect(String(new ServerConfig('https://crm.example/'))).toBe(
-        'ServerConfig{apiServer: https://crm.example/}',
-      );
-    } finally {
-      setPlatformForTests(undefined);
-      resetApiModuleForTests();
-    }
   });
 });
 

@@ -1,8 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { ServerConfig } from '@/config/app_config';
 import { messageOf } from '@/platform/log';
-import { isIOS } from '@/platform/platform';
 import { isSecureUrl } from '@/platform/secure_origin';
 
 import { JsonResponse } from '../json_response';
@@ -10,11 +8,8 @@ import { decodeBody } from './decoded_reply';
 import { HttpClientError, TimeoutError } from './http_client_error';
 import { encodeBody, type RequestBody } from './request_body';
 import { installRequestLog } from './request_log';
-import { type RequestKind, type RequestTimeLimits, requestTimeLimits } from './request_time_limits';
+import type { RequestKind, RequestTimeLimits } from './request_time_limits';
 import { joinUrl, type QueryValue } from './request_url';
-import { serverConfig, setServerConfig } from './server_config';
-
-export { ServerConfig, setServerConfig };
 
 export interface ApiServiceConfig {
   baseUrl: string;
@@ -95,46 +90,4 @@ function toClientError(e: unknown, limit?: number): HttpClientError | TimeoutErr
   if (e instanceof AxiosError)
     return new HttpClientError(`${e.code ?? 'ERR'}: ${e.message}`, e.response?.status);
   return new HttpClientError(messageOf(e));
-}
-
-// ---- process-wide values, created on first read ----
-let _defaultConfigValue: ApiServiceConfig | undefined;
-let _defaultClientValue: ApiClient | undefined;
-const services = new Map<string, unknown>();
-
-function platformHeader(): string {
-  return isIOS() ? 'IOS' : 'Android';
-}
-
-export function defaultConfig(): ApiServiceConfig {
-  _defaultConfigValue ??= {
-    baseUrl: serverConfig().apiServer,
-    platform: platformHeader(),
-    timeLimits: requestTimeLimits(),
-  };
-  return _defaultConfigValue;
-}
-
-function defaultClient(): ApiClient {
-  _defaultClientValue ??= new ApiClient(defaultConfig());
-  return _defaultClientValue;
-}
-
-/** Creates a service once, on first read, on the shared client. */
-export function lazyService<S>(name: string, create: (client: ApiClient, baseUrl: string) => S): () => S {
-  return () => {
-    if (!services.has(name)) {
-      const client = defaultClient();
-      services.set(name, create(client, defaultConfig().baseUrl));
-    }
-    return services.get(name) as S;
-  };
-}
-
-/** Tests only: forget every lazily made value. */
-export function resetApiModuleForTests(): void {
-  setServerConfig(undefined);
-  _defaultConfigValue = undefined;
-  _defaultClientValue = undefined;
-  services.clear();
 }

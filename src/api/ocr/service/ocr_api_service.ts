@@ -1,4 +1,5 @@
-import { type ApiClient, type CallOptions, lazyService } from '@/api/client/api_service_module';
+import type { ApiClient, CallOptions } from '@/api/client/api_service_module';
+import { lazyService } from '@/api/client/shared_client';
 
 import {
   OCRBankCardResult,
