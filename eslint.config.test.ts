@@ -17,7 +17,7 @@ describe('the layer rules', () => {
     ['src/common/probe.ts', "export { AppConfig } from '../config/app_config';"],
     ['src/config/probe.ts', "import { AppPreference } from '../data/preference/app_preference';"],
     ['src/config/probe.ts', "export const load = () => import('../data/repository/user_repository');"],
-    ['src/config/probe.ts', "import { joinUrl } from '../api/client/api_service_module';"],
+    ['src/config/probe.ts', "import { joinUrl } from '../api/client/request_url';"],
     ['src/api/probe.ts', "export { CallExt } from '../data/transformer/call_ext';"],
     ['src/api/ocr/service/probe.ts', "import { LoginPage } from '@/ui/login/login_page';"],
     ['src/data/mapper/probe.ts', "import { lazyHomePage } from '@/router/lazy_routes';"],
@@ -25,7 +25,7 @@ describe('the layer rules', () => {
     ['src/platform/probe.ts', "import { Palette } from '../config/style/color';"],
     ['src/platform/image_cache/probe.ts', "import { text } from '@/common/ext/text_ext';"],
     ['src/model/config/probe.ts', "import { log } from '@/platform/log';"],
-    ['src/ui/home/probe.ts', "import { joinUrl } from '@/api/client/api_service_module';"],
+    ['src/ui/home/probe.ts', "import { joinUrl } from '@/api/client/request_url';"],
     ['src/ui/login/probe.ts', "import { lazyHomePage } from '@/router/lazy_routes';"],
     ['src/ui/welcome/welcome_page.tsx', "import { lazyHomePage } from '@/router/lazy_routes';"],
   ])('refuses %s: %s', async (filePath, code) => {

@@ -1,4 +1,4 @@
-import { ApiClient } from '../api/client/api_service_module';
+import { ApiClient } from '../api/client/api_client';
 import { REQUEST_TIME_LIMITS } from '../api/client/request_time_limits';
 import { type OCRApiService, OCRApiServiceImpl } from '../api/ocr/service/ocr_api_service';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerConfig } from '@/config/app_config';
 import { setPlatformForTests } from '@/platform/platform';
 
-import type { ApiClient } from './api_service_module';
+import type { ApiClient } from './api_client';
 import { downloadUrl, setServerConfig } from './server_config';
 import { defaultConfig, lazyService, resetSharedClientForTests } from './shared_client';
 

@@ -2,7 +2,7 @@
 // first read and kept for the process's life.
 import { isIOS } from '@/platform/platform';
 
-import { ApiClient, type ApiServiceConfig } from './api_service_module';
+import { ApiClient, type ApiServiceConfig } from './api_client';
 import { requestTimeLimits } from './request_time_limits';
 import { serverConfig, setServerConfig } from './server_config';
 

@@ -1,6 +1,6 @@
 import { deviceFiles } from '@/platform/device_files';
 
-import type { ApiClient } from '../client/api_service_module';
+import type { ApiClient } from '../client/api_client';
 import { lazyService } from '../client/shared_client';
 import type { JsonResponse } from '../json_response';
 

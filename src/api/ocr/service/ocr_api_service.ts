@@ -1,4 +1,4 @@
-import type { ApiClient, CallOptions } from '@/api/client/api_service_module';
+import type { ApiClient, CallOptions } from '@/api/client/api_client';
 import { lazyService } from '@/api/client/shared_client';
 
 import {

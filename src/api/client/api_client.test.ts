@@ -8,7 +8,7 @@ import { useMemoryDeviceFiles } from '@/platform/device_files';
 import { captureLogs } from '@/platform/log';
 import { captureServerForFile } from '@/test_support/capture_server';
 
-import { ApiClient, type ApiServiceConfig } from './api_service_module';
+import { ApiClient, type ApiServiceConfig } from './api_client';
 import { HttpClientError, TimeoutError } from './http_client_error';
 import { REQUEST_TIME_LIMITS, requestTimeLimits } from './request_time_limits';
 
