@@ -4,15 +4,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import type { Page } from '../../src/platform/navigation';
-import { PhotoRowValue } from '../../src/ui/merchant/applyment/form/photo_row_value';
-import { checkAll, checkRow } from '../../src/ui/merchant/applyment/form/row_checks';
-import { RowValue } from '../../src/ui/merchant/applyment/form/row_value';
-import { ValidityRows } from '../../src/ui/merchant/applyment/form/validity_rows';
 import {
   EditableItemModel,
   ImageItemModel,
   SelectableItemModel,
-} from '../../src/ui/merchant/applyment/widget/item_models';
+} from '../../src/ui/merchant/applyment/form/item_models';
+import { PhotoRowValue } from '../../src/ui/merchant/applyment/form/photo_row_value';
+import { checkAll, checkRow } from '../../src/ui/merchant/applyment/form/row_checks';
+import { RowValue } from '../../src/ui/merchant/applyment/form/row_value';
+import { ValidityRows } from '../../src/ui/merchant/applyment/form/validity_rows';
 import { editItem, selectItem, switchItem } from '../../src/ui/merchant/applyment/widget/item_views';
 import { photoRow } from '../../src/ui/merchant/applyment/widget/photo_row';
 import { RowOf } from '../../src/ui/merchant/applyment/widget/row_of';

@@ -8,9 +8,9 @@ import { Merchant } from '@/model/merchant';
 import { TextController } from '@/ui/widget/text_controller';
 
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
-import { EditableItemModel } from '../widget/item_models';
 import { deferred, fakeFormDeps } from './fake_form_deps';
 import { SectionController } from './form_controller';
+import { EditableItemModel } from './item_models';
 import { checkAll, checkRow } from './row_checks';
 import { RowValue } from './row_value';
 import type { SectionSave } from './section_save';

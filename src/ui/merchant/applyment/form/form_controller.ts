@@ -8,9 +8,9 @@ import { Merchant } from '@/model/merchant';
 import type { Controller } from '@/platform/registry';
 import type { TextController } from '@/ui/widget/text_controller';
 
-import { type EditableItemInit, EditableItemModel, SelectableItemModel } from '../widget/item_models';
 import { FollowedApplyment } from './followed_applyment';
 import { defaultFormDeps, type FormDeps } from './form_deps';
+import { type EditableItemInit, EditableItemModel, SelectableItemModel } from './item_models';
 import type { RowValue } from './row_value';
 import { saveSection, type SectionSave } from './section_save';
 

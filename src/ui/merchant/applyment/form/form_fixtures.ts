@@ -2,9 +2,9 @@
 import { BusinessCategory, BusinessCategoryItem } from '@/model/business_category';
 import { City, District, Province } from '@/model/region';
 
-import type { EditableItemModel } from '../widget/item_models';
 import type { BankAccountRows } from './bank_account_rows';
 import type { IdentityRows } from './identity_rows';
+import type { EditableItemModel } from './item_models';
 import type { RowValue } from './row_value';
 
 /** Types into a text row, as the user would. */

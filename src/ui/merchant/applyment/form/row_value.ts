@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { TextController } from '@/ui/widget/text_controller';
 
-import { type EditableItemInit, EditableItemModel, SelectableItemModel } from '../widget/item_models';
+import { type EditableItemInit, EditableItemModel, SelectableItemModel } from './item_models';
 
 /**
  * One form row: an immutable model held by reference (never a deep proxy) and replaced by an edited

@@ -6,8 +6,8 @@ import { Result } from '@/common/model/result';
 import { WeChatApplyment } from '@/model/applyment';
 
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
-import { ImageItemModel } from '../widget/item_models';
 import { fakeFormDeps } from './fake_form_deps';
+import { ImageItemModel } from './item_models';
 import { RowValue } from './row_value';
 import { saveSection, type SectionSave } from './section_save';
 

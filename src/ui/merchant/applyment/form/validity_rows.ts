@@ -1,7 +1,7 @@
 import { ViewExt } from '@/common/ext/view_ext';
 import type { DatePickerStart } from '@/ui/widget/picker/date_picker_state';
 
-import { SelectableItemModel } from '../widget/item_models';
+import { SelectableItemModel } from './item_models';
 import { pickDate, today } from './pick_rows';
 import { RowValue } from './row_value';
 

@@ -8,14 +8,14 @@ import { ImageBrowserPage } from '@/ui/widget/image/image_browser_page';
 import { LocalImage, NetworkImage } from '@/ui/widget/image/network_image';
 import { TextControllerInput } from '@/ui/widget/text_controller_input';
 
-import { IconButton } from './icon_button';
 import {
   DEFAULT_IMAGE_PLACEHOLDER,
   type EditableItemModel,
   type ImageItemModel,
   type InputType,
   type SelectableItemModel,
-} from './item_models';
+} from '../form/item_models';
+import { IconButton } from './icon_button';
 
 import '@/ui/widget/plain_input.css';
 import './item_views.css';
