@@ -17,9 +17,9 @@ import { Bank, BankAccountType, CertificateType, IdentityType, SettlementType } 
 import { TypeConfigs } from '@/model/config/type_configs';
 import { Merchant } from '@/model/merchant';
 import { Address, City, District, Province } from '@/model/region';
+import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
 
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
-import { deferred, fakeFormDeps } from './form/fake_form_deps';
 import { category, region } from './form/form_fixtures';
 
 const { province } = region();

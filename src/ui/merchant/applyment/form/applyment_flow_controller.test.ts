@@ -5,10 +5,10 @@ import { AggregateApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
 import { Merchant } from '@/model/merchant';
 import { closeScope, put, RegistryScope, resetRegistryForTests, withScope } from '@/platform/registry';
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 
 import { AggregateApplymentInfoChangedEvent } from '../event/applyment_events';
 import { ApplymentFlowController } from './applyment_flow_controller';
-import { fakeFormDeps } from './fake_form_deps';
 
 class StepOneController {}
 

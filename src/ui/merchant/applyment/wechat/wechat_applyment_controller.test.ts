@@ -5,9 +5,9 @@ import { post } from '@/config/event_bus';
 import { WeChatApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
 import { resetRegistryForTests } from '@/platform/registry';
+import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
 
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
-import { deferred, fakeFormDeps } from '../form/fake_form_deps';
 import { WeChatApplymentController } from './wechat_applyment_controller';
 import { basicApplyment, config, failed, merchant } from './wechat_test_fixtures';
 

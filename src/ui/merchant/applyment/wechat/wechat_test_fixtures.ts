@@ -12,8 +12,8 @@ import { Bank, BankAccountType, CertificateType, IdentityType } from '@/model/co
 import { TypeConfigs } from '@/model/config/type_configs';
 import { Merchant } from '@/model/merchant';
 import { Address } from '@/model/region';
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 
-import { fakeFormDeps } from '../form/fake_form_deps';
 import { category, region, typeBasicTexts, typeText } from '../form/form_fixtures';
 import type { WeChatBasicInfoController } from './step/wechat_basic_info_controller';
 

@@ -6,8 +6,8 @@ import { WeChatApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import { type UploadResult } from '@/model/upload_result';
 import { resetRegistryForTests } from '@/platform/registry';
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
-import { fakeFormDeps } from '@/ui/merchant/applyment/form/fake_form_deps';
 import { typeText } from '@/ui/merchant/applyment/form/form_fixtures';
 
 import {
