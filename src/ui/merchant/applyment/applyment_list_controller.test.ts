@@ -18,9 +18,9 @@ import { TypeConfigs } from '@/model/config/type_configs';
 import { Merchant } from '@/model/merchant';
 import { Address, City, District, Province } from '@/model/region';
 import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { category, region } from '@/test_support/form_fixtures';
 
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
-import { category, region } from './form/form_fixtures';
 
 const { province } = region();
 const level1 = category().level1!;

@@ -20,13 +20,13 @@ import { TypeConfigs } from '@/model/config/type_configs';
 import { Merchant } from '@/model/merchant';
 import { captureServerForFile } from '@/test_support/capture_server';
 import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { typeText } from '@/test_support/form_fixtures';
 
 import { AggregateBasicInfoController } from './aggregate/step/aggregate_basic_info_controller';
 import { CertificateInfoController } from './aggregate/step/certificate/certificate_info_controller';
 import { IdentityInfoController } from './aggregate/step/identity/identity_info_controller';
 import { ShopImageController } from './aggregate/step/image/shop_image_controller';
 import { SettleInfoController as AggregateSettle } from './aggregate/step/settle/settle_info_controller';
-import { typeText } from './form/form_fixtures';
 import { CorporationInfoController } from './wechat/step/corporation/corporation_info_controller';
 import { MerchantInfoController } from './wechat/step/merchant/merchant_info_controller';
 import { SettleInfoController as WechatSettle } from './wechat/step/settle/settle_info_controller';

@@ -7,8 +7,8 @@ import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import { type UploadResult } from '@/model/upload_result';
 import { resetRegistryForTests } from '@/platform/registry';
 import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { typeText } from '@/test_support/form_fixtures';
 import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
-import { typeText } from '@/ui/merchant/applyment/form/form_fixtures';
 
 import {
   basicApplyment,

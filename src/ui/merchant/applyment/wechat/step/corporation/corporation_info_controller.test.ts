@@ -8,7 +8,7 @@ import { OCRIDCard } from '@/model/ocr/ocr_id_card';
 import { OCRPassport } from '@/model/ocr/ocr_passport';
 import { OCRPermit } from '@/model/ocr/ocr_permit';
 import { resetRegistryForTests } from '@/platform/registry';
-import { identityErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import { identityErrors } from '@/test_support/form_fixtures';
 import {
   basicApplyment,
   identityTypes,

@@ -7,7 +7,7 @@ import { BankAccountInfo, SettlementInfo } from '@/model/applyment_info';
 import { BankAccountType, BankBranch } from '@/model/config/options';
 import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
 import { resetRegistryForTests } from '@/platform/registry';
-import { accountErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import { accountErrors } from '@/test_support/form_fixtures';
 import {
   banks,
   basicApplyment,
