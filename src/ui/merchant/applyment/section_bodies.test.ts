@@ -21,6 +21,14 @@ import { Merchant } from '@/model/merchant';
 import { captureServerForFile } from '@/test_support/capture_server';
 import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 import { typeText } from '@/test_support/form_fixtures';
+import {
+  basicApplyment,
+  category,
+  config,
+  fillBasic,
+  identityTypes,
+  region,
+} from '@/test_support/wechat_fixtures';
 
 import { AggregateBasicInfoController } from './aggregate/step/aggregate_basic_info_controller';
 import { CertificateInfoController } from './aggregate/step/certificate/certificate_info_controller';
@@ -31,14 +39,6 @@ import { CorporationInfoController } from './wechat/step/corporation/corporation
 import { MerchantInfoController } from './wechat/step/merchant/merchant_info_controller';
 import { SettleInfoController as WechatSettle } from './wechat/step/settle/settle_info_controller';
 import { WeChatBasicInfoController } from './wechat/step/wechat_basic_info_controller';
-import {
-  basicApplyment,
-  category,
-  config,
-  fillBasic,
-  identityTypes,
-  region,
-} from './wechat/wechat_test_fixtures';
 
 const server = captureServerForFile({ token: 'tk-s' });
 let deps: ReturnType<typeof fakeFormDeps>;

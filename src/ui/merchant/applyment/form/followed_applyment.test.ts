@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { post } from '@/config/event_bus';
 import type { WeChatApplyment } from '@/model/applyment';
 import { SettlementInfo } from '@/model/applyment_info';
+import { basicApplyment } from '@/test_support/wechat_fixtures';
 
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
 import { sectionsFilled } from '../wechat/step/wechat_additional_info_page';
-import { basicApplyment } from '../wechat/wechat_test_fixtures';
 import { FollowedApplyment } from './followed_applyment';
 
 describe('FollowedApplyment', () => {

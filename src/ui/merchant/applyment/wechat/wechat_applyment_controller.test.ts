@@ -6,10 +6,10 @@ import { WeChatApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
 import { resetRegistryForTests } from '@/platform/registry';
 import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { basicApplyment, config, failed, merchant } from '@/test_support/wechat_fixtures';
 
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
 import { WeChatApplymentController } from './wechat_applyment_controller';
-import { basicApplyment, config, failed, merchant } from './wechat_test_fixtures';
 
 afterEach(() => resetRegistryForTests());
 

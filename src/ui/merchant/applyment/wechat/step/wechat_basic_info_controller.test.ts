@@ -8,8 +8,6 @@ import { type UploadResult } from '@/model/upload_result';
 import { resetRegistryForTests } from '@/platform/registry';
 import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 import { typeText } from '@/test_support/form_fixtures';
-import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
-
 import {
   basicApplyment,
   category,
@@ -18,7 +16,9 @@ import {
   fillBasic,
   merchant,
   region,
-} from '../wechat_test_fixtures';
+} from '@/test_support/wechat_fixtures';
+import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+
 import { WeChatBasicInfoController } from './wechat_basic_info_controller';
 
 afterEach(() => resetRegistryForTests());

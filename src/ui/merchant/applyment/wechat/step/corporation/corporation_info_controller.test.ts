@@ -9,12 +9,7 @@ import { OCRPassport } from '@/model/ocr/ocr_passport';
 import { OCRPermit } from '@/model/ocr/ocr_permit';
 import { resetRegistryForTests } from '@/platform/registry';
 import { identityErrors } from '@/test_support/form_fixtures';
-import {
-  basicApplyment,
-  identityTypes,
-  merchant,
-  wechatDeps,
-} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+import { basicApplyment, identityTypes, merchant, wechatDeps } from '@/test_support/wechat_fixtures';
 
 import { CorporationInfoController } from './corporation_info_controller';
 

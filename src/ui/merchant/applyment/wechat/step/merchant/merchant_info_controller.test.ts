@@ -7,12 +7,7 @@ import { IdentityInfo, SubjectInfo } from '@/model/applyment_info';
 import { CertificateType } from '@/model/config/options';
 import { OCRLicense } from '@/model/ocr/ocr_license';
 import { resetRegistryForTests } from '@/platform/registry';
-import {
-  basicApplyment,
-  failed,
-  merchant,
-  wechatDeps,
-} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+import { basicApplyment, failed, merchant, wechatDeps } from '@/test_support/wechat_fixtures';
 
 import { MerchantInfoController } from './merchant_info_controller';
 import { SubjectLayout } from './subject_layout';

@@ -8,13 +8,7 @@ import { BankAccountType, BankBranch } from '@/model/config/options';
 import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
 import { resetRegistryForTests } from '@/platform/registry';
 import { accountErrors } from '@/test_support/form_fixtures';
-import {
-  banks,
-  basicApplyment,
-  merchant,
-  region,
-  wechatDeps,
-} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+import { banks, basicApplyment, merchant, region, wechatDeps } from '@/test_support/wechat_fixtures';
 
 import { SettleInfoController } from './settle_info_controller';
 
