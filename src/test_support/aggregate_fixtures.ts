@@ -11,9 +11,9 @@ import { Merchant } from '@/model/merchant';
 import type { OCRBankcard } from '@/model/ocr/ocr_bankcard';
 import type { OCRIDCard } from '@/model/ocr/ocr_id_card';
 import type { OCRLicense } from '@/model/ocr/ocr_license';
-import { type FakeFormDeps, fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
 
-import type { FormDeps } from '../form/form_deps';
+import { type FakeFormDeps, fakeFormDeps } from './form_deps_fixtures';
 
 type Commit = (merchantId: string | undefined, applyment: AggregateApplyment) => Promise<Result<boolean>>;
 
