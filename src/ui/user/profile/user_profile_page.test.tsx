@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type UserLifecycle } from '@/config/user_lifecycle';
 import { Gender, UserStatus } from '@/model/user';
 import { resetRegistryForTests } from '@/platform/registry';
-import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixture';
+import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixtures';
 import { mount } from '@/ui/widget/test_dom';
 
 import { UserProfilePage } from './user_profile_page';
