@@ -70,9 +70,6 @@ export function fakes(config = makeApplymentConfig()): Fakes {
   return { deps: recording, aggregate, ocr, upload: deps.upload, journal: deps.journal, posted };
 }
 
-/** Lets recognitions started by a pick (not awaited) finish. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The merchant every aggregate test fills its forms for. */
 export const merchant = new Merchant({ customerID: '1001' });
 

@@ -19,6 +19,7 @@ import { Merchant } from '@/model/merchant';
 import { Address, City, District, Province } from '@/model/region';
 import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
 import { category, region } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
 
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
 
@@ -104,7 +105,7 @@ describe('ApplymentListController', () => {
   it('completes the codes of both channels only once the tables are loaded', async () => {
     const { controller, tablesReady, merchant } = setUp();
     controller.setMerchant(merchant);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(controller.wechatApplyment).toBeUndefined();
     tablesReady.resolve();
     await vi.waitFor(() => expect(controller.fuiouApplyment).toBeDefined());

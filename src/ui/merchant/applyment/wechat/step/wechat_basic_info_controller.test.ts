@@ -8,6 +8,7 @@ import { type UploadResult } from '@/model/upload_result';
 import { resetRegistryForTests } from '@/platform/registry';
 import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 import { typeText } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
 import {
   basicApplyment,
   category,
@@ -270,7 +271,7 @@ describe('save', () => {
     c.onReady();
     const next = basicApplyment(ApplymentReviewStatus.checking);
     post(new WechatApplymentInfoChangedEvent(next));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(c.applyment).toBe(next);
     expect(c.contactModel.model).toMatchObject({ errorText: undefined, editable: false });
     expect(c.contactModel.model.controller.text).toBe('方圆');
@@ -283,7 +284,7 @@ describe('save', () => {
     const next = basicApplyment();
     next.contactInfo = undefined;
     post(new WechatApplymentInfoChangedEvent(next));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect([c.contactModel.model.controller.text, c.phoneModel.model.errorText]).toEqual(['', undefined]);
     expect(c.contactModel.model.errorText).toBeUndefined();
     typeText(c.contactModel, 'x');

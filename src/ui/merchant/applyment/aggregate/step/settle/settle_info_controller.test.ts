@@ -12,8 +12,9 @@ import { TypeConfigs } from '@/model/config/type_configs';
 import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
 import { OCRIDCard } from '@/model/ocr/ocr_id_card';
 import { City, District, Province } from '@/model/region';
-import { openForm, settle } from '@/test_support/aggregate_fixtures';
+import { openForm } from '@/test_support/aggregate_fixtures';
 import { accountErrors } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
 import { today } from '@/ui/merchant/applyment/form/pick_rows';
 
 import { SettleInfoController } from './settle_info_controller';
