@@ -14,6 +14,7 @@ import {
   type ImageItemModel,
   type InputType,
   type SelectableItemModel,
+  type SwitchItemModel,
 } from '../form/item_models';
 import { IconButton } from './icon_button';
 
@@ -125,7 +126,7 @@ export function selectItem(
 }
 
 /** A switch row; it has no `visible` of its own (its section leaves it out). */
-export function switchItem(model: SelectableItemModel, onChanged: (checked: boolean) => void): ReactNode {
+export function switchItem(model: SwitchItemModel, onChanged: (checked: boolean) => void): ReactNode {
   const text = model.value ?? model.hint ?? '';
   return (
     <div className="app-row" data-row={model.title}>

@@ -46,6 +46,7 @@ export const SectionList = observer(function SectionList<A extends Applyment>({
             title: strings[row.title],
             hint: strings.pleaseFill,
             value: row.filled(current) ? strings.filled : undefined,
+            editable: true,
           }),
           () => void navigation.push(() => row.open(merchant, followed.applyment)),
         )}
