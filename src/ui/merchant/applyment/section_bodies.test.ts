@@ -117,7 +117,7 @@ describe('aggregate saves', () => {
     const c = new AggregateSettle(deps);
     c.setData(merchant, company());
     const tables = deps.config.aggregateTypeConfigs;
-    c.setSettlementType(tables.settlementTypes[1]);
+    c.settlementTypeModel.choose(tables.settlementTypes[1]);
     c.bankcardImageModel.pick('/card.jpg');
     c.idCardFrontModel.pick('/id_front.jpg');
     c.idCardBackModel.pick('/id_back.jpg');
@@ -135,7 +135,7 @@ describe('aggregate saves', () => {
     c.publicAccount.setBranch(branch);
     c.validity.setBeginDate('2018-01-02');
     c.validity.setEndDate('2038-01-02');
-    c.setAlipayRate(tables.feeRates[0]);
+    c.alipayRateModel.choose(tables.feeRates[0]);
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/applyfy/saveApplySettlementInfo',
@@ -216,7 +216,7 @@ describe('WeChat saves', () => {
     applyment.subjectInfo = new SubjectInfo({ id: '51', merchantName: '海淀区服务中心' });
     const c = new MerchantInfoController(deps);
     c.setData(merchant, applyment);
-    c.setCertificateType(new CertificateType({ code: '1', name: '营业执照' }));
+    c.certificateTypeModel.choose(new CertificateType({ code: '1', name: '营业执照' }));
     c.licence.photoModel.pick('/certificate.jpg');
     typeText(c.licence.addressModel, '长春桥路17号');
     typeText(c.licence.numberModel, ' 12110108MB0P12345X ');
@@ -233,7 +233,7 @@ describe('WeChat saves', () => {
   it('legal person with a passport', async () => {
     const c = new CorporationInfoController(deps);
     c.setData(merchant, basicApplyment());
-    c.setIdentityType(identityTypes[1]);
+    c.identityTypeModel.choose(identityTypes[1]);
     c.identity.frontModel.pick('/front.jpg');
     c.identity.backModel.pick('/back.jpg');
     typeText(c.identity.nameModel, '王建国');

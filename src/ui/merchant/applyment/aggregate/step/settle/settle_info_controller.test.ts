@@ -155,7 +155,7 @@ describe('SettleInfoController', () => {
   ])('%s: decides the groups of rows', (_, applyment, account, settlement, expected) => {
     const { c } = open(applyment);
     c.account.setType(account);
-    c.setSettlementType(settlement);
+    c.settlementTypeModel.choose(settlement);
     expect({
       personal: c.isPersonalAccount,
       notLegal: c.isNotLegalPerson,
@@ -193,7 +193,7 @@ describe('SettleInfoController', () => {
     });
     const { f, c } = open(applyment);
     fill(c);
-    c.setSettlementType(NOT_LEGAL);
+    c.settlementTypeModel.choose(NOT_LEGAL);
     c.account.phoneModel.model.controller.setText('13900000000');
     c.publicAccount.holderModel.model.controller.setText(' 鲜果时光 ');
     c.bankcardImageModel.pick('/tmp/card.png');

@@ -104,7 +104,7 @@ describe('recognition', () => {
     ['5', 'taiwanPermit', '张三', 'L87654321'],
   ])('type %s reads the front as %s', async (code, reader, name, number) => {
     const { c, deps } = setUp();
-    c.setIdentityType(identityTypes.find((t) => t.code === code));
+    c.identityTypeModel.choose(identityTypes.find((t) => t.code === code));
     c.identity.nameModel.model.controller.setText('张三');
     c.identity.frontModel.pick('/tmp/front.jpg');
     await settle();
