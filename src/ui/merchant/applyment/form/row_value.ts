@@ -40,13 +40,25 @@ export function selectRow(): RowValue<SelectableItemModel> {
   return new RowValue(new SelectableItemModel({ title: '' }));
 }
 
-/** A text row built afresh: its text set to `value` (or ""), its model new, without an error. */
+/**
+ * How a freshly built row's text is set: as an edit (`asEdit`: a check listening to the text runs) or,
+ * by a form, as a fill (`FormController.fill`: none runs).
+ */
+export type SetText = (text: TextController, value: string) => void;
+
+const asEdit: SetText = (text, value) => text.setText(value);
+
+/**
+ * The one builder of a text row: its text set to `value` (or "") by `setText`, as an edit unless a form
+ * fills it, its model new, without an error.
+ */
 export function buildTextRow(
   row: RowValue<EditableItemModel>,
   value: string | null | undefined,
   init: Omit<EditableItemInit, 'controller'>,
+  setText: SetText = asEdit,
 ): void {
   const controller = row.model.controller;
-  controller.setText(value ?? '');
+  setText(controller, value ?? '');
   row.set(new EditableItemModel({ ...init, controller }));
 }
