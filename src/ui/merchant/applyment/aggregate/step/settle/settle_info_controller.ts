@@ -66,27 +66,13 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
     });
   }
 
-  get settlementType(): SettlementType | undefined {
-    return this.settlementTypeModel.chosen;
-  }
-
-  get alipayRate(): FeeRateItem | undefined {
-    return this.alipayRateModel.chosen;
-  }
-
-  get wechatRate(): FeeRateItem | undefined {
-    return this.wechatRateModel.chosen;
-  }
-
   get isPersonalAccount(): boolean {
     return this.account.type?.code === PERSONAL_ACCOUNT;
   }
 
   /** Settled to somebody other than the legal person. */
   get isNotLegalPerson(): boolean {
-    return (
-      this.settlementType !== undefined && this.settlementType.isNotLegalPerson && this.isPersonalAccount
-    );
+    return this.settlementTypeModel.chosen?.isNotLegalPerson === true && this.isPersonalAccount;
   }
 
   /** A company settled to a personal account names its public account too. */
@@ -235,13 +221,13 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
     const settlement = new SettlementInfo({
       id: this.applyment?.settlementInfo?.id,
       accountType: this.account.type,
-      settlementType: this.settlementType,
+      settlementType: this.settlementTypeModel.chosen,
       idCardNumber: this.idCardNumberModel.model.controller.text,
       ...this.validity.values(),
       bankAccount: this.account.info,
       publicAccount: this.publicAccount.info,
-      alipayRate: this.alipayRate,
-      wechatRate: this.wechatRate,
+      alipayRate: this.alipayRateModel.chosen,
+      wechatRate: this.wechatRateModel.chosen,
     });
     return aggregateSave(
       this.applyment,
