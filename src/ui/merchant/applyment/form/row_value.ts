@@ -35,7 +35,7 @@ export function textRow(controller = new TextController()): RowValue<EditableIte
   return new RowValue(new EditableItemModel({ title: '', controller }));
 }
 
-/** A selection or switch row, titled when the form builds it. */
+/** A selection row, titled when the form builds it. */
 export function selectRow(): RowValue<SelectableItemModel> {
   return new RowValue(new SelectableItemModel({ title: '' }));
 }
