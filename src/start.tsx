@@ -37,9 +37,10 @@ function runApp(config: AppConfig): void {
   setLoggedInRoute(lazyHomePage);
   setLoggedOutRoute(lazyLoginPage);
   setLoadFailedView((failure) => <LoadFailedView {...failure} />);
-  installAppExit();
+  const root = createRoot(document.getElementById('root')!);
+  installAppExit(() => root.unmount());
   attachSystemBack();
-  createRoot(document.getElementById('root')!).render(
+  root.render(
     <StrictMode>
       <App />
     </StrictMode>,
