@@ -167,7 +167,7 @@ export function switchItem(model: SwitchItemModel, onChanged: (checked: boolean)
   return (
     <div className="app-row" data-row={model.title}>
       <div className="app-row-line">
-        <span className="app-row-title">{model.title}</span>
+        <span className="app-row-title app-row-title-switch">{model.title}</span>
         <span className={model.editable ? 'app-row-value' : 'app-row-value app-row-value-weak'}>
           <bdi>{text}</bdi>
         </span>
