@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 
-import { isMaskedKey, MASK, maskBodyText, maskUrl, maskValue } from '@/common/helper/log_masking';
+import { isMaskedKey, MASK, maskBodyText, maskedJson, maskUrl } from '@/common/helper/log_masking';
 import { ServerConfig } from '@/config/app_config';
 import { log, messageOf } from '@/platform/log';
 import { isIOS } from '@/platform/platform';
@@ -105,9 +105,10 @@ class DecodedReply {
 
 function bodyForLog(data: unknown): string {
   if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return maskBodyText(data, (t) => JSON.parse(t));
+  // Decoded losslessly, so a long number keeps the digits its mask shows.
+  if (typeof data === 'string') return maskBodyText(data, parseLossless);
   if (typeof FormData !== 'undefined' && data instanceof FormData) return '<multipart>';
-  return JSON.stringify(maskValue(data));
+  return maskedJson(data);
 }
 
 /** The one shared HTTP client: a default "platform" header, no time limits, one logging interceptor. */
