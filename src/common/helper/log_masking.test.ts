@@ -355,8 +355,14 @@ describe('masking by key', () => {
   });
 
   it('masks query values of a URL by their keys and JSON bodies given as text', () => {
-    expect(maskUrl('https://h/x?phone=13800000000&page=1&merchantName=%E9%B2%9C&keyword=%E7%8E%8B')).toBe(
-      `https://h/x?phone=*******0000&page=1&merchantName=%E9%B2%9C&keyword=${encodeURIComponent(MASK)}`,
+    expect(
+      maskUrl('https://h/x?phone=13800000000&page=1&bankName=%E5%B7%A5%E8%A1%8C&keyword=%E7%8E%8B'),
+    ).toBe(
+      `https://h/x?phone=*******0000&page=1&bankName=%E5%B7%A5%E8%A1%8C&keyword=${encodeURIComponent(MASK)}`,
+    );
+    // The merchant search finds contacts by name too: what was typed is masked.
+    expect(maskUrl('https://h/listByPage?merchantName=%E7%8E%8B%E5%BB%BA%E5%9B%BD&pageNo=1')).toBe(
+      `https://h/listByPage?merchantName=${encodeURIComponent(MASK)}&pageNo=1`,
     );
     expect(maskBodyText('{"contactIdNumber":"440106198806050011"}', JSON.parse)).toBe(
       '{"contactIdNumber":"**************0011"}',

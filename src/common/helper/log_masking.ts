@@ -169,14 +169,16 @@ function classify(key: string): Kind {
   return ID_KEY.test(key) && !PERSONAL_ID.test(k) ? 'clear' : 'text';
 }
 
-// Replies repeat the same few keys on every row: each is classified and quoted once.
+// Replies repeat the same few keys on every row: each is classified and quoted once (up to a bound,
+// in case some reply keys a map by its data).
 const keys = new Map<string, { kind: Kind; quoted: string }>();
+const MAX_KEYS = 4096;
 
 function keyOf(key: string): { kind: Kind; quoted: string } {
   let known = keys.get(key);
   if (known === undefined) {
     known = { kind: classify(key), quoted: `${JSON.stringify(key)}:` };
-    keys.set(key, known);
+    if (keys.size < MAX_KEYS) keys.set(key, known);
   }
   return known;
 }
@@ -293,25 +295,33 @@ export function maskField(key: string, text: string | null | undefined): string 
   return text === undefined || text === null ? text : maskText(kindOf(key), text, personalDataShown());
 }
 
-/** Masks the values of a query string or form body ("a=1&password=x") by their keys. */
-export function maskParams(text: string): string {
+function maskPairs(text: string, kindOfKey: (key: string) => Kind): string {
   const shown = personalDataShown();
   const masked = text.replace(
     /(^|[?&])([^=&?]+)=([^&]*)/g,
     (all, sep: string, key: string, value: string) => {
       if (value === '') return all;
       const plain = safeDecode(value.replace(/\+/g, ' '));
-      const printed = maskText(kindOf(safeDecode(key)), plain, shown);
+      const printed = maskText(kindOfKey(safeDecode(key)), plain, shown);
       return printed === plain ? all : `${sep}${key}=${encodeURIComponent(printed)}`;
     },
   );
   return cut(shown ? masked : maskEmails(masked));
 }
 
+/** Masks the values of a query string or form body ("a=1&password=x") by their keys. */
+export function maskParams(text: string): string {
+  return maskPairs(text, kindOf);
+}
+
+// A typed search: the merchant list finds merchants by their contact's name too.
+const SEARCH_QUERY_KEYS = new Set(['merchantName']);
+const queryKind = (key: string): Kind => (SEARCH_QUERY_KEYS.has(key) ? 'text' : kindOf(key));
+
 /** Masks a URL's query values. */
 export function maskUrl(url: string): string {
   const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q) + maskParams(url.slice(q));
+  return q < 0 ? url : url.slice(0, q) + maskPairs(url.slice(q), queryKind);
 }
 
 /** Masks a JSON text body; a text that is not JSON is treated as form fields. */
