@@ -65,6 +65,36 @@ describe('imports from further away', () => {
   });
 });
 
+describe('the test helpers', () => {
+  it.each([
+    [
+      'src/ui/merchant/applyment/form/probe.ts',
+      "import { fakeFormDeps } from '@/test_support/form_deps_fixtures';",
+    ],
+    ['src/data/repository/probe.ts', "export { sampleAddress } from '@/test_support/applyment_fixtures';"],
+    ['src/platform/probe.ts', "export const load = () => import('../test_support/deferred');"],
+    ['src/router/probe.ts', "import { screenName } from '@/test_support/screens';"],
+    ['src/probe.ts', "import { deferred } from './test_support/deferred';"],
+  ])('are refused to product code: %s', async (filePath, code) => {
+    expect(await layerComplaints(filePath, code)).toEqual([expect.stringContaining('src/test_support/')]);
+  });
+
+  it.each([
+    [
+      'src/ui/merchant/applyment/form/probe.test.ts',
+      "import { fakeFormDeps } from '@/test_support/form_deps_fixtures';",
+    ],
+    ['src/test_support/probe.ts', "import { deferred } from './deferred';"],
+    // The browser side keeps its files in memory on purpose.
+    ['src/platform/probe.ts', "import { MemoryDeviceFiles } from './device_files_memory';"],
+  ])(
+    'are open to tests and to one another, and the memory device files to product code: %s',
+    async (filePath, code) => {
+      expect(await layerComplaints(filePath, code)).toEqual([]);
+    },
+  );
+});
+
 describe('the private-member naming', () => {
   const complaints = async (filePath: string, code: string) => {
     const [result] = await eslint.lintText(`${code}\n`, { filePath });
