@@ -116,7 +116,16 @@ export function clearSessions(): void {
 
 // ---- scripted faults ----
 export type FaultKind =
-  'http500' | 'malformed' | 'nonObject' | 'tokenInvalid' | 'refuse' | 'delay' | 'hold' | 'drop' | 'empty';
+  | 'http500'
+  | 'malformed'
+  | 'nonObject'
+  | 'tokenInvalid'
+  | 'refuse'
+  | 'delay'
+  | 'hold'
+  | 'drop'
+  | 'empty'
+  | 'stall';
 export interface Fault {
   path: string;
   kind: FaultKind;
@@ -125,12 +134,20 @@ export interface Fault {
   times?: number;
 }
 let faults: Fault[] = [];
+// Stalled requests: never answered and their route never runs; a reset drops their connections.
+const stalled = new Set<ServerResponse>();
 export function addFault(f: Fault): void {
   faults.push({ ...f, path: f.path.replace(/^\//, '') });
 }
 export function clearFaults(): void {
   faults = [];
+  for (const res of stalled) res.destroy();
+  stalled.clear();
   releaseHeld();
+}
+/** How many requests a stall holds unanswered now. */
+export function stalledCount(): number {
+  return stalled.size;
 }
 
 // Requests taken by a "hold" fault, each answered once a test releases it: a test then sees the
@@ -286,6 +303,10 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
           return send(res, refuse(fault.message ?? '操作失败'));
         case 'drop':
           req.socket.destroy();
+          return;
+        case 'stall':
+          stalled.add(res);
+          res.on('close', () => stalled.delete(res));
           return;
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms ?? 1000));

@@ -33,3 +33,13 @@ export async function answeredCard(page: Page, title: string): Promise<Locator> 
   await expect(card).toHaveAttribute('data-status', /./);
   return card;
 }
+
+/** Opens the "通道1" onboarding of a merchant from its channel cards. */
+export async function openAggregateFlow(page: Page, merchantId: string): Promise<void> {
+  await page.evaluate((id) => window.__applyment.openList(id), merchantId);
+  const card = await answeredCard(page, '通道1');
+  await settled(page);
+  await card.click();
+  await expect(page.locator('.app-container-frame')).toBeVisible();
+  await settled(page);
+}

@@ -18,11 +18,12 @@ import { Bank, BankAccountType, CertificateType, IdentityType, SettlementType } 
 import { TypeConfigs } from '@/model/config/type_configs';
 import { Merchant } from '@/model/merchant';
 import { Address, City, District, Province } from '@/model/region';
+import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { category, region } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
 
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
 import { WechatApplymentStatusChangedEvent } from './event/applyment_events';
-import { deferred, fakeFormDeps } from './form/fake_form_deps';
-import { category, region } from './form/form_fixtures';
 
 const { province } = region();
 const level1 = category().level1!;
@@ -106,7 +107,7 @@ describe('ApplymentListController', () => {
   it('completes the codes of both channels only once the tables are loaded', async () => {
     const { controller, tablesReady, merchant } = setUp();
     controller.setMerchant(merchant);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(controller.wechatApplyment).toBeUndefined();
     tablesReady.resolve();
     await vi.waitFor(() => expect(controller.fuiouApplyment).toBeDefined());
@@ -203,7 +204,6 @@ function withReplies() {
   return { asked, deps, controller, states, answer };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const failed = () => Result.error<never>(new SystemException('网络错误'));
 const reviewing = () => new Merchant({ customerID: '1040', status: ApplymentReviewStatus.reviewing });
 
@@ -260,7 +260,7 @@ describe('ApplymentListController card states', () => {
     void controller._loadWechatInfo();
     expect(controller.wechatState).toBe('ready');
     asked.wechat[1](failed());
-    await flush();
+    await settle();
     expect([controller.wechatState, controller.wechatApplyment]).toEqual(['ready', shown]);
   });
 
@@ -292,7 +292,7 @@ describe('ApplymentListController asks once per merchant', () => {
     asked.aggregate[0](Result.success(aggregate()));
     await vi.waitFor(() => expect(controller.fuiouState).toBe('ready'));
     controller.setMerchant(reviewing());
-    await flush();
+    await settle();
     expect(deps.wechat.applymentInfo).toHaveBeenCalledTimes(1);
     expect(deps.aggregate.applymentInfo).toHaveBeenCalledTimes(1);
   });
@@ -339,7 +339,7 @@ describe('ApplymentListController asks once per merchant', () => {
     expect(states()).toEqual(['loading', 'loading']);
     expect(controller.wechatApplyment).toBeUndefined();
     asked.aggregate[0](Result.success(aggregate()));
-    await flush();
+    await settle();
     expect([controller.fuiouState, controller.fuiouApplyment]).toEqual(['loading', undefined]);
     await answer(1, Result.success(wechat()), Result.success(aggregate()));
     await vi.waitFor(() => expect(states()).toEqual(['ready', 'ready']));

@@ -10,11 +10,11 @@ import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import { Merchant } from '@/model/merchant';
 import { navigation } from '@/platform/navigation';
 import { put, resetRegistryForTests } from '@/platform/registry';
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 import { click, mount } from '@/ui/widget/test_dom';
 
 import { ApplymentListController } from './applyment_list_controller';
 import { ApplymentListPage } from './applyment_list_page';
-import { fakeFormDeps } from './form/fake_form_deps';
 
 vi.mock('@ionic/react', () => ({
   IonContent: ({ children }: { children: ReactNode }) => <div>{children}</div>,
