@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { answeredCard, openApplymentHarness, settled } from './applyment_helpers';
+import { heldRequests } from './stand_in';
 
 // The merchants seeded one per review state.
 const MERCHANT = {
@@ -121,6 +122,7 @@ test('a WeChat submission shows its status at once, then the reload replaces it'
   await request.post(`${backend}__test/fault`, { data: { path: WECHAT_INFO, kind: 'hold', times: 1 } });
   await page.evaluate(() => window.__applyment.postWechatSubmitted('reviewing'));
   await expect(card(page, '微信直连')).toHaveAttribute('data-status', 'reviewing');
+  await expect.poll(() => heldRequests(WECHAT_INFO)).toBe(1);
   await request.post(`${backend}__test/release`, { data: { path: WECHAT_INFO } });
   await expect(card(page, '微信直连')).toHaveAttribute('data-status', 'none');
 });

@@ -1,7 +1,7 @@
 // The main road: first start with the privacy agreement, sign-in, the home index, expiry and leaving.
 import { expect, type Page, test } from '@playwright/test';
 
-import { backend } from './stand_in';
+import { backend, heldRequests } from './stand_in';
 import { framesDrawn, pullToRefresh } from './waits';
 
 const TOKEN = 't-e2e';
@@ -272,6 +272,7 @@ test.describe('home index', () => {
     await stored(page, { token: 'expired-token', privacyPolicyAgreed: 'true' });
     await page.goto('/');
     await expect(page.locator('[data-page="home"]')).toBeVisible();
+    await expect.poll(() => heldRequests('api/business/user')).toBe(1);
     await backend('__test/release', { path: 'api/business/user' });
     await expect(toast(page)).toHaveText('登录失效，请重新登录');
     await expect(loginScreen(page)).toBeVisible();

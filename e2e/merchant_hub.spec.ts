@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openMerchantTab, rows, settled } from './merchant_helpers';
-import { backend } from './stand_in';
+import { backend, heldRequests } from './stand_in';
 import { pullToRefresh } from './waits';
 
 test.beforeEach(async () => {
@@ -106,6 +106,7 @@ test('a channel card shows that it loads and opens nothing until its applyment i
   await wechat.click();
   await fuiou.click();
 
+  await expect.poll(() => heldRequests(WECHAT_INFO)).toBe(1);
   await backend('__test/release', { path: WECHAT_INFO });
   await expect(wechat).toHaveAttribute('data-status', 'reviewing');
   await expect(wechat).not.toHaveAttribute('aria-busy', 'true');
@@ -113,9 +114,9 @@ test('a channel card shows that it loads and opens nothing until its applyment i
   await wechat.click();
   const frame = page.locator('.app-container-frame');
   await expect(frame.getByRole('heading')).toHaveText('晨曦咖啡馆');
-  const name = page.locator('[data-row="商户名称"] input');
+  const name = page.locator('[data-row="商户名称"]').getByRole('textbox');
   // Under review: the saved applyment, read-only.
-  await expect(name).toHaveValue('晨曦咖啡馆');
+  await expect(name).toHaveText('晨曦咖啡馆');
   await expect(name).toBeDisabled();
   // The taps made while loading opened nothing beneath it.
   await expect(frame).toHaveCount(1);
@@ -123,12 +124,16 @@ test('a channel card shows that it loads and opens nothing until its applyment i
   await page.getByRole('button', { name: '返回' }).click();
   await expect(frame).toHaveCount(0);
 
+  // "通道1" is asked once WeChat has answered.
+  await expect.poll(() => heldRequests(AGGREGATE_INFO)).toBe(1);
   await backend('__test/release', { path: AGGREGATE_INFO });
   await expect(fuiou).toHaveAttribute('data-status', 'none');
   await settled(page);
   await fuiou.click();
   await expect(frame.getByRole('heading')).toHaveText('晨曦咖啡馆');
+  // Not under review: the saved applyment, editable.
   await expect(name).toHaveValue('晨曦咖啡馆');
+  await expect(name).toBeEditable();
   await expect(frame).toHaveCount(1);
   // One opening asked for each applyment once, the merchant's reload included.
   expect(asked).toEqual({ wechat: 1, aggregate: 1 });
