@@ -1,11 +1,7 @@
 import { fileApiService } from '@/api/file/file_api_service';
 import { JsonResponse } from '@/api/json_response';
-import {
-  NetworkException,
-  ResponseException,
-  SystemException,
-  TokenInvalidException,
-} from '@/common/exception/app_exception';
+import { type AppException, NetworkException, SystemException } from '@/common/exception/app_exception';
+import { BroadcastStream } from '@/common/helper/broadcast_stream';
 import { FileHelper } from '@/common/helper/file_helper';
 import { Result } from '@/common/model/result';
 import { AppConfig } from '@/config/app_config';
@@ -18,7 +14,7 @@ import { describe, log } from '@/platform/log';
 
 import { UploadResultMapper } from '../mapper/upload_result_mapper';
 import { AppPreference } from '../preference/app_preference';
-import { CallExt, TOKEN_INVALID_MESSAGE } from '../transformer/call_ext';
+import { CallExt } from '../transformer/call_ext';
 
 /** Photos of at least this many bytes are re-encoded before upload. */
 export const COMPRESS_FROM_BYTES = 1_048_576;
@@ -35,77 +31,6 @@ export const UPLOAD_COMPRESS_OPTIONS: Readonly<CompressOptions> = {
   inSampleSize: 1,
   numberOfRetries: 5,
 };
-
-export interface Subscription {
-  cancel(): void;
-}
-
-/**
- * A stream that any number of listeners may follow; what is added while nobody listens is lost.
- * Also readable with `for await`, from the moment the loop starts.
- */
-export class BroadcastStream<T> implements AsyncIterable<T> {
-  private readonly _listeners = new Set<{ onData: (value: T) => void; onDone?: () => void }>();
-  private _closed = false;
-
-  get isClosed(): boolean {
-    return this._closed;
-  }
-
-  listen(onData: (value: T) => void, onDone?: () => void): Subscription {
-    const listener = { onData, onDone };
-    if (this._closed) {
-      onDone?.();
-      return { cancel: () => {} };
-    }
-    this._listeners.add(listener);
-    return { cancel: () => this._listeners.delete(listener) };
-  }
-
-  /** Used by the producer. */
-  _add(value: T): void {
-    if (this._closed) return;
-    for (const l of [...this._listeners]) l.onData(value);
-  }
-
-  /** Used by the producer. */
-  _close(): void {
-    if (this._closed) return;
-    this._closed = true;
-    const listeners = [...this._listeners];
-    this._listeners.clear();
-    for (const l of listeners) l.onDone?.();
-  }
-
-  [Symbol.asyncIterator](): AsyncIterator<T> {
-    const queue: T[] = [];
-    let done = false;
-    let wake: (() => void) | undefined;
-    const subscription = this.listen(
-      (value) => {
-        queue.push(value);
-        wake?.();
-      },
-      () => {
-        done = true;
-        wake?.();
-      },
-    );
-    return {
-      next: async (): Promise<IteratorResult<T>> => {
-        while (queue.length === 0 && !done) await new Promise<void>((r) => (wake = r));
-        wake = undefined;
-        if (queue.length > 0) return { value: queue.shift() as T, done: false };
-        return { value: undefined, done: true };
-      },
-      return: async (): Promise<IteratorResult<T>> => {
-        subscription.cancel();
-        done = true;
-        return { value: undefined, done: true };
-      },
-    };
-  }
-}
 
 /** "photo.png" → "png"; a name without one is taken for a JPEG photo. */
 function extensionOf(path: string): string {
@@ -132,12 +57,8 @@ export class FileRepository {
     FileRepository._instance = undefined;
   }
 
-  upload(path: string): Promise<Result<UploadResult>> {
-    return this.uploadFile(path);
-  }
-
-  /** Sends one photo, re-encoded when large; never rejects. */
-  async uploadFile(file: string): Promise<Result<UploadResult>> {
+  /** Sends the photo at `file`, re-encoded when large; never rejects. */
+  async upload(file: string): Promise<Result<UploadResult>> {
     try {
       const entry = await deviceFiles()
         .stat(file)
@@ -253,7 +174,7 @@ class DownloadFailure extends Error {
 }
 
 /** A JSON envelope that refuses the request (an expired login, say) in place of the file. */
-async function refusalOf(response: Response): Promise<TokenInvalidException | ResponseException | undefined> {
+async function refusalOf(response: Response): Promise<AppException | undefined> {
   if (!/^application\/json/i.test(response.headers.get('Content-Type') ?? '')) return undefined;
   let envelope: JsonResponse;
   try {
@@ -261,7 +182,5 @@ async function refusalOf(response: Response): Promise<TokenInvalidException | Re
   } catch {
     return undefined;
   }
-  if (envelope.isTokenInvalid) return new TokenInvalidException(TOKEN_INVALID_MESSAGE);
-  if (envelope.isNotSuccess) return new ResponseException(envelope);
-  return undefined;
+  return CallExt.refusal(envelope);
 }

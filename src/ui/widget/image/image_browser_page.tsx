@@ -1,9 +1,9 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
+import type { Subscription } from '@/common/helper/broadcast_stream';
 import { AppConfig } from '@/config/app_config';
 import { TextStyles } from '@/config/style/text_styles';
-import type { Subscription } from '@/data/repository/file_repository';
 import { navigation, type Page } from '@/platform/navigation';
 
 import { LocalImage, NetworkImage } from './network_image';
