@@ -248,6 +248,31 @@ test('a failed upload stops the save with its message and keeps the photo for th
   await expect(marker(page, '店铺照片')).toHaveText('已填写');
 });
 
+test('photos just uploaded are drawn from the device: no view fetches them back', async ({ page }) => {
+  await openFlow(page, NEW_MERCHANT);
+  await fillBasic(page);
+  await entityButton(page, '个体工商户').click();
+  await expect(page.getByText('适用于有营业执照的个体户/个体经营/个体工商户')).toBeVisible();
+  await openSection(page, '店铺照片');
+  await pickPhoto(page, '店铺门头照', 'passport.jpg');
+  await pickPhoto(page, '店内实景', 'hk_macau_permit.png');
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('upload/view/')) fetched.push(r.url());
+  });
+
+  await save(page);
+  await expect(marker(page, '店铺照片')).toHaveText('已填写');
+  // A later screen shows the stored paths: the rows and the browser, from the cache.
+  await openSection(page, '店铺照片');
+  const photo = row(page, '店内实景').locator('img.app-row-photo');
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await photo.click();
+  const shown = page.locator('.app-photo-pager-page[data-current="true"] img.app-image-browser-photo');
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(fetched).toEqual([]);
+});
+
 test('a checking applyment opens every section read-only; "保存并提交" stays', async ({ page }) => {
   await openFlow(page, CHECKING_MERCHANT);
   await expect(input(page, '商户名称')).toBeDisabled();

@@ -8,7 +8,7 @@ import { AppConfig } from '@/config/app_config';
 import type { UploadResult } from '@/model/upload_result';
 import { isBackendUrl } from '@/platform/backend_origin';
 import { deviceFiles } from '@/platform/device_files';
-import { isNotImageType } from '@/platform/image_cache/network_image_cache';
+import { imageCache, isNotImageType } from '@/platform/image_cache/network_image_cache';
 import { type CompressOptions, ImageCompressor } from '@/platform/image_compressor';
 import { describe, log } from '@/platform/log';
 
@@ -31,6 +31,12 @@ export const UPLOAD_COMPRESS_OPTIONS: Readonly<CompressOptions> = {
   inSampleSize: 1,
   numberOfRetries: 5,
 };
+
+/** A file that goes up: its path names the part, its bytes are read already. */
+interface Sent {
+  path: string;
+  bytes: Blob;
+}
 
 /** "photo.png" → "png"; a name without one is taken for a JPEG photo. */
 function extensionOf(path: string): string {
@@ -57,16 +63,28 @@ export class FileRepository {
     FileRepository._instance = undefined;
   }
 
-  /** Sends the photo at `file`, re-encoded when large; never rejects. */
+  /**
+   * Sends the photo at `file`, re-encoded when large; never rejects. The file is read once, and what
+   * was sent goes into the image cache under the stored path, so no view fetches it back.
+   */
   async upload(file: string): Promise<Result<UploadResult>> {
+    const picked = await deviceFiles()
+      .readBlob(file)
+      .catch(() => undefined);
+    if (!picked) return Result.error(new SystemException('File not exists'));
     try {
-      const entry = await deviceFiles()
-        .stat(file)
-        .catch(() => undefined);
-      if (entry?.type !== 'file') return Result.error(new SystemException('File not exists'));
-      const send = entry.size < COMPRESS_FROM_BYTES ? file : await this._compressed(file, entry.size);
+      const sent =
+        picked.size < COMPRESS_FROM_BYTES
+          ? { path: file, bytes: picked }
+          : await this._compressed(file, picked);
       const token = await this._token();
-      return await CallExt.convert(fileApiService().upload(token, send), (d) => this._mapper.map(d));
+      const result = await CallExt.convert(fileApiService().upload(token, sent.path, sent.bytes), (d) =>
+        this._mapper.map(d),
+      );
+      const stored = result.data?.id;
+      if (result.isSuccess && stored)
+        imageCache().keepUploaded(AppConfig.current().imagePath + stored, sent.bytes);
+      return result;
     } catch (e) {
       // The file was there: whatever failed (the token read, say) is no missing file.
       log(`upload err: ${describe(e)}`);
@@ -144,19 +162,24 @@ export class FileRepository {
     }
   }
 
-  private async _compressed(file: string, size: number): Promise<string> {
-    let written: string | undefined;
-    let writtenSize: number | undefined;
+  /** The JPEG copy to send in place of a large photo, or the photo itself when there is none. */
+  private async _compressed(file: string, picked: Blob): Promise<Sent> {
+    let copy: Sent | undefined;
     try {
       const target = await FileHelper.createTempFile(extensionOf(file));
-      written = await ImageCompressor.compressAndGetFile(file, target, UPLOAD_COMPRESS_OPTIONS);
-      if (written) writtenSize = (await deviceFiles().stat(written))?.size;
+      const written = await ImageCompressor.compressAndGetFile(file, target, UPLOAD_COMPRESS_OPTIONS, picked);
+      const bytes = written
+        ? await deviceFiles()
+            .readBlob(written)
+            .catch(() => undefined)
+        : undefined;
+      if (written && bytes) copy = { path: written, bytes };
     } catch (e) {
       // A photo the compressor cannot handle still goes up, as it is.
       log(`compress img err: ${describe(e)}`);
     }
-    log(`compressed img: ${size}->${writtenSize ?? 'null'}`);
-    return written !== undefined && writtenSize !== undefined ? written : file;
+    log(`compressed img: ${picked.size}->${copy?.bytes.size ?? 'null'}`);
+    return copy ?? { path: file, bytes: picked };
   }
 
   private _token(): Promise<string> {

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Subscription } from '@/common/helper/broadcast_stream';
 import { AppConfig } from '@/config/app_config';
 import { TextStyles } from '@/config/style/text_styles';
+import { PREVIEW_SUFFIX } from '@/platform/image_cache/network_image_cache';
 import { navigation, type Page } from '@/platform/navigation';
 
 import { LocalImage, NetworkImage } from './network_image';
@@ -13,8 +14,6 @@ import { showSaveImageDialog } from './save_image_dialog';
 
 import './image_browser_page.css';
 
-/** The browser's own copy of a server photo, apart from the form rows' ".thumb" one. */
-export const PREVIEW_SUFFIX = '.preview';
 export const DEFAULT_IMAGE = 'assets/ic_holder_image.png';
 
 function imageBasePath(): string {
