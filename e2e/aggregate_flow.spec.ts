@@ -217,10 +217,8 @@ test('a stored bank-card photo stays under its own row when the account type cha
   await expect(card.locator('img.app-row-photo')).toBeVisible();
 });
 
-test('a failed upload stops the save with its message and keeps the photo for the next try', async ({
-  page,
-  request,
-}) => {
+/** A new individual business's shop-photo section with both photos picked, not yet saved. */
+async function shopPhotosPicked(page: Page): Promise<void> {
   await openFlow(page, NEW_MERCHANT);
   await fillBasic(page);
   await entityButton(page, '个体工商户').click();
@@ -228,6 +226,13 @@ test('a failed upload stops the save with its message and keeps the photo for th
   await openSection(page, '店铺照片');
   await pickPhoto(page, '店铺门头照', 'passport.jpg');
   await pickPhoto(page, '店内实景', 'hk_macau_permit.png');
+}
+
+test('a failed upload stops the save with its message and keeps the photo for the next try', async ({
+  page,
+  request,
+}) => {
+  await shopPhotosPicked(page);
   await request.post(`${backend}__test/fault`, {
     data: { path: 'upload/upload', kind: 'refuse', message: '文件存储已满', times: 1 },
   });
@@ -249,13 +254,7 @@ test('a failed upload stops the save with its message and keeps the photo for th
 });
 
 test('photos just uploaded are drawn from the device: no view fetches them back', async ({ page }) => {
-  await openFlow(page, NEW_MERCHANT);
-  await fillBasic(page);
-  await entityButton(page, '个体工商户').click();
-  await expect(page.getByText('适用于有营业执照的个体户/个体经营/个体工商户')).toBeVisible();
-  await openSection(page, '店铺照片');
-  await pickPhoto(page, '店铺门头照', 'passport.jpg');
-  await pickPhoto(page, '店内实景', 'hk_macau_permit.png');
+  await shopPhotosPicked(page);
   const fetched: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('upload/view/')) fetched.push(r.url());
