@@ -66,6 +66,12 @@ function serveDownloads(): void {
     await pause(40);
     res.destroy();
   });
+  // Held open: no reply at all, or a reply whose body stops after its first piece.
+  server.respond('dl/silent', () => undefined);
+  server.respond('dl/stalled-body', (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': '300' });
+    res.write(piece);
+  });
   server.replyRaw('dl/refused', '{"code":"token.invalid","message":"Token已过期，请重新登录","data":null}');
   const page = (type: string | undefined, body: string) => (_req: unknown, res: ServerResponse) => {
     res.writeHead(200, type ? { 'Content-Type': type } : {});
@@ -275,6 +281,20 @@ describe('FileRepository.download', () => {
     await collect(FileRepository.instance().download(`${elsewhere}dl/pieces`, '/download/e.jpg'));
     expect(downloads().map((h) => h['x-access-token'])).toEqual(['tok-1', undefined]);
   });
+
+  it.each(['dl/silent', 'dl/stalled-body'])(
+    'a reply that stalls (%s) ends at the time limit',
+    async (path) => {
+      vi.stubGlobal('window', { __requestTimeLimits: { download: 150 } });
+      try {
+        const seen = await collect(FileRepository.instance().download(`${base}${path}`, '/download/g.jpg'));
+        expect(seen.at(-1)).toBe('error 请求超时，请检查网络');
+        expect(await files.exists('/download/g.jpg')).toBe(false);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('lets several listeners follow one download', async () => {
     const stream = FileRepository.instance().download(`${base}dl/pieces`, '/download/f.jpg');

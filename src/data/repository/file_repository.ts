@@ -1,3 +1,4 @@
+import { requestTimeLimits } from '@/api/client/request_time_limits';
 import { fileApiService } from '@/api/file/file_api_service';
 import { JsonResponse } from '@/api/json_response';
 import { type AppException, NetworkException, SystemException } from '@/common/exception/app_exception';
@@ -114,11 +115,13 @@ export class FileRepository {
       const headers: Record<string, string> = isBackendUrl(url, AppConfig.current().apiServer)
         ? { 'X-Access-Token': token }
         : {};
+      // A reply that stalls, before or during its body, ends the download at the limit.
+      const signal = AbortSignal.timeout(requestTimeLimits().download);
       let response: Response;
       try {
-        response = await fetch(url, { headers });
+        response = await fetch(url, { headers, signal });
       } catch (e) {
-        throw new DownloadFailure('请求失败，请稍后再试', e);
+        throw failureOf(e);
       }
       if (!response.ok) throw new DownloadFailure('请求失败，请稍后再试', `HTTP ${response.status}`);
       const refusal = await refusalOf(response);
@@ -145,7 +148,7 @@ export class FileRepository {
             if (known) stream._add(Result.loading(Math.min(100, Math.trunc((received / total) * 100))));
           }
         } catch (e) {
-          throw new DownloadFailure('请求失败，请稍后再试', e);
+          throw failureOf(e);
         }
       } else {
         pieces.push(new Uint8Array(await response.arrayBuffer()));
@@ -194,6 +197,11 @@ class DownloadFailure extends Error {
   ) {
     super(message);
   }
+}
+
+function failureOf(e: unknown): DownloadFailure {
+  const timedOut = e instanceof DOMException && e.name === 'TimeoutError';
+  return new DownloadFailure(timedOut ? '请求超时，请检查网络' : '请求失败，请稍后再试', e);
 }
 
 /** A JSON envelope that refuses the request (an expired login, say) in place of the file. */
