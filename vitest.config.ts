@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-import { srcAlias } from './vite.config';
+import { srcAlias } from './vite.config.ts';
 
 export default defineConfig({
   resolve: { alias: srcAlias },
@@ -11,9 +11,17 @@ export default defineConfig({
       'dev-backend/**/*.test.ts',
       'scripts/**/*.test.ts',
       'vite.config.test.ts',
+      'vitest.config.test.ts',
       'eslint.config.test.ts',
     ],
     environment: 'node',
+    // Frames get their address but load nothing: no page is served to unit tests, and a refused
+    // load is printed by happy-dom straight to the console, past the test's own output.
+    environmentOptions: {
+      happyDOM: {
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     restoreMocks: true,
     silent: 'passed-only',
   },
