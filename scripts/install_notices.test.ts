@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
-import { lowestOfEachLine, packagesRefusing } from './install_notices.mjs';
+import {
+  type Lock,
+  lowestOfEachLine,
+  packagesRefusing,
+  unreviewedInstallScripts,
+} from './install_notices.mjs';
 
 const read = (file: string) => readFileSync(new URL(`../${file}`, import.meta.url), 'utf8');
 
@@ -28,22 +33,26 @@ describe('what npm ci warns about', () => {
 
   it('has the README say why each install warning about the Node version is harmless', () => {
     const pkg = JSON.parse(read('package.json')) as { engines: { node: string } };
-    const lock = JSON.parse(read('package-lock.json')) as Parameters<typeof packagesRefusing>[0];
+    const lock = JSON.parse(read('package-lock.json')) as Lock;
     const readme = read('README.md');
     const refusing = lowestOfEachLine(pkg.engines.node).flatMap((v) => packagesRefusing(lock, v));
     expect(refusing.length).toBeGreaterThan(0);
     expect([...new Set(refusing)].filter((name) => !readme.includes(`\`${name}\``))).toEqual([]);
   });
 
-  it('finds every locked package with an install script approved or denied in allowScripts', () => {
+  it.each([
+    ['approved by name', { esbuild: true }, []],
+    ['approved at a version', { 'esbuild@0.28.2': true }, []],
+    ['denied', { esbuild: false }, []],
+    ['not named', { 'esbuild-extra': true }, ['esbuild']],
+  ])('takes an install script %s in allowScripts as reviewed or not', (_how, allowScripts, unreviewed) => {
+    const lock = { packages: { 'node_modules/esbuild': { hasInstallScript: true }, 'node_modules/x': {} } };
+    expect(unreviewedInstallScripts(lock, allowScripts)).toEqual(unreviewed);
+  });
+
+  it("has every locked package's install script reviewed in allowScripts", () => {
     const pkg = JSON.parse(read('package.json')) as { allowScripts?: Record<string, boolean> };
-    const lock = JSON.parse(read('package-lock.json')) as {
-      packages: Record<string, { hasInstallScript?: boolean }>;
-    };
-    const withScripts = Object.entries(lock.packages)
-      .filter(([, entry]) => entry.hasInstallScript)
-      .map(([path]) => path.slice(path.lastIndexOf('node_modules/') + 13));
-    expect(withScripts.length).toBeGreaterThan(0);
-    expect(withScripts.filter((name) => !Object.hasOwn(pkg.allowScripts ?? {}, name))).toEqual([]);
+    const lock = JSON.parse(read('package-lock.json')) as Lock;
+    expect(unreviewedInstallScripts(lock, pkg.allowScripts)).toEqual([]);
   });
 });
