@@ -2,7 +2,7 @@
 // submission, with sample photos picked through the file chooser and read by the stand-in's OCR.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openApplymentHarness, settled } from './applyment_helpers';
+import { openAggregateFlow as openFlow, openApplymentHarness, settled } from './applyment_helpers';
 
 /** A seeded merchant without an aggregate applyment, and one whose applyment waits for confirmation. */
 const NEW_MERCHANT = '1001';
@@ -22,16 +22,6 @@ const input = (page: Page, title: string) => row(page, title).locator('input');
 const rowError = (page: Page, title: string) => row(page, title).locator('.app-row-error');
 const entityButton = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const sheet = (page: Page) => page.locator('ion-modal.show-modal');
-
-async function openFlow(page: Page, merchantId: string): Promise<void> {
-  await page.evaluate((id) => window.__applyment.openList(id), merchantId);
-  const card = page.locator('[data-card="通道1"]');
-  await expect(card).toBeVisible();
-  await settled(page);
-  await card.click();
-  await expect(page.locator('.app-container-frame')).toBeVisible();
-  await settled(page);
-}
 
 /** Opens a picker row and takes what its wheels start on. */
 async function pickFirst(page: Page, title: string): Promise<void> {

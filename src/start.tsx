@@ -34,9 +34,10 @@ function runApp(config: AppConfig): void {
   setNamedRoutes(AppRouter.routes);
   setLoggedInRoute(lazyHomePage);
   setLoggedOutRoute(lazyLoginPage);
-  installAppExit();
+  const root = createRoot(document.getElementById('root')!);
+  installAppExit(() => root.unmount());
   attachSystemBack();
-  createRoot(document.getElementById('root')!).render(
+  root.render(
     <StrictMode>
       <App />
     </StrictMode>,

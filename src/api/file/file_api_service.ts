@@ -1,6 +1,7 @@
 import { deviceFiles } from '@/platform/device_files';
 
-import { type ApiClient, lazyService } from '../client/api_service_module';
+import type { ApiClient } from '../client/api_client';
+import { lazyService } from '../client/shared_client';
 import type { JsonResponse } from '../json_response';
 
 /** The back-end's file store. */
@@ -22,6 +23,7 @@ export class FileApiServiceImpl implements FileApiService {
         path: 'upload/upload',
         token,
         body: { kind: 'multipart', filePath, content: () => deviceFiles().readBlob(filePath) },
+        timeLimit: 'upload',
       },
       this.baseUrl,
     );

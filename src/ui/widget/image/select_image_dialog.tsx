@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 import { strings } from '@/config/localization/localization';
 import { deviceFiles } from '@/platform/device_files';
 import { checkPicture } from '@/platform/image_decoder';
@@ -11,7 +9,7 @@ import {
 } from '@/platform/image_picker';
 import { showToast } from '@/platform/toast';
 
-import { ChoiceSheetBody, type CloseSheet, showChoiceSheet } from './choice_sheet';
+import { type CloseSheet, showChoiceSheet } from './choice_sheet';
 
 export const IMAGE_TOO_LARGE = '文件大小不能超过2M';
 export const IMAGE_TOO_MANY_PIXELS = '图片尺寸过大，请选择6400万像素以内的图片';
@@ -37,10 +35,6 @@ export class SelectImageDialog {
       { text: s.chooseFromAlbum, onTap: () => this._onAlbum() },
       { text: s.cancel, onTap: () => this._onCancel() },
     ];
-  }
-
-  render(): ReactNode {
-    return <ChoiceSheetBody rows={this.rows()} height={SHEET_HEIGHT} />;
   }
 
   // The picker starts inside the tap (a browser opens its file chooser only then), then the sheet closes.

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { OCRException } from '@/common/exception/ocr_exception';
 import { Result } from '@/common/model/result';
 import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 import { TextController } from '@/ui/widget/text_controller';
 
-import { fakeFormDeps } from './fake_form_deps';
 import { fillText, recognize } from './photo_recognition';
 
 function setUp(reply: () => Promise<Result<OCRIDCard>>) {

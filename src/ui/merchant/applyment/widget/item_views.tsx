@@ -8,14 +8,15 @@ import { ImageBrowserPage } from '@/ui/widget/image/image_browser_page';
 import { LocalImage, NetworkImage } from '@/ui/widget/image/network_image';
 import { TextControllerInput } from '@/ui/widget/text_controller_input';
 
-import { IconButton } from './icon_button';
 import {
   DEFAULT_IMAGE_PLACEHOLDER,
   type EditableItemModel,
   type ImageItemModel,
   type InputType,
   type SelectableItemModel,
-} from './item_models';
+  type SwitchItemModel,
+} from '../form/item_models';
+import { IconButton } from './icon_button';
 
 import '@/ui/widget/plain_input.css';
 import './item_views.css';
@@ -125,7 +126,7 @@ export function selectItem(
 }
 
 /** A switch row; it has no `visible` of its own (its section leaves it out). */
-export function switchItem(model: SelectableItemModel, onChanged: (checked: boolean) => void): ReactNode {
+export function switchItem(model: SwitchItemModel, onChanged: (checked: boolean) => void): ReactNode {
   const text = model.value ?? model.hint ?? '';
   return (
     <div className="app-row" data-row={model.title}>
