@@ -240,7 +240,7 @@ test('a failed upload stops the save with its message and keeps the photo for th
 
 test('a checking applyment opens every section read-only; "保存并提交" stays', async ({ page }) => {
   await openFlow(page, CHECKING_MERCHANT);
-  await expect(input(page, '商户名称')).toBeDisabled();
+  await expect(row(page, '商户名称').getByRole('textbox')).toBeDisabled();
   await expect(entityButton(page, '企业商户')).toHaveAttribute('aria-pressed', 'true');
   let saves = 0;
   page.on('request', (r) => {

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosInstance } from 'axios';
+import { parse as parseLossless } from 'lossless-json';
 
-import { isMaskedKey, MASK, maskBodyText, maskUrl, maskValue } from '@/common/helper/log_masking';
+import { isMaskedKey, MASK, maskBodyText, maskedJson, maskUrl } from '@/common/helper/log_masking';
 import { log } from '@/platform/log';
 
 import { DecodedReply } from './decoded_reply';
@@ -16,9 +17,10 @@ function maskHeaders(headers: Record<string, unknown>): string {
 
 function bodyForLog(data: unknown): string {
   if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return maskBodyText(data, (t) => JSON.parse(t));
+  // Decoded losslessly, so a long number keeps the digits its mask shows.
+  if (typeof data === 'string') return maskBodyText(data, parseLossless);
   if (typeof FormData !== 'undefined' && data instanceof FormData) return '<multipart>';
-  return JSON.stringify(maskValue(data));
+  return maskedJson(data);
 }
 
 /** Logs every request and reply with credentials and personal data masked; a text reply is decoded

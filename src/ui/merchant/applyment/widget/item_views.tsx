@@ -1,4 +1,5 @@
 import { IonToggle } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { AppConfig } from '@/config/app_config';
@@ -6,6 +7,7 @@ import { A11yLabels } from '@/config/localization/a11y_labels';
 import { navigation } from '@/platform/navigation';
 import { ImageBrowserPage } from '@/ui/widget/image/image_browser_page';
 import { LocalImage, NetworkImage } from '@/ui/widget/image/network_image';
+import type { TextController } from '@/ui/widget/text_controller';
 import { TextControllerInput } from '@/ui/widget/text_controller_input';
 
 import {
@@ -71,6 +73,37 @@ export interface VisibleOption {
   visible?: boolean;
 }
 
+/**
+ * A read-only text row's value: wrapped text in the field's place, so a long number (an identity
+ * or account number at a large text size) reads in full where a disabled field would cut it.
+ * Announced as the read-only field it stands for.
+ */
+const ReadOnlyText = observer(function ReadOnlyText({
+  title,
+  controller,
+  hint,
+}: {
+  title: string | undefined;
+  controller: TextController;
+  hint: string | undefined;
+}): ReactNode {
+  const text = controller.text;
+  return (
+    <span
+      className={
+        text ? 'app-row-input app-row-read-only' : 'app-row-input app-row-read-only app-row-value-weak'
+      }
+      role="textbox"
+      aria-label={title}
+      aria-readonly="true"
+      aria-disabled="true"
+      aria-placeholder={hint}
+    >
+      {text || hint}
+    </span>
+  );
+});
+
 export function editItem(model: EditableItemModel, { visible = true }: VisibleOption = {}): ReactNode {
   if (!visible) return null;
   const { type, inputMode } = inputAttributes[model.inputType ?? 'text'];
@@ -78,16 +111,19 @@ export function editItem(model: EditableItemModel, { visible = true }: VisibleOp
     <div className="app-row" data-row={model.title}>
       <label className="app-row-line">
         <span className="app-row-title app-row-title-edit">{model.title}</span>
-        {/* Bound to the row's text without reading it here: a key draws nothing, not even this row. */}
-        <TextControllerInput
-          className="app-plain-input app-row-input"
-          type={type}
-          inputMode={inputMode}
-          controller={model.controller}
-          placeholder={model.hint ?? ''}
-          disabled={!model.editable}
-          autoComplete="off"
-        />
+        {model.editable ? (
+          // Bound to the row's text without reading it here: a key draws nothing, not even this row.
+          <TextControllerInput
+            className="app-plain-input app-row-input"
+            type={type}
+            inputMode={inputMode}
+            controller={model.controller}
+            placeholder={model.hint ?? ''}
+            autoComplete="off"
+          />
+        ) : (
+          <ReadOnlyText title={model.title} controller={model.controller} hint={model.hint} />
+        )}
       </label>
       {underline(model)}
       {model.showCaption && caption(model.captionText)}
@@ -131,7 +167,7 @@ export function switchItem(model: SwitchItemModel, onChanged: (checked: boolean)
   return (
     <div className="app-row" data-row={model.title}>
       <div className="app-row-line">
-        <span className="app-row-title">{model.title}</span>
+        <span className="app-row-title app-row-title-switch">{model.title}</span>
         <span className={model.editable ? 'app-row-value' : 'app-row-value app-row-value-weak'}>
           <bdi>{text}</bdi>
         </span>
