@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import config from './vitest.config.ts';
 
 describe('the unit-test configuration', () => {
-  it('lets a page in happy-dom hold frames without printing refused loads', async () => {
+  it('lets a page in happy-dom hold frames and stylesheets without printing refused loads', async () => {
     const error = vi.fn();
     const happyDOM = config.test?.environmentOptions?.happyDOM ?? {};
     const window = new Window({
@@ -21,6 +21,10 @@ describe('the unit-test configuration', () => {
       frame.src = src;
       document.body.appendChild(frame);
     }
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = 'assets/screen.css';
+    document.head.appendChild(sheet);
     await window.happyDOM.waitUntilComplete();
     await window.happyDOM.close();
     expect(error).not.toHaveBeenCalled();

@@ -15,11 +15,16 @@ export default defineConfig({
       'eslint.config.test.ts',
     ],
     environment: 'node',
-    // Frames get their address but load nothing: no page is served to unit tests, and a refused
-    // load is printed by happy-dom straight to the console, past the test's own output.
+    // Frames get their address and stylesheets count as loaded, but nothing is fetched: no page is
+    // served to unit tests, and happy-dom prints a refused load straight to the console, past the
+    // test's own output. Tests that need a load to fail dispatch "error" themselves.
     environmentOptions: {
       happyDOM: {
-        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+        settings: {
+          enableIframePageLoading: true,
+          navigation: { disableChildFrameNavigation: true },
+          handleDisabledFileLoadingAsSuccess: true,
+        },
       },
     },
     restoreMocks: true,
