@@ -164,6 +164,8 @@ const harness = {
   tempDir: () => FileHelper.tempDir(),
   downloadDir: () => FileHelper.downloadDir(),
   cacheSize: () => FileHelper.cacheSize(),
+  /** Settles once every photo handed out so far has its copy stored. */
+  stored: () => imageCache().stored(),
   clearCache: () => FileHelper.clearCache(),
   async compress(source: string, target: string) {
     const started = performance.now();

@@ -275,7 +275,7 @@ describe('logging of recognised numbers', () => {
 
 describe('time limits', () => {
   // Distinct figures, so the failure tells which limit a request ran under.
-  const limits = { json: 120, upload: 180, recognition: 150 };
+  const limits = { json: 120, upload: 180, recognition: 150, download: 210 };
   const limited = () => new ApiClient({ ...config(), timeLimits: limits });
   const stallEverything = () => server.replyOtherwise(() => undefined);
 

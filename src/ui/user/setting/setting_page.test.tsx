@@ -95,14 +95,14 @@ describe('SettingPage', () => {
     await view.unmount();
   });
 
-  it('neither toasts nor reads the size again when clearing fails', async () => {
+  it('says the cache could not be cleared and does not read the size again when clearing fails', async () => {
     const cacheSize = vi.spyOn(FileHelper, 'cacheSize').mockResolvedValue('2.00K');
     vi.spyOn(FileHelper, 'clearCache').mockRejectedValue(new Error('directory not empty'));
     const { view, row, detail } = await openSettings();
     await act(settle);
     await click(row('清除缓存'));
     await act(settle);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls).toEqual([['缓存清除失败']]);
     expect(cacheSize).toHaveBeenCalledTimes(1);
     expect(detail()).toBe('2.00K');
     await view.unmount();

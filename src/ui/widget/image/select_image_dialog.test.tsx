@@ -139,6 +139,15 @@ describe('SelectImageDialog._getImage', () => {
     }
   });
 
+  it('says so, and settles, when the picked file cannot be kept', async () => {
+    const callback = vi.fn();
+    const toasts = vi.spyOn(toast, 'showToast');
+    setImagePickerForTests({ pickImage: () => Promise.reject(new Error('IndexedDB is broken')) });
+    await expect(new SelectImageDialog(callback)._getImage('gallery')).resolves.toBeUndefined();
+    expect(callback).not.toHaveBeenCalled();
+    expect(toasts.mock.calls).toEqual([['图片读取失败，请重新选择']]);
+  });
+
   it('does nothing when the user backs out of the camera', async () => {
     const callback = vi.fn();
     const getting = new SelectImageDialog(callback)._getImage('camera');

@@ -1,4 +1,4 @@
-import { strings } from '@/config/localization/localization';
+import { messages, strings } from '@/config/localization/localization';
 import { deviceFiles } from '@/platform/device_files';
 import { checkPicture } from '@/platform/image_decoder';
 import {
@@ -7,6 +7,7 @@ import {
   type ImageSource,
   isImageSizeAccepted,
 } from '@/platform/image_picker';
+import { describe, log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 
 import { type CloseSheet, showChoiceSheet } from './choice_sheet';
@@ -53,7 +54,15 @@ export class SelectImageDialog {
   }
 
   async _getImage(source: ImageSource): Promise<void> {
-    const path = await this.picker.pickImage(source);
+    let path: string | undefined;
+    try {
+      path = await this.picker.pickImage(source);
+    } catch (e) {
+      // The picked file could not be kept (the device's store refused the write).
+      log(`pick image err: ${describe(e)}`);
+      showToast(messages().pickImageFailure);
+      return;
+    }
     if (!path) return;
     const entry = await deviceFiles()
       .stat(path)

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AppConfig } from '@/config/app_config';
 import { A11yLabels } from '@/config/localization/a11y_labels';
+import { THUMB_SUFFIX } from '@/platform/image_cache/network_image_cache';
 import { navigation } from '@/platform/navigation';
 import { ImageBrowserPage } from '@/ui/widget/image/image_browser_page';
 import { LocalImage, NetworkImage } from '@/ui/widget/image/network_image';
@@ -24,9 +25,6 @@ import '@/ui/widget/plain_input.css';
 import './item_views.css';
 
 // Row views are pure functions of a model and callbacks; a page wraps each in <RowOf>.
-
-/** The server photos of form rows are cached apart from the image browser's copies. */
-export const THUMB_SUFFIX = '.thumb';
 
 const inputAttributes: Record<InputType, { type: string; inputMode: 'text' | 'tel' | 'email' | 'numeric' }> =
   {
