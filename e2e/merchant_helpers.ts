@@ -41,7 +41,8 @@ export async function scrollToEnd(page: Page): Promise<void> {
     // From a little above the end, so that a list already at its end scrolls too.
     const scroller = await content.getScrollElement();
     await content.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300), 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // Scroll events go out with the next frame: let it see the first position before the end.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await content.scrollToBottom(0);
   });
 }
