@@ -15,6 +15,13 @@ const DEEP_CLIMB = {
     'Name a file two or more folders up by its path under src/: "@/config/...", not "../../config/...".',
 };
 
+// Test helpers live in src/test_support/ and serve tests only: product code never imports one. The
+// in-memory device files in src/platform/ are product code (the browser side stores its files there).
+const TEST_SUPPORT = {
+  regex: '(^|/)test_support(/|$)',
+  message: 'src/test_support/ holds test helpers; product code does not import them.',
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'public', 'android'],
@@ -108,6 +115,8 @@ export default tseslint.config(
     `^@/(${['api', ...TOP].join('|')})(/|$)`,
     'Screens go through the repositories in src/data/repository; the declared services stay behind them.',
   ),
+  // The files above the layers: the route table and the entry files.
+  restrictedImports(['src/router/**', 'src/*.{ts,tsx}'], []),
 );
 
 /**
@@ -127,20 +136,28 @@ function layerRules(layers) {
 }
 
 function layerBlock(files, source, message) {
-  // esquery regexes cannot hold "/": \x2F stands for it.
-  const selector = source.replaceAll('/', '\\x2F');
+  return restrictedImports([files], [{ regex: source, message }]);
+}
+
+/**
+ * Refuses `patterns` in product files (not their tests), with a deep climb and a test helper, for static
+ * imports and re-exports (`no-restricted-imports`) and for `import()` (`no-restricted-syntax`). One block
+ * per file set: a later block of the same rule replaces an earlier one's patterns.
+ */
+function restrictedImports(files, patterns) {
+  const all = [...patterns, DEEP_CLIMB, TEST_SUPPORT];
   return {
-    files: [files],
+    files,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: source, message }, DEEP_CLIMB] }],
+      'no-restricted-imports': ['error', { patterns: all }],
       'no-restricted-syntax': [
         'error',
-        { selector: `ImportExpression[source.value=/${selector}/]`, message },
-        {
-          selector: `ImportExpression[source.value=/${DEEP_CLIMB.regex.replaceAll('/', '\\x2F')}/]`,
-          message: DEEP_CLIMB.message,
-        },
+        // esquery regexes cannot hold "/": \x2F stands for it.
+        ...all.map(({ regex, message }) => ({
+          selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+          message,
+        })),
       ],
     },
   };

@@ -17,7 +17,7 @@ describe('the layer rules', () => {
     ['src/common/probe.ts', "export { AppConfig } from '../config/app_config';"],
     ['src/config/probe.ts', "import { AppPreference } from '../data/preference/app_preference';"],
     ['src/config/probe.ts', "export const load = () => import('../data/repository/user_repository');"],
-    ['src/config/probe.ts', "import { joinUrl } from '../api/client/api_service_module';"],
+    ['src/config/probe.ts', "import { joinUrl } from '../api/client/request_url';"],
     ['src/api/probe.ts', "export { CallExt } from '../data/transformer/call_ext';"],
     ['src/api/ocr/service/probe.ts', "import { LoginPage } from '@/ui/login/login_page';"],
     ['src/data/mapper/probe.ts', "import { lazyHomePage } from '@/router/lazy_routes';"],
@@ -25,7 +25,7 @@ describe('the layer rules', () => {
     ['src/platform/probe.ts', "import { Palette } from '../config/style/color';"],
     ['src/platform/image_cache/probe.ts', "import { text } from '@/common/ext/text_ext';"],
     ['src/model/config/probe.ts', "import { log } from '@/platform/log';"],
-    ['src/ui/home/probe.ts', "import { joinUrl } from '@/api/client/api_service_module';"],
+    ['src/ui/home/probe.ts', "import { joinUrl } from '@/api/client/request_url';"],
     ['src/ui/login/probe.ts', "import { lazyHomePage } from '@/router/lazy_routes';"],
     ['src/ui/welcome/welcome_page.tsx', "import { lazyHomePage } from '@/router/lazy_routes';"],
   ])('refuses %s: %s', async (filePath, code) => {
@@ -63,6 +63,36 @@ describe('imports from further away', () => {
     const code = "import { Palette } from '@/config/style/color';\nimport { HomePage } from '../home_page';";
     expect(await layerComplaints('src/ui/home/index/probe.ts', code)).toEqual([]);
   });
+});
+
+describe('the test helpers', () => {
+  it.each([
+    [
+      'src/ui/merchant/applyment/form/probe.ts',
+      "import { fakeFormDeps } from '@/test_support/form_deps_fixtures';",
+    ],
+    ['src/data/repository/probe.ts', "export { sampleAddress } from '@/test_support/applyment_fixtures';"],
+    ['src/platform/probe.ts', "export const load = () => import('../test_support/deferred');"],
+    ['src/router/probe.ts', "import { screenName } from '@/test_support/screens';"],
+    ['src/probe.ts', "import { deferred } from './test_support/deferred';"],
+  ])('are refused to product code: %s', async (filePath, code) => {
+    expect(await layerComplaints(filePath, code)).toEqual([expect.stringContaining('src/test_support/')]);
+  });
+
+  it.each([
+    [
+      'src/ui/merchant/applyment/form/probe.test.ts',
+      "import { fakeFormDeps } from '@/test_support/form_deps_fixtures';",
+    ],
+    ['src/test_support/probe.ts', "import { deferred } from './deferred';"],
+    // The browser side keeps its files in memory on purpose.
+    ['src/platform/probe.ts', "import { MemoryDeviceFiles } from './device_files_memory';"],
+  ])(
+    'are open to tests and to one another, and the memory device files to product code: %s',
+    async (filePath, code) => {
+      expect(await layerComplaints(filePath, code)).toEqual([]);
+    },
+  );
 });
 
 describe('the private-member naming', () => {

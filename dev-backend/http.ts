@@ -116,7 +116,7 @@ export function clearSessions(): void {
 
 // ---- scripted faults ----
 export type FaultKind =
-  'http500' | 'malformed' | 'nonObject' | 'tokenInvalid' | 'refuse' | 'delay' | 'drop' | 'empty';
+  'http500' | 'malformed' | 'nonObject' | 'tokenInvalid' | 'refuse' | 'delay' | 'drop' | 'empty' | 'stall';
 export interface Fault {
   path: string;
   kind: FaultKind;
@@ -125,11 +125,19 @@ export interface Fault {
   times?: number;
 }
 let faults: Fault[] = [];
+// Stalled requests: never answered and their route never runs; a reset drops their connections.
+const stalled = new Set<ServerResponse>();
 export function addFault(f: Fault): void {
   faults.push({ ...f, path: f.path.replace(/^\//, '') });
 }
 export function clearFaults(): void {
   faults = [];
+  for (const res of stalled) res.destroy();
+  stalled.clear();
+}
+/** How many requests a stall holds unanswered now. */
+export function stalledCount(): number {
+  return stalled.size;
 }
 function takeFault(path: string): Fault | undefined {
   const f = faults.find(
@@ -266,6 +274,10 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
           return send(res, refuse(fault.message ?? '操作失败'));
         case 'drop':
           req.socket.destroy();
+          return;
+        case 'stall':
+          stalled.add(res);
+          res.on('close', () => stalled.delete(res));
           return;
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms ?? 1000));

@@ -2,7 +2,7 @@
 // submission, with sample photos picked through the file chooser and read by the stand-in's OCR.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openApplymentHarness, settled } from './applyment_helpers';
+import { openAggregateFlow as openFlow, openApplymentHarness, settled } from './applyment_helpers';
 
 /** A seeded merchant without an aggregate applyment, and one whose applyment waits for confirmation. */
 const NEW_MERCHANT = '1001';
@@ -22,16 +22,6 @@ const input = (page: Page, title: string) => row(page, title).locator('input');
 const rowError = (page: Page, title: string) => row(page, title).locator('.app-row-error');
 const entityButton = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const sheet = (page: Page) => page.locator('ion-modal.show-modal');
-
-async function openFlow(page: Page, merchantId: string): Promise<void> {
-  await page.evaluate((id) => window.__applyment.openList(id), merchantId);
-  const card = page.locator('[data-card="通道1"]');
-  await expect(card).toBeVisible();
-  await settled(page);
-  await card.click();
-  await expect(page.locator('.app-container-frame')).toBeVisible();
-  await settled(page);
-}
 
 /** Opens a picker row and takes what its wheels start on. */
 async function pickFirst(page: Page, title: string): Promise<void> {
@@ -217,10 +207,8 @@ test('a stored bank-card photo stays under its own row when the account type cha
   await expect(card.locator('img.app-row-photo')).toBeVisible();
 });
 
-test('a failed upload stops the save with its message and keeps the photo for the next try', async ({
-  page,
-  request,
-}) => {
+/** A new individual business's shop-photo section with both photos picked, not yet saved. */
+async function shopPhotosPicked(page: Page): Promise<void> {
   await openFlow(page, NEW_MERCHANT);
   await fillBasic(page);
   await entityButton(page, '个体工商户').click();
@@ -228,6 +216,13 @@ test('a failed upload stops the save with its message and keeps the photo for th
   await openSection(page, '店铺照片');
   await pickPhoto(page, '店铺门头照', 'passport.jpg');
   await pickPhoto(page, '店内实景', 'hk_macau_permit.png');
+}
+
+test('a failed upload stops the save with its message and keeps the photo for the next try', async ({
+  page,
+  request,
+}) => {
+  await shopPhotosPicked(page);
   await request.post(`${backend}__test/fault`, {
     data: { path: 'upload/upload', kind: 'refuse', message: '文件存储已满', times: 1 },
   });
@@ -248,9 +243,28 @@ test('a failed upload stops the save with its message and keeps the photo for th
   await expect(marker(page, '店铺照片')).toHaveText('已填写');
 });
 
+test('photos just uploaded are drawn from the device: no view fetches them back', async ({ page }) => {
+  await shopPhotosPicked(page);
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('upload/view/')) fetched.push(r.url());
+  });
+
+  await save(page);
+  await expect(marker(page, '店铺照片')).toHaveText('已填写');
+  // A later screen shows the stored paths: the rows and the browser, from the cache.
+  await openSection(page, '店铺照片');
+  const photo = row(page, '店内实景').locator('img.app-row-photo');
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await photo.click();
+  const shown = page.locator('.app-photo-pager-page[data-current="true"] img.app-image-browser-photo');
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(fetched).toEqual([]);
+});
+
 test('a checking applyment opens every section read-only; "保存并提交" stays', async ({ page }) => {
   await openFlow(page, CHECKING_MERCHANT);
-  await expect(input(page, '商户名称')).toBeDisabled();
+  await expect(row(page, '商户名称').getByRole('textbox')).toBeDisabled();
   await expect(entityButton(page, '企业商户')).toHaveAttribute('aria-pressed', 'true');
   let saves = 0;
   page.on('request', (r) => {

@@ -19,3 +19,14 @@ export async function openApplymentHarness(page: Page, request: APIRequestContex
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-shield')).toHaveCount(0);
 }
+
+/** Opens the "通道1" onboarding of a merchant from its channel cards. */
+export async function openAggregateFlow(page: Page, merchantId: string): Promise<void> {
+  await page.evaluate((id) => window.__applyment.openList(id), merchantId);
+  const card = page.locator('[data-card="通道1"]');
+  await expect(card).toBeVisible();
+  await settled(page);
+  await card.click();
+  await expect(page.locator('.app-container-frame')).toBeVisible();
+  await settled(page);
+}

@@ -47,8 +47,8 @@ test('keyboards, read-only rows, hidden rows and the long-term switch', async ({
   await expect(row(page, '联系手机').locator('input')).toHaveAttribute('inputmode', 'tel');
   await expect(row(page, '联系邮箱').locator('input')).toHaveAttribute('inputmode', 'email');
   await expect(row(page, '联系邮箱').locator('input')).toHaveAttribute('type', 'text');
-  await expect(row(page, '只读文本').locator('input')).toBeDisabled();
-  await expect(row(page, '只读文本').locator('input')).toHaveValue('已保存的内容');
+  await expect(row(page, '只读文本').getByRole('textbox')).toBeDisabled();
+  await expect(row(page, '只读文本').getByRole('textbox')).toHaveText('已保存的内容');
   await expect(row(page, '隐藏行')).toHaveCount(0);
 
   const readOnly = row(page, '只读选择');

@@ -35,6 +35,32 @@ async function longPress(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Two fingers spread from 100 to 300 pixels apart: a zoom of about three. */
+async function pinchOut(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const pager = document.querySelector('.app-photo-pager')!;
+    const fire = (type: string, id: number, x: number, y: number) =>
+      pager.dispatchEvent(
+        new PointerEvent(type, {
+          pointerId: id,
+          clientX: x,
+          clientY: y,
+          bubbles: true,
+          isPrimary: id === 1,
+          pointerType: 'touch',
+        }),
+      );
+    fire('pointerdown', 1, 150, 400);
+    fire('pointerdown', 2, 250, 400);
+    for (let step = 1; step <= 5; step++) {
+      fire('pointermove', 1, 150 - step * 20, 400);
+      fire('pointermove', 2, 250 + step * 20, 400);
+    }
+    fire('pointerup', 1, 50, 400);
+    fire('pointerup', 2, 350, 400);
+  });
+}
+
 test('opens at the first photo with 1/3; two swipes reach 3/3 and a third stays there', async ({ page }) => {
   await open(page, PHOTOS);
   await expect(counter(page)).toHaveText('1/3');
@@ -105,28 +131,7 @@ test('a pinch zooms the photo; a zoomed photo moves instead of turning the page'
   await open(page, PHOTOS);
   await expect(counter(page)).toHaveText('1/3');
   const zoom = current(page).locator('.app-photo-pager-zoom');
-  await page.evaluate(() => {
-    const pager = document.querySelector('.app-photo-pager')!;
-    const fire = (type: string, id: number, x: number, y: number) =>
-      pager.dispatchEvent(
-        new PointerEvent(type, {
-          pointerId: id,
-          clientX: x,
-          clientY: y,
-          bubbles: true,
-          isPrimary: id === 1,
-          pointerType: 'touch',
-        }),
-      );
-    fire('pointerdown', 1, 150, 400);
-    fire('pointerdown', 2, 250, 400);
-    for (let step = 1; step <= 5; step++) {
-      fire('pointermove', 1, 150 - step * 20, 400);
-      fire('pointermove', 2, 250 + step * 20, 400);
-    }
-    fire('pointerup', 1, 50, 400);
-    fire('pointerup', 2, 350, 400);
-  });
+  await pinchOut(page);
   const scale = await zoom.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
   expect(scale).toBeGreaterThan(2);
   await swipeLeft(page);
@@ -163,4 +168,44 @@ test('a server photo that cannot be loaded shows the placeholder across the page
   await sheetShown(page, '保存图片');
   await page.getByRole('button', { name: '保存图片' }).click();
   await expect(page.getByTestId('toast')).toHaveText('请求失败，请稍后再试');
+});
+
+test('a large photo is drawn from a copy no larger than the screen, a larger one once zoomed, both let go on close', async ({
+  page,
+}) => {
+  await page.evaluate(() => window.__image.makePhoto('/tmp/picked/large.jpg', 3000, 2000, 'image/jpeg', 0.5));
+  await page.evaluate(() => {
+    const revoked: string[] = [];
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (url: string) => {
+      revoked.push(url);
+      revoke(url);
+    };
+    (window as unknown as { __revoked: string[] }).__revoked = revoked;
+  });
+  await open(page, ['/tmp/picked/large.jpg']);
+  const photo = current(page).locator('img.app-image-browser-photo');
+  const drawn = () =>
+    photo.evaluate((img: HTMLImageElement) => ({
+      src: img.src,
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      screen: [window.innerWidth * devicePixelRatio, window.innerHeight * devicePixelRatio],
+    }));
+  await expect.poll(async () => (await drawn()).width).toBeGreaterThan(0);
+  const fitted = await drawn();
+  expect(fitted.width).toBeLessThanOrEqual(fitted.screen[0]);
+  expect(fitted.height).toBeLessThanOrEqual(fitted.screen[1]);
+  expect(fitted.width).toBeGreaterThan(fitted.screen[0] - 2);
+
+  await pinchOut(page);
+  await expect.poll(async () => (await drawn()).width).toBeGreaterThan(fitted.width);
+  const zoomed = await drawn();
+  expect(zoomed.width).toBeLessThanOrEqual(3000);
+
+  await page.locator('.app-photo-pager').click();
+  await expect.poll(() => page.evaluate(() => window.__image.routeCount())).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __revoked: string[] }).__revoked))
+    .toEqual(expect.arrayContaining([fitted.src, zoomed.src]));
 });

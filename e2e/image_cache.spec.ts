@@ -49,6 +49,8 @@ test('the second view of a stored photo makes no request; the thumbnail and the 
 test('after clearing the cache the photo loads again', async ({ page }) => {
   const requests = countPhotoRequests(page);
   await showThumb(page);
+  // A copy still being stored would be written after the clearing.
+  await page.evaluate(() => window.__image.stored());
   await page.evaluate(() => window.__image.clearCache());
   expect(await page.evaluate(() => window.__image.cacheSize())).toBe('0.00B');
   await showThumb(page);

@@ -319,7 +319,7 @@ test.describe('from the channel card', () => {
     page,
   }) => {
     await openFlow(page, '1039', '审核中示例店');
-    await expect(row(page, '超级管理员').locator('input')).toBeDisabled();
+    await expect(row(page, '超级管理员').getByRole('textbox')).toBeDisabled();
     await bottom(page).click();
     await expect(bottom(page)).toHaveText('上一步');
     await openSection(page, '商户信息');

@@ -8,12 +8,14 @@ import { setLoggedInRoute, setLoggedOutRoute } from './config/user_lifecycle';
 import { makeApplymentConfig, makeUserLifecycle } from './data/app_state';
 import { installAppExit } from './platform/app_exit';
 import { hideLaunchScreen } from './platform/launch_screen';
+import { setLoadFailedView } from './platform/lazy_page';
 import { navigation, setNamedRoutes } from './platform/navigation';
 import { isAndroid } from './platform/platform';
 import { put } from './platform/registry';
 import { attachSystemBack } from './platform/system_back';
 import { AppRouter } from './router/app_router';
 import { lazyHomePage, lazyLoginPage } from './router/lazy_routes';
+import { LoadFailedView } from './ui/widget/load_failed_view';
 
 /** Brings the app up in a fixed order; nothing awaits it. */
 export async function start(config: AppConfig): Promise<void> {
@@ -34,9 +36,11 @@ function runApp(config: AppConfig): void {
   setNamedRoutes(AppRouter.routes);
   setLoggedInRoute(lazyHomePage);
   setLoggedOutRoute(lazyLoginPage);
-  installAppExit();
+  setLoadFailedView((failure) => <LoadFailedView {...failure} />);
+  const root = createRoot(document.getElementById('root')!);
+  installAppExit(() => root.unmount());
   attachSystemBack();
-  createRoot(document.getElementById('root')!).render(
+  root.render(
     <StrictMode>
       <App />
     </StrictMode>,

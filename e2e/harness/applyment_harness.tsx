@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { setServerConfig } from '../../src/api/client/api_service_module';
+import { setServerConfig } from '../../src/api/client/server_config';
 import { FileHelper } from '../../src/common/helper/file_helper';
 import { AppConfig } from '../../src/config/app_config';
 import { post } from '../../src/config/event_bus';

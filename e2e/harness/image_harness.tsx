@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { setServerConfig } from '../../src/api/client/api_service_module';
+import { setServerConfig } from '../../src/api/client/server_config';
 import { ResultExt } from '../../src/common/ext/result_ext';
 import { FileHelper } from '../../src/common/helper/file_helper';
 import { AppConfig } from '../../src/config/app_config';
@@ -164,6 +164,8 @@ const harness = {
   tempDir: () => FileHelper.tempDir(),
   downloadDir: () => FileHelper.downloadDir(),
   cacheSize: () => FileHelper.cacheSize(),
+  /** Settles once every photo handed out so far has its copy stored. */
+  stored: () => imageCache().stored(),
   clearCache: () => FileHelper.clearCache(),
   async compress(source: string, target: string) {
     const started = performance.now();

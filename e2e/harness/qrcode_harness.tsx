@@ -4,7 +4,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { setServerConfig } from '../../src/api/client/api_service_module';
+import { setServerConfig } from '../../src/api/client/server_config';
 import { App } from '../../src/app';
 import { AppConfig } from '../../src/config/app_config';
 import { makeApplymentConfig } from '../../src/data/app_state';

@@ -4,15 +4,16 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import type { Page } from '../../src/platform/navigation';
-import { PhotoRowValue } from '../../src/ui/merchant/applyment/form/photo_row_value';
-import { checkAll, checkRow } from '../../src/ui/merchant/applyment/form/row_checks';
-import { RowValue } from '../../src/ui/merchant/applyment/form/row_value';
-import { ValidityRows } from '../../src/ui/merchant/applyment/form/validity_rows';
 import {
   EditableItemModel,
   ImageItemModel,
   SelectableItemModel,
-} from '../../src/ui/merchant/applyment/widget/item_models';
+  SwitchItemModel,
+} from '../../src/ui/merchant/applyment/form/item_models';
+import { PhotoRowValue } from '../../src/ui/merchant/applyment/form/photo_row_value';
+import { checkAll, checkRow } from '../../src/ui/merchant/applyment/form/row_checks';
+import { RowValue } from '../../src/ui/merchant/applyment/form/row_value';
+import { ValidityRows } from '../../src/ui/merchant/applyment/form/validity_rows';
 import { editItem, selectItem, switchItem } from '../../src/ui/merchant/applyment/widget/item_views';
 import { photoRow } from '../../src/ui/merchant/applyment/widget/photo_row';
 import { RowOf } from '../../src/ui/merchant/applyment/widget/row_of';
@@ -49,7 +50,9 @@ class Gallery {
   readonly phone = text('联系手机', '', { hint: '请填写业务联系手机号', inputType: 'phone' });
   readonly email = text('联系邮箱', '', { hint: '请填写业务联系邮箱', inputType: 'email' });
   readonly readOnlyText = text('只读文本', '已保存的内容', { editable: false });
-  readonly category = new RowValue(new SelectableItemModel({ title: '经营类别', hint: '请选择经营类别' }));
+  readonly category = new RowValue(
+    new SelectableItemModel({ title: '经营类别', hint: '请选择经营类别', editable: true }),
+  );
   readonly readOnlySelect = new RowValue(
     new SelectableItemModel({ title: '只读选择', value: '广东省,广州市,天河区', editable: false }),
   );
@@ -58,7 +61,7 @@ class Gallery {
   );
   readonly validity = new ValidityRows();
   readonly readOnlySwitch = new RowValue(
-    new SelectableItemModel({ title: '只读开关', value: '', hint: '不显示', editable: false }),
+    new SwitchItemModel({ title: '只读开关', value: '', hint: '不显示', editable: false }),
   );
   readonly emptyPhoto = photo('门头照', []);
   readonly localPhoto: PhotoRowValue;

@@ -1,6 +1,8 @@
 import { isObservable, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { settle } from '@/test_support/settle';
+
 import { NetworkException } from '../common/exception/app_exception';
 import { Result } from '../common/model/result';
 import { makeApplymentConfig } from '../data/app_state';
@@ -22,7 +24,6 @@ const wechat = () => WechatApplymentRepository.instance();
 const aggregate = () => AggregateApplymentRepository.instance();
 const failed = () => Result.error<never>(new NetworkException('网络错误', undefined));
 /** Lets every pending promise chain run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function cat(level: number, code: string, children: BusinessCategoryItem[] = []): BusinessCategoryItem {
   return new BusinessCategoryItem({ level, code, name: `c${code}`, parentCode: '', children });

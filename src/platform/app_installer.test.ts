@@ -5,6 +5,8 @@ import { Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { settle } from '@/test_support/settle';
+
 import { parseBuildNumber } from './app_info';
 import {
   type InstallRequest,
@@ -104,7 +106,6 @@ describe('installing an update', () => {
   };
   const downloadFile = vi.mocked(Filesystem.downloadFile);
   const openFile = vi.mocked(FileOpener.openFile);
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   function inShell(platform: 'android' | 'web'): void {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);

@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type MemoryDeviceFiles, useMemoryDeviceFiles } from './device_files';
+import { FileHelper } from '@/common/helper/file_helper';
+
+import { type MemoryDeviceFiles, setDeviceFilesForTests, useMemoryDeviceFiles } from './device_files';
+import { IndexedDbEntryStore } from './device_files_browser';
 import { DeviceFileError, normalizePath } from './device_files_contract';
+import { StoreDeviceFiles } from './device_files_store';
 
 let files: MemoryDeviceFiles;
 beforeEach(() => {
@@ -70,4 +74,48 @@ describe('memory device files', () => {
     await expect(files.write('/tmp', bytes(1))).rejects.toThrow('is a directory');
     await expect(files.write('/tmp/f/g', bytes(1))).rejects.toThrow('a file is in the way');
   });
+});
+
+describe('browser device files whose store does not open', () => {
+  it.each([
+    [
+      'throws',
+      () => ({
+        open: () => {
+          throw new Error('IndexedDB is broken');
+        },
+      }),
+    ],
+    [
+      'fails its request',
+      () => ({
+        open: () => {
+          const request = { error: new Error('IndexedDB is broken') } as {
+            onerror?: () => void;
+            error: Error;
+          };
+          setTimeout(() => request.onerror?.());
+          return request;
+        },
+      }),
+    ],
+  ])(
+    "keep this run's files in memory when opening %s, and tell why the stored ones are out of reach",
+    async (_, broken) => {
+      vi.stubGlobal('indexedDB', broken());
+      const browser = new StoreDeviceFiles(new IndexedDbEntryStore(), true);
+      setDeviceFilesForTests(browser);
+      try {
+        await browser.write('/tmp/picked/a.jpg', bytes(1, 2, 3));
+        expect(await browser.read('/tmp/picked/a.jpg')).toEqual(bytes(1, 2, 3));
+        expect(browser.unreachable()?.message).toBe('IndexedDB is broken');
+        // Clearing would leave what earlier runs stored: it fails and deletes nothing.
+        await expect(FileHelper.clearCache()).rejects.toThrow('IndexedDB is broken');
+        expect(await browser.exists('/tmp/picked/a.jpg')).toBe(true);
+      } finally {
+        vi.unstubAllGlobals();
+        setDeviceFilesForTests(undefined);
+      }
+    },
+  );
 });

@@ -12,6 +12,11 @@ export interface DeviceEntry {
 }
 
 export interface DeviceFiles {
+  /**
+   * Why the files kept by earlier runs are out of reach (a browser whose store would not open keeps
+   * this run's files in memory), or absent. Known once the files have first been used.
+   */
+  unreachable(): Error | undefined;
   /** The temporary directory, made again when it was deleted. */
   temporaryDirectory(): Promise<string>;
   /** Where saved pictures go, made when missing; absent when the device offers none. */

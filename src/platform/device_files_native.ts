@@ -62,6 +62,10 @@ export class CapacitorDeviceFiles implements DeviceFiles {
     }
   }
 
+  unreachable(): Error | undefined {
+    return undefined;
+  }
+
   async temporaryDirectory(): Promise<string> {
     await this.mkdir(ROOTS.temporary);
     return ROOTS.temporary;

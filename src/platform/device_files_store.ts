@@ -25,6 +25,8 @@ export interface EntryStore {
   remove(path: string): Promise<void>;
   /** Every entry strictly below `dir`, at any depth. */
   below(dir: string): Promise<[string, StoredEntry][]>;
+  /** Why the stored entries are out of reach in this run, if they are. */
+  readonly failure?: Error;
 }
 
 /** Device files over an entry store; directories are entries of their own. */
@@ -34,6 +36,10 @@ export class StoreDeviceFiles implements DeviceFiles {
     private readonly _keepBlobs: boolean,
     private readonly _hasDownloadDir = true,
   ) {}
+
+  unreachable(): Error | undefined {
+    return this._store.failure;
+  }
 
   async temporaryDirectory(): Promise<string> {
     await this.mkdir(ROOTS.temporary);

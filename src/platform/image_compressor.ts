@@ -119,16 +119,18 @@ function defaultEncoder(): Encoder {
 
 export const ImageCompressor = {
   /**
-   * Writes a JPEG copy of the photo at `source` to `target` and answers `target`. Fails when the
-   * source cannot be read or decoded, or when no attempt could encode it.
+   * Writes a JPEG copy of the photo at `source` to `target` and answers `target`; `content` is the
+   * source's bytes when the caller has read them already. Fails when the source cannot be read or
+   * decoded, or when no attempt could encode it.
    */
   async compressAndGetFile(
     source: string,
     target: string,
     options: CompressOptions,
+    content?: Blob,
   ): Promise<string | undefined> {
     const files = deviceFiles();
-    const jpeg = await defaultEncoder()(await files.readBlob(source), options);
+    const jpeg = await defaultEncoder()(content ?? (await files.readBlob(source)), options);
     await files.write(target, jpeg);
     return target;
   },

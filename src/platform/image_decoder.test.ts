@@ -6,6 +6,7 @@ import {
   checkPicture,
   MAX_PICTURE_PIXELS,
   type PictureDecoder,
+  pictureFitting,
   pictureWithin,
   readPictureHeader,
   setPictureDecoderForTests,
@@ -151,5 +152,21 @@ describe('checkPicture and pictureWithin', () => {
     );
     await pictureWithin(new Blob([png(3000, 2000).slice()]), 1080);
     expect(fake.scaled.mock.calls[1].slice(2)).toEqual([1080, 'image/png']);
+  });
+
+  it.each([
+    // A phone's screen, upright, of 1081 × 2202 device pixels.
+    ['a wide photo, by its width', 8000, 6000, 1081, 2202, 1081],
+    ['a tall photo, by its height', 3000, 8000, 1081, 2202, 2202],
+    ['a tall photo on a turned screen, by its height, rounded down', 3000, 4000, 2202, 1081, 1081],
+    ['a wide photo on a turned screen, by its height', 4000, 3000, 2202, 1081, 1441],
+    ['a photo at four times the screen', 8000, 6000, 4324, 8808, 4324],
+    ['a photo smaller than the box: itself', 1000, 800, 1081, 2202, undefined],
+  ])('fits %s', async (_, width, height, boxWidth, boxHeight, side) => {
+    const fake = decoder();
+    const photo = new Blob([png(width, height).slice()]);
+    const copy = await pictureFitting(photo, boxWidth, boxHeight);
+    expect(fake.scaled.mock.calls.map((c) => c[2])).toEqual(side === undefined ? [] : [side]);
+    if (side === undefined) expect(copy).toBe(photo);
   });
 });

@@ -238,11 +238,28 @@ export async function checkPicture(picture: Blob): Promise<PictureCheck> {
  * The picture no longer than `longSide` pixels on either side: the file itself when it fits, else a
  * scaled copy. Rejects what is no picture, or one of too many pixels to decode.
  */
-export async function pictureWithin(picture: Blob, longSide: number): Promise<Blob> {
+export function pictureWithin(picture: Blob, longSide: number): Promise<Blob> {
+  return copyOf(picture, () => longSide);
+}
+
+/**
+ * The picture as large as it is drawn inside a box of `width` × `height` pixels, kept in
+ * proportion: the file itself when it is no larger, else a scaled copy. Rejects as `pictureWithin`.
+ */
+export function pictureFitting(picture: Blob, width: number, height: number): Promise<Blob> {
+  // Rounded down, so that neither side of the copy comes out a pixel past the box.
+  return copyOf(picture, (header) =>
+    Math.floor(
+      Math.max(header.width, header.height) * Math.min(width / header.width, height / header.height),
+    ),
+  );
+}
+
+async function copyOf(picture: Blob, longSideOf: (header: PictureHeader) => number): Promise<Blob> {
   const header = await headerOf(picture);
   if (!header) throw new Error('not a picture');
   if (pixelsOf(header) > MAX_PICTURE_PIXELS) throw new Error('too many pixels to draw');
-  const side = Math.max(1, Math.round(longSide));
+  const side = Math.max(1, Math.round(longSideOf(header)));
   if (Math.max(header.width, header.height) <= side) return picture;
   // Formats that may hold transparency stay lossless.
   const type = header.format === 'jpeg' || header.format === 'bmp' ? 'image/jpeg' : 'image/png';

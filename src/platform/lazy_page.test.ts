@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { LazyPage } from './lazy_page';
+import { LazyPage, type LoadFailure, setLoadFailedView } from './lazy_page';
 import { navigation, type Page, resetNavigationForTests } from './navigation';
 import { isRegistered, put, resetRegistryForTests } from './registry';
 
@@ -62,5 +63,62 @@ describe('LazyPage', () => {
     release();
     expect(await lazy!.loaded).toBeUndefined();
     expect(isRegistered(ShellController)).toBe(false);
+  });
+});
+
+describe('LazyPage whose code fails to load', () => {
+  const failures: LoadFailure[] = [];
+  beforeEach(() => {
+    failures.length = 0;
+    setLoadFailedView((failure) => {
+      failures.push(failure);
+      return null;
+    });
+  });
+
+  it('shows the failure view with its title, and "retry" loads again inside the same route', async () => {
+    void navigation.offAll(() => new BasePage());
+    let attempts = 0;
+    let lazy: LazyPage | undefined;
+    void navigation.push(
+      () =>
+        (lazy = new LazyPage(async () => {
+          if (++attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+          return () => new ShellPage();
+        }, '商户管理')),
+    );
+    expect(await lazy!.loaded).toBeUndefined();
+    lazy!.render();
+    expect(failures.map((f) => f.title)).toEqual(['商户管理']);
+
+    failures[0].retry();
+    expect(await lazy!.loaded).toBeInstanceOf(ShellPage);
+    expect(lazy!.render()).toBeNull();
+    expect(failures).toHaveLength(1);
+    navigation.back();
+    expect(closed).toEqual(['shell']);
+  });
+
+  it('fetches a stylesheet that failed again, and loads the code once it has come', async () => {
+    const failed = document.createElement('link');
+    failed.rel = 'stylesheet';
+    failed.href = 'assets/screen.css';
+    document.head.appendChild(failed);
+    failed.dispatchEvent(new Event('error'));
+
+    let loads = 0;
+    const lazy = new LazyPage(async () => {
+      loads++;
+      return () => new BasePage();
+    });
+    const again = document.head.querySelector<HTMLLinkElement>('link[href="assets/screen.css"]')!;
+    expect(again).not.toBe(failed);
+    expect(failed.isConnected).toBe(false);
+    await Promise.resolve();
+    expect(loads).toBe(0);
+    again.dispatchEvent(new Event('load'));
+    expect(await lazy.loaded).toBeInstanceOf(BasePage);
+    expect(loads).toBe(1);
+    again.remove();
   });
 });

@@ -5,6 +5,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { settle } from '@/test_support/settle';
+
 import { type CodeScanner, ScannerController, ScannerError } from './scanner';
 import { NATIVE_SCAN_CLASS, NativeScanner } from './scanner_native';
 import { ScannerView } from './scanner_view';
@@ -35,7 +37,6 @@ const pluginListeners = (BarcodeScanner as unknown as { listeners: Set<ScanListe
 const scanned = (...codes: string[]) =>
   [...pluginListeners].forEach((l) => l({ barcodes: codes.map((c) => ({ rawValue: c, displayValue: c })) }));
 const active = () => document.documentElement.classList.contains(NATIVE_SCAN_CLASS);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
   vi.clearAllMocks();

@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../api/client/api_service_module';
+import { setServerConfig } from '../api/client/server_config';
+import { resetSharedClientForTests } from '../api/client/shared_client';
+import { ServerConfig } from '../config/app_config';
 import { AppPreference } from '../data/preference/app_preference';
 // Not a React hook: it swaps the key-value store for a memory one.
 import { useMemoryKvStore as installMemoryKvStore } from '../platform/kv_store';
@@ -133,7 +135,7 @@ export function captureServerForFile({ token }: { token?: string } = {}): Captur
 
 /** Points the HTTP module at `base` and stores `token` in a memory preference store. */
 export function pointAppAt(base: string, token = 'test-token'): void {
-  resetApiModuleForTests();
+  resetSharedClientForTests();
   setServerConfig(new ServerConfig(base));
   installMemoryKvStore({ token });
   AppPreference.resetForTests();

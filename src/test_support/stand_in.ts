@@ -1,7 +1,9 @@
 // Runs the stand-in back-end in-process for data-layer tests, with the app's API module pointed at it.
 import type { Fault } from '../../dev-backend/http';
 import { perTestFile, startTestServer } from '../../dev-backend/test_server';
-import { resetApiModuleForTests, ServerConfig, setServerConfig } from '../api/client/api_service_module';
+import { setServerConfig } from '../api/client/server_config';
+import { resetSharedClientForTests } from '../api/client/shared_client';
+import { ServerConfig } from '../config/app_config';
 import { AppPreference } from '../data/preference/app_preference';
 // Not a React hook: it swaps the key-value store for a memory one.
 import { type MemoryKvStore, useMemoryKvStore as installMemoryKvStore } from '../platform/kv_store';
@@ -30,7 +32,7 @@ export async function startStandIn({ token = TEST_TOKEN }: { token?: string } = 
     store: memoryStore(),
     reset({ signedIn = true } = {}) {
       server.reset();
-      resetApiModuleForTests();
+      resetSharedClientForTests();
       setServerConfig(new ServerConfig(server.base));
       // One store for the whole file: repositories keep the preference handle they were made with.
       standIn.store.values.clear();

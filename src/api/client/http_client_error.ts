@@ -1,5 +1,5 @@
-/** Every failure the HTTP client reports for a request: no connection, a status outside 2xx,
- * an undecodable or non-object body, a cancel. */
+/** Every failure the HTTP client reports for a request but a time-out: no connection, a status
+ * outside 2xx, an undecodable or non-object body, a cancel. */
 export class HttpClientError extends Error {
   constructor(
     message: string,
@@ -14,7 +14,7 @@ export class HttpClientError extends Error {
   }
 }
 
-/** The runtime's own time-out failure; nothing in the app sets a time limit, but it is classified. */
+/** A request that ran past its time limit (`request_time_limits.ts`). */
 export class TimeoutError extends Error {
   constructor(message = 'timed out') {
     super(message);

@@ -12,3 +12,8 @@ export function serverConfig(): ServerConfig {
   if (!_serverConfig) throw new Error('server config is not set before the first request');
   return _serverConfig;
 }
+
+/** The prefix of the application download address, on the server in use. */
+export function downloadUrl(): string {
+  return `${serverConfig().apiServer}api/business/appversion/downloadApp/`;
+}

@@ -36,6 +36,11 @@ describe('FileApiService.upload', () => {
     expect(partName()).toBe('1700000000000.png');
   });
 
+  it('sends the bytes it is handed without reading the file', async () => {
+    await fileApiService().upload('t', '/tmp/never-written.jpg', new Blob([new Uint8Array(5)]));
+    expect(server.last('upload/upload').body).toMatch(/filename="never-written.jpg"/);
+  });
+
   it('sends nothing for a file that cannot be read', async () => {
     await expect(fileApiService().upload('t', '/tmp/none.jpg')).rejects.toThrow();
     expect(server.seen).toEqual([]);

@@ -1,4 +1,5 @@
-import { type ApiClient, lazyService } from '../client/api_service_module';
+import type { ApiClient } from '../client/api_client';
+import { lazyService } from '../client/shared_client';
 import type { JsonResponse } from '../json_response';
 import type { RequestRecord } from '../request_record';
 

@@ -32,9 +32,14 @@ export class FileHelper {
     return FileHelper._renderSize(dir ? await FileHelper._getTotalSizeOfFilesInDir(dir) : 0);
   }
 
-  /** Deletes the temporary directory with everything in it. */
+  /**
+   * Deletes the temporary directory with everything in it; fails, deleting nothing, when the files
+   * kept on the device are out of reach.
+   */
   static async clearCache(): Promise<void> {
     const dir = await deviceFiles().stat(await FileHelper.tempDir());
+    const unreachable = deviceFiles().unreachable();
+    if (unreachable) throw unreachable;
     if (dir) await FileHelper.delDir(dir);
   }
 

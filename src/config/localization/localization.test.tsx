@@ -10,9 +10,9 @@ describe('Chinese tables', () => {
   const s = new StringZhCN();
   const m = new MessagesZhCN();
 
-  it('hold 313 screen texts and 16 messages, all strings', () => {
+  it('hold 313 screen texts and 18 messages, all strings', () => {
     expect(Object.keys(s)).toHaveLength(313);
-    expect(Object.keys(m)).toHaveLength(16);
+    expect(Object.keys(m)).toHaveLength(18);
     for (const value of [...Object.values(s), ...Object.values(m)]) expect(typeof value).toBe('string');
   });
 
@@ -56,6 +56,8 @@ describe('Chinese tables', () => {
   it.each([
     ['newVersionPrompt', '检测到新版本，是否更新？'],
     ['clearCacheSuccess', '清除成功！'],
+    ['clearCacheFailure', '缓存清除失败'],
+    ['pickImageFailure', '图片读取失败，请重新选择'],
     ['passwordMismatchError', '两次密码不一致'],
   ] as const)('Messages.%s is exactly %j', (key, text) => {
     expect(m[key]).toBe(text);

@@ -10,6 +10,8 @@ export interface Messages {
   readonly shopChangeUnsupported: string;
   readonly noEmployeeToSelect: string;
   readonly clearCacheSuccess: string;
+  readonly clearCacheFailure: string;
+  readonly pickImageFailure: string;
   readonly phoneEmptyError: string;
   readonly captchaEmptyError: string;
   readonly passwordEmptyError: string;

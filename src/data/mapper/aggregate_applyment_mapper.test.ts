@@ -2,6 +2,7 @@ import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 
 import { ApplymentEntityType, ApplymentReviewStatus, ApplymentType } from '@/model/applyment_enums';
+import { accountFields } from '@/test_support/applyment_fixtures';
 
 import { AggregateApplymentMapper } from './aggregate_applyment_mapper';
 
@@ -125,15 +126,15 @@ describe('AggregateApplymentMapper', () => {
       true,
     ]);
     const acc = s.bankAccount!;
-    expect([
-      acc.holder,
-      acc.number,
-      acc.phone,
-      acc.bank?.code,
-      acc.bank?.name,
-      acc.branch?.code,
-      acc.branch?.name,
-    ]).toEqual(['小店有限公司', '6222', '13800000002', '102', '工商银行', '102584000001', '工行南山支行']);
+    expect(accountFields(acc)).toEqual([
+      '小店有限公司',
+      '6222',
+      '13800000002',
+      '102',
+      '工商银行',
+      '102584000001',
+      '工行南山支行',
+    ]);
     expect([
       acc.address?.province?.code,
       acc.address?.province?.name,

@@ -198,7 +198,7 @@ describe('ocrResultForLog', () => {
         expires: '20300101',
       }),
       'OCRPassport{countryCode: CHN, number: *****5678, name: ******, namePinYin: ******, ' +
-        'birthday: ******, sex: 男, nationality: null, expires: 20300101}',
+        'birthday: ******, sex: ******, nationality: null, expires: 20300101}',
     ],
     [
       'a permit',

@@ -2,7 +2,7 @@
 // hold, under each field title, an object whose "words" is the text read; every listed title must be
 // there. Values are kept exactly as read.
 import { int, type JsonObject, readObject, str } from '@/api/json_reader';
-import { maskValue } from '@/common/helper/log_masking';
+import { maskField } from '@/common/helper/log_masking';
 import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
 import { OCRIDCard } from '@/model/ocr/ocr_id_card';
 import { OCRLicense } from '@/model/ocr/ocr_license';
@@ -112,9 +112,10 @@ function maskedAs<K extends string>(
   keys: Record<K, string>,
 ): Record<K, string | undefined> {
   const names = Object.keys(keys) as K[];
-  const byKey = Object.fromEntries(names.map((name) => [keys[name], fields[name]]));
-  const masked = maskValue(byKey) as Record<string, string | undefined>;
-  return Object.fromEntries(names.map((name) => [name, masked[keys[name]]])) as Record<K, string | undefined>;
+  return Object.fromEntries(names.map((name) => [name, maskField(keys[name], fields[name])])) as Record<
+    K,
+    string | undefined
+  >;
 }
 
 /**

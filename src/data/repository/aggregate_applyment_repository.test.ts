@@ -12,10 +12,10 @@ import {
   SubjectInfo,
 } from '@/model/applyment_info';
 import { Bank, BankAccountType, BankBranch, FeeRateItem, SettlementType } from '@/model/config/options';
+import { sampleAddress, sampleCategory } from '@/test_support/applyment_fixtures';
 import { captureServerForFile } from '@/test_support/capture_server';
 
 import { AggregateApplymentRepository } from './aggregate_applyment_repository';
-import { sampleAddress, sampleCategory } from './applyment_fixtures';
 
 const server = captureServerForFile({ token: 'tk-a' });
 let repo: AggregateApplymentRepository;

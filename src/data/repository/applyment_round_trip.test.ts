@@ -16,6 +16,7 @@ import {
 } from '@/model/applyment_info';
 import { BankAccountType } from '@/model/config/options';
 import { Address, City, District, Province } from '@/model/region';
+import { accountFields } from '@/test_support/applyment_fixtures';
 import { standInForFile } from '@/test_support/stand_in';
 
 import { makeApplymentConfig } from '../app_state';
@@ -367,15 +368,7 @@ describe('aggregate channel', () => {
     expect(config.completeSettlementType(s.settlementType?.code)).toBe(types.settlementTypes[1]);
     expect(s).toMatchObject(settler);
     const acc = s.bankAccount!;
-    expect([
-      acc.holder,
-      acc.number,
-      acc.phone,
-      acc.bank?.code,
-      acc.bank?.name,
-      acc.branch?.code,
-      acc.branch?.name,
-    ]).toEqual([
+    expect(accountFields(acc)).toEqual([
       '王小明',
       '6222020200100001001',
       '13900000002',

@@ -1,4 +1,4 @@
-import { downloadUrl } from '@/api/client/api_service_module';
+import { downloadUrl } from '@/api/client/server_config';
 import { configApiService } from '@/api/config/config_api_service';
 import type { Result } from '@/common/model/result';
 import { UpdateInfo } from '@/model/update_info';

@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultExt } from '@/common/ext/result_ext';
 import { type Result, Status } from '@/common/model/result';
 import { type MemoryDeviceFiles, useMemoryDeviceFiles } from '@/platform/device_files';
+import { MemoryImageIndex } from '@/platform/image_cache/image_index';
+import { NetworkImageCache, setImageCacheForTests } from '@/platform/image_cache/network_image_cache';
 import { ImageCompressor } from '@/platform/image_compressor';
 import { captureLogs } from '@/platform/log';
 import { captureServerForFile, pointAppAt } from '@/test_support/capture_server';
@@ -64,6 +66,12 @@ function serveDownloads(): void {
     await pause(40);
     res.destroy();
   });
+  // Held open: no reply at all, or a reply whose body stops after its first piece.
+  server.respond('dl/silent', () => undefined);
+  server.respond('dl/stalled-body', (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': '300' });
+    res.write(piece);
+  });
   server.replyRaw('dl/refused', '{"code":"token.invalid","message":"Token已过期，请重新登录","data":null}');
   const page = (type: string | undefined, body: string) => (_req: unknown, res: ServerResponse) => {
     res.writeHead(200, type ? { 'Content-Type': type } : {});
@@ -82,7 +90,10 @@ function serveDownloads(): void {
 
 let base: string;
 let files: MemoryDeviceFiles;
+let cache: NetworkImageCache;
 beforeEach(() => {
+  cache = new NetworkImageCache(async () => new MemoryImageIndex());
+  setImageCacheForTests(cache);
   base = server.base;
   server.replyRaw('upload/upload', UPLOADED);
   serveDownloads();
@@ -156,6 +167,40 @@ describe('FileRepository.upload', () => {
     expect(result.status).toBe(Status.success);
     expect(uploads()[0]).toMatchObject({ filename: 'big.jpg', size: 2_000_000 });
     expect(logs.lines).toContain('compressed img: 2000000->null');
+  });
+
+  it.each([
+    ['sent as it is', 10_000, 10_000],
+    ['compressed', 1_500_000, 1000],
+  ])(
+    'a photo %s is read once, and what was sent is in the image cache under its stored path',
+    async (_, size, sentSize) => {
+      const compressor = fakeCompressor();
+      await files.write('/tmp/picked/photo.jpg', new Uint8Array(size));
+      const reads = vi.spyOn(files, 'readBlob');
+      const stats = vi.spyOn(files, 'stat');
+      await FileRepository.instance().upload('/tmp/picked/photo.jpg');
+      expect(reads.mock.calls.filter(([p]) => p === '/tmp/picked/photo.jpg')).toHaveLength(1);
+      expect(stats.mock.calls.filter(([p]) => p === '/tmp/picked/photo.jpg')).toHaveLength(0);
+      // The compressor is handed the bytes read, not the path to read again.
+      if (compressor.mock.calls.length > 0) expect(compressor.mock.calls[0][3]?.size).toBe(size);
+      expect(uploads()[0].size).toBe(sentSize);
+      const url = `${base}upload/view/2024/abc.jpg`;
+      for (const key of [`${url}.thumb`, `${url}.preview`]) {
+        expect((await cache.load(url, key)).size).toBe(sentSize);
+      }
+      await cache.stored();
+      expect((await cache.load(url, `${url}.thumb`)).size).toBe(sentSize);
+      expect(downloads()).toEqual([]);
+    },
+  );
+
+  it('keeps nothing in the image cache when the upload is refused', async () => {
+    server.replyRaw('upload/upload', '{"code":"fail","message":"文件类型不支持","data":null}');
+    await files.write('/tmp/picked/p.jpg', new Uint8Array(10));
+    await FileRepository.instance().upload('/tmp/picked/p.jpg');
+    await cache.stored();
+    expect(await files.exists('/tmp/image_cache')).toBe(false);
   });
 
   it('answers "File not exists" for a missing path without a request or the compressor', async () => {
@@ -236,6 +281,20 @@ describe('FileRepository.download', () => {
     await collect(FileRepository.instance().download(`${elsewhere}dl/pieces`, '/download/e.jpg'));
     expect(downloads().map((h) => h['x-access-token'])).toEqual(['tok-1', undefined]);
   });
+
+  it.each(['dl/silent', 'dl/stalled-body'])(
+    'a reply that stalls (%s) ends at the time limit',
+    async (path) => {
+      vi.stubGlobal('window', { __requestTimeLimits: { download: 150 } });
+      try {
+        const seen = await collect(FileRepository.instance().download(`${base}${path}`, '/download/g.jpg'));
+        expect(seen.at(-1)).toBe('error 请求超时，请检查网络');
+        expect(await files.exists('/download/g.jpg')).toBe(false);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('lets several listeners follow one download', async () => {
     const stream = FileRepository.instance().download(`${base}dl/pieces`, '/download/f.jpg');

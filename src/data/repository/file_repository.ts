@@ -1,24 +1,21 @@
+import { requestTimeLimits } from '@/api/client/request_time_limits';
 import { fileApiService } from '@/api/file/file_api_service';
 import { JsonResponse } from '@/api/json_response';
-import {
-  NetworkException,
-  ResponseException,
-  SystemException,
-  TokenInvalidException,
-} from '@/common/exception/app_exception';
+import { type AppException, NetworkException, SystemException } from '@/common/exception/app_exception';
+import { BroadcastStream } from '@/common/helper/broadcast_stream';
 import { FileHelper } from '@/common/helper/file_helper';
 import { Result } from '@/common/model/result';
 import { AppConfig } from '@/config/app_config';
 import type { UploadResult } from '@/model/upload_result';
 import { isBackendUrl } from '@/platform/backend_origin';
 import { deviceFiles } from '@/platform/device_files';
-import { isNotImageType } from '@/platform/image_cache/network_image_cache';
+import { imageCache, isNotImageType } from '@/platform/image_cache/network_image_cache';
 import { type CompressOptions, ImageCompressor } from '@/platform/image_compressor';
 import { describe, log } from '@/platform/log';
 
 import { UploadResultMapper } from '../mapper/upload_result_mapper';
 import { AppPreference } from '../preference/app_preference';
-import { CallExt, TOKEN_INVALID_MESSAGE } from '../transformer/call_ext';
+import { CallExt } from '../transformer/call_ext';
 
 /** Photos of at least this many bytes are re-encoded before upload. */
 export const COMPRESS_FROM_BYTES = 1_048_576;
@@ -36,75 +33,10 @@ export const UPLOAD_COMPRESS_OPTIONS: Readonly<CompressOptions> = {
   numberOfRetries: 5,
 };
 
-export interface Subscription {
-  cancel(): void;
-}
-
-/**
- * A stream that any number of listeners may follow; what is added while nobody listens is lost.
- * Also readable with `for await`, from the moment the loop starts.
- */
-export class BroadcastStream<T> implements AsyncIterable<T> {
-  private readonly _listeners = new Set<{ onData: (value: T) => void; onDone?: () => void }>();
-  private _closed = false;
-
-  get isClosed(): boolean {
-    return this._closed;
-  }
-
-  listen(onData: (value: T) => void, onDone?: () => void): Subscription {
-    const listener = { onData, onDone };
-    if (this._closed) {
-      onDone?.();
-      return { cancel: () => {} };
-    }
-    this._listeners.add(listener);
-    return { cancel: () => this._listeners.delete(listener) };
-  }
-
-  /** Used by the producer. */
-  _add(value: T): void {
-    if (this._closed) return;
-    for (const l of [...this._listeners]) l.onData(value);
-  }
-
-  /** Used by the producer. */
-  _close(): void {
-    if (this._closed) return;
-    this._closed = true;
-    const listeners = [...this._listeners];
-    this._listeners.clear();
-    for (const l of listeners) l.onDone?.();
-  }
-
-  [Symbol.asyncIterator](): AsyncIterator<T> {
-    const queue: T[] = [];
-    let done = false;
-    let wake: (() => void) | undefined;
-    const subscription = this.listen(
-      (value) => {
-        queue.push(value);
-        wake?.();
-      },
-      () => {
-        done = true;
-        wake?.();
-      },
-    );
-    return {
-      next: async (): Promise<IteratorResult<T>> => {
-        while (queue.length === 0 && !done) await new Promise<void>((r) => (wake = r));
-        wake = undefined;
-        if (queue.length > 0) return { value: queue.shift() as T, done: false };
-        return { value: undefined, done: true };
-      },
-      return: async (): Promise<IteratorResult<T>> => {
-        subscription.cancel();
-        done = true;
-        return { value: undefined, done: true };
-      },
-    };
-  }
+/** A file that goes up: its path names the part, its bytes are read already. */
+interface Sent {
+  path: string;
+  bytes: Blob;
 }
 
 /** "photo.png" → "png"; a name without one is taken for a JPEG photo. */
@@ -132,20 +64,28 @@ export class FileRepository {
     FileRepository._instance = undefined;
   }
 
-  upload(path: string): Promise<Result<UploadResult>> {
-    return this.uploadFile(path);
-  }
-
-  /** Sends one photo, re-encoded when large; never rejects. */
-  async uploadFile(file: string): Promise<Result<UploadResult>> {
+  /**
+   * Sends the photo at `file`, re-encoded when large; never rejects. The file is read once, and what
+   * was sent goes into the image cache under the stored path, so no view fetches it back.
+   */
+  async upload(file: string): Promise<Result<UploadResult>> {
+    const picked = await deviceFiles()
+      .readBlob(file)
+      .catch(() => undefined);
+    if (!picked) return Result.error(new SystemException('File not exists'));
     try {
-      const entry = await deviceFiles()
-        .stat(file)
-        .catch(() => undefined);
-      if (entry?.type !== 'file') return Result.error(new SystemException('File not exists'));
-      const send = entry.size < COMPRESS_FROM_BYTES ? file : await this._compressed(file, entry.size);
+      const sent =
+        picked.size < COMPRESS_FROM_BYTES
+          ? { path: file, bytes: picked }
+          : await this._compressed(file, picked);
       const token = await this._token();
-      return await CallExt.convert(fileApiService().upload(token, send), (d) => this._mapper.map(d));
+      const result = await CallExt.convert(fileApiService().upload(token, sent.path, sent.bytes), (d) =>
+        this._mapper.map(d),
+      );
+      const stored = result.data?.id;
+      if (result.isSuccess && stored)
+        imageCache().keepUploaded(AppConfig.current().imagePath + stored, sent.bytes);
+      return result;
     } catch (e) {
       // The file was there: whatever failed (the token read, say) is no missing file.
       log(`upload err: ${describe(e)}`);
@@ -175,11 +115,13 @@ export class FileRepository {
       const headers: Record<string, string> = isBackendUrl(url, AppConfig.current().apiServer)
         ? { 'X-Access-Token': token }
         : {};
+      // A reply that stalls, before or during its body, ends the download at the limit.
+      const signal = AbortSignal.timeout(requestTimeLimits().download);
       let response: Response;
       try {
-        response = await fetch(url, { headers });
+        response = await fetch(url, { headers, signal });
       } catch (e) {
-        throw new DownloadFailure('请求失败，请稍后再试', e);
+        throw failureOf(e);
       }
       if (!response.ok) throw new DownloadFailure('请求失败，请稍后再试', `HTTP ${response.status}`);
       const refusal = await refusalOf(response);
@@ -206,7 +148,7 @@ export class FileRepository {
             if (known) stream._add(Result.loading(Math.min(100, Math.trunc((received / total) * 100))));
           }
         } catch (e) {
-          throw new DownloadFailure('请求失败，请稍后再试', e);
+          throw failureOf(e);
         }
       } else {
         pieces.push(new Uint8Array(await response.arrayBuffer()));
@@ -223,19 +165,24 @@ export class FileRepository {
     }
   }
 
-  private async _compressed(file: string, size: number): Promise<string> {
-    let written: string | undefined;
-    let writtenSize: number | undefined;
+  /** The JPEG copy to send in place of a large photo, or the photo itself when there is none. */
+  private async _compressed(file: string, picked: Blob): Promise<Sent> {
+    let copy: Sent | undefined;
     try {
       const target = await FileHelper.createTempFile(extensionOf(file));
-      written = await ImageCompressor.compressAndGetFile(file, target, UPLOAD_COMPRESS_OPTIONS);
-      if (written) writtenSize = (await deviceFiles().stat(written))?.size;
+      const written = await ImageCompressor.compressAndGetFile(file, target, UPLOAD_COMPRESS_OPTIONS, picked);
+      const bytes = written
+        ? await deviceFiles()
+            .readBlob(written)
+            .catch(() => undefined)
+        : undefined;
+      if (written && bytes) copy = { path: written, bytes };
     } catch (e) {
       // A photo the compressor cannot handle still goes up, as it is.
       log(`compress img err: ${describe(e)}`);
     }
-    log(`compressed img: ${size}->${writtenSize ?? 'null'}`);
-    return written !== undefined && writtenSize !== undefined ? written : file;
+    log(`compressed img: ${picked.size}->${copy?.bytes.size ?? 'null'}`);
+    return copy ?? { path: file, bytes: picked };
   }
 
   private _token(): Promise<string> {
@@ -252,8 +199,13 @@ class DownloadFailure extends Error {
   }
 }
 
+function failureOf(e: unknown): DownloadFailure {
+  const timedOut = e instanceof DOMException && e.name === 'TimeoutError';
+  return new DownloadFailure(timedOut ? '请求超时，请检查网络' : '请求失败，请稍后再试', e);
+}
+
 /** A JSON envelope that refuses the request (an expired login, say) in place of the file. */
-async function refusalOf(response: Response): Promise<TokenInvalidException | ResponseException | undefined> {
+async function refusalOf(response: Response): Promise<AppException | undefined> {
   if (!/^application\/json/i.test(response.headers.get('Content-Type') ?? '')) return undefined;
   let envelope: JsonResponse;
   try {
@@ -261,7 +213,5 @@ async function refusalOf(response: Response): Promise<TokenInvalidException | Re
   } catch {
     return undefined;
   }
-  if (envelope.isTokenInvalid) return new TokenInvalidException(TOKEN_INVALID_MESSAGE);
-  if (envelope.isNotSuccess) return new ResponseException(envelope);
-  return undefined;
+  return CallExt.refusal(envelope);
 }

@@ -13,9 +13,9 @@ import {
   SubjectInfo,
 } from '@/model/applyment_info';
 import { Bank, BankAccountType, BankBranch, CertificateType, IdentityType } from '@/model/config/options';
+import { sampleAddress, sampleCategory } from '@/test_support/applyment_fixtures';
 import { captureServerForFile } from '@/test_support/capture_server';
 
-import { sampleAddress, sampleCategory } from './applyment_fixtures';
 import { WechatApplymentRepository } from './wechat_applyment_repository';
 
 const server = captureServerForFile({ token: 'tk-w' });

@@ -1,6 +1,11 @@
 import { HttpClientError, TimeoutError } from '@/api/client/http_client_error';
 import type { JsonResponse } from '@/api/json_response';
-import { NetworkException, ResponseException, TokenInvalidException } from '@/common/exception/app_exception';
+import {
+  type AppException,
+  NetworkException,
+  ResponseException,
+  TokenInvalidException,
+} from '@/common/exception/app_exception';
 import { Result } from '@/common/model/result';
 import { describe, log } from '@/platform/log';
 
@@ -13,12 +18,19 @@ function networkMessage(failure: unknown): string {
 }
 
 export const CallExt = {
+  /** The failure an envelope stands for (an expired login, a refusal), or absent for a success. */
+  refusal(response: JsonResponse): AppException | undefined {
+    if (response.isTokenInvalid) return new TokenInvalidException(TOKEN_INVALID_MESSAGE);
+    if (response.isNotSuccess) return new ResponseException(response);
+    return undefined;
+  },
+
   /** Turns a pending envelope into a Result; never rejects. */
   async convert<T>(pending: Promise<JsonResponse>, mapper: (data: unknown) => T): Promise<Result<T>> {
     try {
       const response = await pending;
-      if (response.isTokenInvalid) return Result.error(new TokenInvalidException(TOKEN_INVALID_MESSAGE));
-      if (response.isNotSuccess) return Result.error(new ResponseException(response));
+      const refused = CallExt.refusal(response);
+      if (refused) return Result.error(refused);
       return Result.success(mapper(response.data));
     } catch (failure) {
       log(`request execute err: ${describe(failure)}`);

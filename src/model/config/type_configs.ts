@@ -9,9 +9,9 @@ import {
 
 /** One channel's option lists. */
 export class TypeConfigs {
-  /** Licence and credential types. */
+  /** Licence and credential types: certificate types, despite the wire name. */
   cerdentialTypeList: CertificateType[];
-  /** Identity-document types. */
+  /** Identity-document types, not certificate types, despite the wire name. */
   certificateTypeList: IdentityType[];
   bankList: Bank[];
   accountTypes: BankAccountType[];

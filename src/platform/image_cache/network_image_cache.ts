@@ -9,6 +9,10 @@ import { type CacheRow, type ImageIndex, MemoryImageIndex } from './image_index'
 import { imageToken, imageTokenServer } from './image_token';
 import { openImageIndex } from './worker_image_index';
 
+/** Form rows keep a server photo under its address + ".thumb", the image browser under + ".preview". */
+export const THUMB_SUFFIX = '.thumb';
+export const PREVIEW_SUFFIX = '.preview';
+
 /** The cache's folder in the temporary directory. */
 export const IMAGE_CACHE_DIR = 'image_cache';
 const DEFAULT_VALID_MS = 7 * 24 * 3600 * 1000;
@@ -80,9 +84,29 @@ export class NetworkImageCache {
         () => undefined,
       ),
     };
-    this._loading.set(cacheKey, loading);
-    void loading.stored.then(() => this._loading.delete(cacheKey));
+    this._following(cacheKey, loading);
     return loading.blob;
+  }
+
+  /**
+   * Holds `blob` as the photo at `url` for the form rows and the image browser, as if each had
+   * loaded it: a photo just uploaded is on the device already, so no view fetches it again.
+   */
+  keepUploaded(url: string, blob: Blob): void {
+    for (const key of [url + THUMB_SUFFIX, url + PREVIEW_SUFFIX]) {
+      const stored = this._indexNow().then((index) =>
+        this._store(key, blob, Date.now() + DEFAULT_VALID_MS, index),
+      );
+      this._following(key, { blob: Promise.resolve(blob), stored });
+    }
+  }
+
+  /** Views of `key` share `loading` until its copy is stored. */
+  private _following(key: string, loading: { blob: Promise<Blob>; stored: Promise<void> }): void {
+    this._loading.set(key, loading);
+    void loading.stored.then(() => {
+      if (this._loading.get(key) === loading) this._loading.delete(key);
+    });
   }
 
   /** Settles when every copy handed out so far is stored (or failed to be). */

@@ -22,11 +22,16 @@ export function MerchantHeaderCard({ merchant, onTap }: MerchantHeaderCardProps)
           <bdi>{merchant?.customerName ?? ''}</bdi>
         </div>
         <div className="app-merchant-header-contact">
-          <img src="assets/merchant/ic_merchant_name.png" alt="" width={14} height={14} />
-          <bdi data-testid="merchant-contact">{merchant?.custContactName ?? ''}</bdi>
-          <span className="app-merchant-header-separator" />
-          <img src="assets/merchant/ic_merchant_phone.png" alt="" width={14} height={14} />
-          <bdi data-testid="merchant-phone">{merchant?.custContactTel ?? ''}</bdi>
+          <div className="app-merchant-header-items">
+            <span className="app-merchant-header-item">
+              <img src="assets/merchant/ic_merchant_name.png" alt="" width={14} height={14} />
+              <bdi data-testid="merchant-contact">{merchant?.custContactName ?? ''}</bdi>
+            </span>
+            <span className="app-merchant-header-item">
+              <img src="assets/merchant/ic_merchant_phone.png" alt="" width={14} height={14} />
+              <bdi data-testid="merchant-phone">{merchant?.custContactTel ?? ''}</bdi>
+            </span>
+          </div>
         </div>
       </div>
     </>

@@ -10,6 +10,7 @@ import { Address, City, Province } from '@/model/region';
 import { captureLogs } from '@/platform/log';
 import * as toast from '@/platform/toast';
 import { deferred } from '@/test_support/deferred';
+import { settle } from '@/test_support/settle';
 
 import { LoadingView } from '../widget/loading_view';
 import {
@@ -18,8 +19,6 @@ import {
 } from './applyment/event/applyment_events';
 import { MerchantChangedEvent } from './event/merchant_events';
 import { MerchantManagementController } from './merchant_management_controller';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(detail: () => Promise<Result<Merchant>>) {
   const merchants = { merchantDetail: vi.fn((_id: string | undefined) => detail()) };
@@ -128,16 +127,16 @@ describe('MerchantManagementController', () => {
   it('reloads on each of its three events until it closes', async () => {
     const { c, merchants } = setUp(() => Promise.resolve(loaded()));
     c.onReady();
-    await tick();
+    await settle();
     post(new MerchantChangedEvent(new Merchant()));
     post(new WechatApplymentStatusChangedEvent(new WeChatApplyment()));
     post(new AggregateApplymentStatusChangedEvent(new AggregateApplyment()));
-    await tick();
-    await tick();
+    await settle();
+    await settle();
     expect(merchants.merchantDetail).toHaveBeenCalledTimes(4);
     c.onClose();
     post(new MerchantChangedEvent(new Merchant()));
-    await tick();
+    await settle();
     expect(merchants.merchantDetail).toHaveBeenCalledTimes(4);
   });
 });

@@ -2,6 +2,8 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { settle } from '@/test_support/settle';
+
 import { showVerifyDialog } from './verify_dialog';
 
 // A stand-in for Ionic's sheet that a test can dismiss from outside, like a backdrop tap.
@@ -20,7 +22,6 @@ async function open(onVerify: () => void) {
 
 const tap = (el: Element | null) => act(async () => (el as HTMLElement).click());
 // The sheet's host is taken down one task after it closed.
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const sheets = () => document.querySelectorAll('[data-testid="sheet"]').length;
 
 describe('showVerifyDialog', () => {
@@ -29,7 +30,7 @@ describe('showVerifyDialog', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['验证', '取消']);
     await tap(rows[1]);
     await result;
-    await settle();
+    await act(settle);
   });
 
   it('"验证" closes the sheet and runs the action once, even when tapped twice, and resolves true', async () => {
@@ -40,7 +41,7 @@ describe('showVerifyDialog', () => {
       rows[0].click();
     });
     await expect(result).resolves.toBe(true);
-    await settle();
+    await act(settle);
     expect(onVerify).toHaveBeenCalledTimes(1);
     expect(sheets()).toBe(0);
   });
@@ -53,7 +54,7 @@ describe('showVerifyDialog', () => {
     const { result, rows } = await open(onVerify);
     await tap(target(rows));
     await expect(result).resolves.toBe(false);
-    await settle();
+    await act(settle);
     expect(onVerify).not.toHaveBeenCalled();
     expect(sheets()).toBe(0);
   });
@@ -63,7 +64,7 @@ describe('showVerifyDialog', () => {
     const { result, rows } = await open(() => {});
     await tap(rows[1]);
     await result;
-    await settle();
+    await act(settle);
     expect(document.body.childElementCount).toBe(before);
   });
 });

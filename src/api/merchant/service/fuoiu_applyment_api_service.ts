@@ -1,7 +1,9 @@
-import { type ApiClient, lazyService } from '@/api/client/api_service_module';
+import type { ApiClient } from '@/api/client/api_client';
+import { lazyService } from '@/api/client/shared_client';
 import type { JsonResponse } from '@/api/json_response';
 import type { RequestRecord } from '@/api/request_record';
 
+// "fuoiu" is the back-end's name for the aggregate channel's applyment service, not a third channel.
 /** The aggregate channel's ("通道1") back-end calls. A null token sends no "X-Access-Token" header. */
 export interface FuoiuApplymentApiService {
   info(token: string | null | undefined, customerID: string | undefined): Promise<JsonResponse>;

@@ -1,4 +1,5 @@
-import { type ApiClient, lazyService } from '@/api/client/api_service_module';
+import type { ApiClient } from '@/api/client/api_client';
+import { lazyService } from '@/api/client/shared_client';
 import type { JsonResponse } from '@/api/json_response';
 import type { RequestRecord } from '@/api/request_record';
 

@@ -1,4 +1,5 @@
-import { type ApiClient, type CallOptions, lazyService } from '@/api/client/api_service_module';
+import type { ApiClient, CallOptions } from '@/api/client/api_client';
+import { lazyService } from '@/api/client/shared_client';
 
 import {
   OCRBankCardResult,
@@ -48,7 +49,12 @@ export class OCRApiServiceImpl implements OCRApiService {
     fields: Record<string, string | undefined>,
   ) {
     return this._request(
-      { method: 'POST', query: { access_token: accessToken }, body: { kind: 'form', fields } },
+      {
+        method: 'POST',
+        query: { access_token: accessToken },
+        body: { kind: 'form', fields },
+        timeLimit: 'recognition',
+      },
       path,
     );
   }

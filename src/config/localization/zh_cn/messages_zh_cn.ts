@@ -11,6 +11,8 @@ export class MessagesZhCN implements Messages {
   readonly shopChangeUnsupported = '暂不支持修改门店';
   readonly noEmployeeToSelect = '暂无店员可供选择';
   readonly clearCacheSuccess = '清除成功！';
+  readonly clearCacheFailure = '缓存清除失败';
+  readonly pickImageFailure = '图片读取失败，请重新选择';
   readonly phoneEmptyError = '手机号不能为空';
   readonly captchaEmptyError = '验证码不能为空';
   readonly passwordEmptyError = '密码不能为空';

@@ -10,6 +10,7 @@ import { Gender, User, UserRole, UserStatus, UserType } from '@/model/user';
 import { captureLogs } from '@/platform/log';
 import * as toast from '@/platform/toast';
 import { deferred } from '@/test_support/deferred';
+import { settle } from '@/test_support/settle';
 import { WechatApplymentStatusChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
 import { MerchantChangedEvent } from '@/ui/merchant/event/merchant_events';
 
@@ -45,7 +46,6 @@ const asked = (r: ReturnType<typeof setUp>['repository']) =>
   r.merchants.mock.calls.map(([name, p]) => `${name}#${p}`);
 /** Ids `first`, `first` + 1, ... as texts. */
 const run = (first: number, count: number) => Array.from({ length: count }, (_, i) => String(first + i));
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -142,7 +142,7 @@ describe('HomeMerchantController.fetch', () => {
       await c.fetch(false);
       const refresh = c.fetch();
       const more = c.fetch(false);
-      await tick();
+      await settle();
       expect(asked(repository)).toEqual(['#1', '#2', '#1']);
       slow.resolve(refreshed);
       await Promise.all([refresh, more]);
@@ -161,7 +161,7 @@ describe('HomeMerchantController.fetch', () => {
     const more = c.fetch(false);
     refreshes.push(c.fetch());
     first.resolve(page(1, 10, 101));
-    await tick();
+    await settle();
     expect(asked(repository)).toEqual(['#1', '#1', '#1']);
     second.resolve(page(1, 10, 201));
     await Promise.all([...refreshes, more]);
@@ -188,7 +188,7 @@ describe('HomeMerchantController.fetch', () => {
     c.searchController.setText('咖啡');
     await c.fetch();
     c.searchController.setText('');
-    await tick();
+    await settle();
     expect(asked(repository)).toEqual(['咖啡#1', '#1']);
     c.onClose();
   });
@@ -198,12 +198,12 @@ describe('HomeMerchantController.fetch', () => {
     c.onReady();
     post(new MerchantChangedEvent(new Merchant()));
     post(new WechatApplymentStatusChangedEvent(new WeChatApplyment()));
-    await tick();
-    await tick();
+    await settle();
+    await settle();
     expect(asked(repository)).toEqual(['#1', '#1']);
     c.onClose();
     post(new MerchantChangedEvent(new Merchant()));
-    await tick();
+    await settle();
     expect(repository.merchants).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useEffect } from 'react';
 
-import { useStrings } from '@/config/localization/localization';
+import { strings, useStrings } from '@/config/localization/localization';
 import { TextStyles } from '@/config/style/text_styles';
 import { UserLifecycle } from '@/config/user_lifecycle';
 import type { Merchant } from '@/model/merchant';
@@ -15,30 +15,35 @@ import { SearchField } from '@/ui/widget/search_field';
 import type { HomeTabPage } from '../home_tab_page';
 import { HomeMerchantController } from './home_merchant_controller';
 
+import '@/ui/widget/shared_styles.css';
 import './home_merchant_page.css';
 
 // The hub and the form load on first use, keeping the merchant screens out of the home shell's code.
 const openHub = (merchant: Merchant) =>
   void navigation.push(
     () =>
-      new LazyPage(() =>
-        import('@/ui/merchant/merchant_management_page').then(
-          ({ MerchantManagementPage }) =>
-            () =>
-              new MerchantManagementPage(merchant),
-        ),
+      new LazyPage(
+        () =>
+          import('@/ui/merchant/merchant_management_page').then(
+            ({ MerchantManagementPage }) =>
+              () =>
+                new MerchantManagementPage(merchant),
+          ),
+        strings().merchantManagementTitle,
       ),
   );
 
 const openAddForm = () =>
   void navigation.push(
     () =>
-      new LazyPage(() =>
-        import('@/ui/merchant/edit/add_merchant_page').then(
-          ({ AddMerchantPage }) =>
-            () =>
-              new AddMerchantPage(),
-        ),
+      new LazyPage(
+        () =>
+          import('@/ui/merchant/edit/add_merchant_page').then(
+            ({ AddMerchantPage }) =>
+              () =>
+                new AddMerchantPage(),
+          ),
+        strings().addMerchantTitle,
       ),
   );
 
@@ -117,7 +122,7 @@ const ErrorView = observer(function ErrorView({ controller }: Props): ReactNode 
     <div className="app-home-merchant-error" data-testid="merchant-error">
       <img src="assets/ic_load_error.png" alt="" width={120} height={120} />
       <span style={TextStyles.contentTertiary}>{strings.connectServerError}</span>
-      <button type="button" className="app-home-merchant-reload" onClick={() => void controller.fetch()}>
+      <button type="button" className="app-reload-button" onClick={() => void controller.fetch()}>
         {strings.reload}
       </button>
     </div>

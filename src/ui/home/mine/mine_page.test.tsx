@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type UserLifecycle } from '@/config/user_lifecycle';
 import { navigation, type Page } from '@/platform/navigation';
 import { resetRegistryForTests } from '@/platform/registry';
-import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixture';
+import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixtures';
 import { UserProfilePage } from '@/ui/user/profile/user_profile_page';
 import { SettingPage } from '@/ui/user/setting/setting_page';
 import { click, mount } from '@/ui/widget/test_dom';

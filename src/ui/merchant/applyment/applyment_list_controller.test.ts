@@ -17,10 +17,11 @@ import { Bank, BankAccountType, CertificateType, IdentityType, SettlementType } 
 import { TypeConfigs } from '@/model/config/type_configs';
 import { Merchant } from '@/model/merchant';
 import { Address, City, District, Province } from '@/model/region';
+import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { category, region } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
 
 import { ApplymentListController, overrideWechatStatus } from './applyment_list_controller';
-import { deferred, fakeFormDeps } from './form/fake_form_deps';
-import { category, region } from './form/form_fixtures';
 
 const { province } = region();
 const level1 = category().level1!;
@@ -104,7 +105,7 @@ describe('ApplymentListController', () => {
   it('completes the codes of both channels only once the tables are loaded', async () => {
     const { controller, tablesReady, merchant } = setUp();
     controller.setMerchant(merchant);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(controller.wechatApplyment).toBeUndefined();
     tablesReady.resolve();
     await vi.waitFor(() => expect(controller.fuiouApplyment).toBeDefined());

@@ -19,18 +19,8 @@ import {
 import { TypeConfigs } from '@/model/config/type_configs';
 import { Merchant } from '@/model/merchant';
 import { captureServerForFile } from '@/test_support/capture_server';
-
-import { AggregateBasicInfoController } from './aggregate/step/aggregate_basic_info_controller';
-import { CertificateInfoController } from './aggregate/step/certificate/certificate_info_controller';
-import { IdentityInfoController } from './aggregate/step/identity/identity_info_controller';
-import { ShopImageController } from './aggregate/step/image/shop_image_controller';
-import { SettleInfoController as AggregateSettle } from './aggregate/step/settle/settle_info_controller';
-import { fakeFormDeps } from './form/fake_form_deps';
-import { typeText } from './form/form_fixtures';
-import { CorporationInfoController } from './wechat/step/corporation/corporation_info_controller';
-import { MerchantInfoController } from './wechat/step/merchant/merchant_info_controller';
-import { SettleInfoController as WechatSettle } from './wechat/step/settle/settle_info_controller';
-import { WeChatBasicInfoController } from './wechat/step/wechat_basic_info_controller';
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { typeText } from '@/test_support/form_fixtures';
 import {
   basicApplyment,
   category,
@@ -38,7 +28,17 @@ import {
   fillBasic,
   identityTypes,
   region,
-} from './wechat/wechat_test_fixtures';
+} from '@/test_support/wechat_fixtures';
+
+import { AggregateBasicInfoController } from './aggregate/step/aggregate_basic_info_controller';
+import { CertificateInfoController } from './aggregate/step/certificate/certificate_info_controller';
+import { IdentityInfoController } from './aggregate/step/identity/identity_info_controller';
+import { ShopImageController } from './aggregate/step/image/shop_image_controller';
+import { SettleInfoController as AggregateSettle } from './aggregate/step/settle/settle_info_controller';
+import { CorporationInfoController } from './wechat/step/corporation/corporation_info_controller';
+import { MerchantInfoController } from './wechat/step/merchant/merchant_info_controller';
+import { SettleInfoController as WechatSettle } from './wechat/step/settle/settle_info_controller';
+import { WeChatBasicInfoController } from './wechat/step/wechat_basic_info_controller';
 
 const server = captureServerForFile({ token: 'tk-s' });
 let deps: ReturnType<typeof fakeFormDeps>;
@@ -117,7 +117,7 @@ describe('aggregate saves', () => {
     const c = new AggregateSettle(deps);
     c.setData(merchant, company());
     const tables = deps.config.aggregateTypeConfigs;
-    c.setSettlementType(tables.settlementTypes[1]);
+    c.settlementTypeModel.choose(tables.settlementTypes[1]);
     c.bankcardImageModel.pick('/card.jpg');
     c.idCardFrontModel.pick('/id_front.jpg');
     c.idCardBackModel.pick('/id_back.jpg');
@@ -135,7 +135,7 @@ describe('aggregate saves', () => {
     c.publicAccount.setBranch(branch);
     c.validity.setBeginDate('2018-01-02');
     c.validity.setEndDate('2038-01-02');
-    c.setAlipayRate(tables.feeRates[0]);
+    c.alipayRateModel.choose(tables.feeRates[0]);
     expect(await c.onCommit()).toBe(true);
     expect(sent()).toEqual([
       'api/business/applyfy/saveApplySettlementInfo',
@@ -216,7 +216,7 @@ describe('WeChat saves', () => {
     applyment.subjectInfo = new SubjectInfo({ id: '51', merchantName: '海淀区服务中心' });
     const c = new MerchantInfoController(deps);
     c.setData(merchant, applyment);
-    c.setCertificateType(new CertificateType({ code: '1', name: '营业执照' }));
+    c.certificateTypeModel.choose(new CertificateType({ code: '1', name: '营业执照' }));
     c.licence.photoModel.pick('/certificate.jpg');
     typeText(c.licence.addressModel, '长春桥路17号');
     typeText(c.licence.numberModel, ' 12110108MB0P12345X ');
@@ -233,7 +233,7 @@ describe('WeChat saves', () => {
   it('legal person with a passport', async () => {
     const c = new CorporationInfoController(deps);
     c.setData(merchant, basicApplyment());
-    c.setIdentityType(identityTypes[1]);
+    c.identityTypeModel.choose(identityTypes[1]);
     c.identity.frontModel.pick('/front.jpg');
     c.identity.backModel.pick('/back.jpg');
     typeText(c.identity.nameModel, '王建国');

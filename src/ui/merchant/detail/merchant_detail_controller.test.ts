@@ -3,12 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { post } from '@/config/event_bus';
 import { Merchant } from '@/model/merchant';
 import { Address, City } from '@/model/region';
+import { settle } from '@/test_support/settle';
 
 import { MerchantChangedEvent } from '../event/merchant_events';
 import { MerchantDetailController } from './merchant_detail_controller';
 import { detailAddress } from './merchant_detail_page';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('MerchantDetailController', () => {
   it('shows each saved merchant while open, and no later one after closing', async () => {
@@ -17,11 +16,11 @@ describe('MerchantDetailController', () => {
     c.onReady();
     const saved = new Merchant({ customerName: '新名' });
     post(new MerchantChangedEvent(saved));
-    await tick();
+    await settle();
     expect(c.merchant).toBe(saved);
     c.onClose();
     post(new MerchantChangedEvent(new Merchant({ customerName: '更晚' })));
-    await tick();
+    await settle();
     expect(c.merchant).toBe(saved);
   });
 });

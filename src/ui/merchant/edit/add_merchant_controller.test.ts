@@ -10,6 +10,7 @@ import { Address, City, District, Province } from '@/model/region';
 import { navigation } from '@/platform/navigation';
 import * as toast from '@/platform/toast';
 import { deferred } from '@/test_support/deferred';
+import { settle } from '@/test_support/settle';
 import { WheelPickerResult } from '@/ui/widget/picker/wheel_picker_state';
 
 import { MerchantChangedEvent } from '../event/merchant_events';
@@ -144,7 +145,7 @@ describe('AddMerchantController.commit', () => {
     expect(sent.address?.detail).toBe('体育东路122号');
     expect(shown).toHaveBeenCalledWith('提交成功');
     expect(back).toHaveBeenCalledTimes(1);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(events).toEqual([sent]);
     unregister(owner);
   });
@@ -181,7 +182,7 @@ describe('AddMerchantController.commit', () => {
     c.setSource(undefined);
     fillAll(c);
     await c.commit();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(shown.mock.calls).toEqual([['提交失败']]);
     expect(back).not.toHaveBeenCalled();
     expect(events).toEqual([]);

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type UserLifecycle } from '@/config/user_lifecycle';
 import { Gender, UserStatus } from '@/model/user';
 import { resetRegistryForTests } from '@/platform/registry';
-import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixture';
+import { settle } from '@/test_support/settle';
+import { sampleUser, useFreshUserLifecycle } from '@/test_support/user_lifecycle_fixtures';
 import { mount } from '@/ui/widget/test_dom';
 
 import { UserProfilePage } from './user_profile_page';
@@ -22,7 +23,7 @@ afterEach(() => resetRegistryForTests());
 async function openProfile() {
   const page = new UserProfilePage();
   const view = await mount(page.render());
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  await act(settle);
   const rows = () =>
     [...view.container.querySelectorAll('.app-profile-row')].map((row) => [
       row.querySelector('.app-profile-label')!.textContent,

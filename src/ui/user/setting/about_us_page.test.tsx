@@ -6,6 +6,7 @@ import { type AppPackageInfo, appPackageInfo } from '@/platform/app_info';
 import { navigation } from '@/platform/navigation';
 import { put, resetRegistryForTests } from '@/platform/registry';
 import { deferred } from '@/test_support/deferred';
+import { settle } from '@/test_support/settle';
 import { HomeController } from '@/ui/home/home_controller';
 import { WebViewPage } from '@/ui/hybrid/web_view_page';
 import { click, mount } from '@/ui/widget/test_dom';
@@ -44,7 +45,7 @@ describe('AboutUsPage', () => {
     vi.mocked(appPackageInfo).mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
     const shell = put(new HomeController());
     const { view, button } = await openAbout();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(settle);
     const checkUpdate = vi.spyOn(shell, '_checkUpdate');
     const push = vi.spyOn(navigation, 'push');
     const row = button('检查更新');

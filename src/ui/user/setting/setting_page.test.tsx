@@ -6,13 +6,12 @@ import { FileHelper } from '@/common/helper/file_helper';
 import { setAppSettingsForTests } from '@/platform/app_settings';
 import { showToast } from '@/platform/toast';
 import { deferred } from '@/test_support/deferred';
+import { settle } from '@/test_support/settle';
 import { click, mount } from '@/ui/widget/test_dom';
 
 import { SettingPage } from './setting_page';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function openSettings() {
   const view = await mount(new SettingPage().render());
@@ -68,7 +67,7 @@ describe('SettingPage', () => {
   it('keeps 0.0MB when the size cannot be read', async () => {
     vi.spyOn(FileHelper, 'cacheSize').mockRejectedValue(new Error('no such directory'));
     const { view, detail } = await openSettings();
-    await settle();
+    await act(settle);
     expect(detail()).toBe('0.0MB');
     await view.unmount();
   });
@@ -81,14 +80,14 @@ describe('SettingPage', () => {
     const clearing = deferred<void>();
     const clearCache = vi.spyOn(FileHelper, 'clearCache').mockReturnValue(clearing.promise);
     const { view, row, detail } = await openSettings();
-    await settle();
+    await act(settle);
     expect(detail()).toBe('2.00K');
 
     await click(row('清除缓存'));
     await click(row('清除缓存'));
     expect(showToast).not.toHaveBeenCalled();
     await act(async () => clearing.resolve());
-    await settle();
+    await act(settle);
     expect(clearCache).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('清除成功！');
     expect(cacheSize).toHaveBeenCalledTimes(2);
@@ -96,14 +95,14 @@ describe('SettingPage', () => {
     await view.unmount();
   });
 
-  it('neither toasts nor reads the size again when clearing fails', async () => {
+  it('says the cache could not be cleared and does not read the size again when clearing fails', async () => {
     const cacheSize = vi.spyOn(FileHelper, 'cacheSize').mockResolvedValue('2.00K');
     vi.spyOn(FileHelper, 'clearCache').mockRejectedValue(new Error('directory not empty'));
     const { view, row, detail } = await openSettings();
-    await settle();
+    await act(settle);
     await click(row('清除缓存'));
-    await settle();
-    expect(showToast).not.toHaveBeenCalled();
+    await act(settle);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['缓存清除失败']]);
     expect(cacheSize).toHaveBeenCalledTimes(1);
     expect(detail()).toBe('2.00K');
     await view.unmount();

@@ -62,6 +62,7 @@ function SettingView(): ReactNode {
       await FileHelper.clearCache();
     } catch (e) {
       log(`clear cache err: ${String(e)}`);
+      showToast(messages.clearCacheFailure);
       return;
     } finally {
       clearing.current = false;

@@ -1,24 +1,37 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
+import type { Subscription } from '@/common/helper/broadcast_stream';
 import { AppConfig } from '@/config/app_config';
 import { TextStyles } from '@/config/style/text_styles';
-import type { Subscription } from '@/data/repository/file_repository';
+import { PREVIEW_SUFFIX } from '@/platform/image_cache/network_image_cache';
 import { navigation, type Page } from '@/platform/navigation';
 
 import { LocalImage, NetworkImage } from './network_image';
-import { PhotoPager } from './photo_pager';
+import { MAX_SCALE, PhotoPager } from './photo_pager';
 import { saveImage } from './save_image';
 import { showSaveImageDialog } from './save_image_dialog';
 
 import './image_browser_page.css';
 
-/** The browser's own copy of a server photo, apart from the form rows' ".thumb" one. */
-export const PREVIEW_SUFFIX = '.preview';
 export const DEFAULT_IMAGE = 'assets/ic_holder_image.png';
 
 function imageBasePath(): string {
   return AppConfig.current().imagePath;
+}
+
+/**
+ * The box a photo is decoded for, in device pixels: the screen, times the zoom rounded up to a whole
+ * step, so a pinch decodes the photo again only when it needs more detail than the copy has, and a
+ * 48-megapixel photo is not held whole for a screen of two or three.
+ */
+function decodeBox(scale: number): { width: number; height: number } {
+  const detail = Math.min(MAX_SCALE, Math.max(1, Math.ceil(scale)));
+  const dpr = window.devicePixelRatio || 1;
+  return {
+    width: Math.floor(window.innerWidth * dpr * detail),
+    height: Math.floor(window.innerHeight * dpr * detail),
+  };
 }
 
 /** Full-screen photos on black: swipe between them, pinch to zoom, tap to close, long press to save. */
@@ -60,12 +73,14 @@ function ImageBrowserView({ images }: { images: readonly string[] }): ReactNode 
   );
   const spinner = <IonSpinner name="circular" color="light" />;
 
-  const _itemView = (i: number) => {
+  const _itemView = (i: number, scale: number) => {
     const path = images[i];
+    const fit = decodeBox(scale);
     return path.startsWith('/') ? (
       <LocalImage
         className="app-image-browser-photo"
         path={path}
+        fit={fit}
         loading={spinner}
         placeholder={defaultImage}
       />
@@ -74,6 +89,7 @@ function ImageBrowserView({ images }: { images: readonly string[] }): ReactNode 
         className="app-image-browser-photo"
         url={imagePath + path}
         cacheKey={imagePath + path + PREVIEW_SUFFIX}
+        fit={fit}
         loading={spinner}
         placeholder={defaultImage}
       />

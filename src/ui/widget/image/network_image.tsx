@@ -1,8 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { deviceFiles } from '@/platform/device_files';
 import { imageCache } from '@/platform/image_cache/network_image_cache';
-import { pictureWithin } from '@/platform/image_decoder';
+import { pictureFitting, pictureWithin } from '@/platform/image_decoder';
 
 export type ImageStatus = 'loading' | 'loaded' | 'failed';
 
@@ -13,27 +13,42 @@ interface Shown {
   id: string;
 }
 
-/** Loads the bytes for `id` and holds an object URL for them while mounted. */
-function useBlobImage(id: string, load: () => Promise<Blob>): [Shown, () => void] {
+/**
+ * Loads the bytes for `id` and holds an object URL for them while mounted. A new `size` of the same
+ * `id` keeps the copy drawn until its replacement is ready; each URL is let go once it is replaced,
+ * and the last one on unmount.
+ */
+function useBlobImage(id: string, size: string, load: () => Promise<Blob>): [Shown, () => void] {
   const [shown, setShown] = useState<Shown>({ status: 'loading', id });
+  const held = useRef<string | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (held.current) URL.revokeObjectURL(held.current);
+      held.current = undefined;
+    },
+    [],
+  );
   useEffect(() => {
     let alive = true;
-    let url: string | undefined;
     load().then(
       (blob) => {
         if (!alive) return;
-        url = URL.createObjectURL(blob);
-        setShown({ status: 'loaded', src: url, id });
+        const replaced = held.current;
+        held.current = URL.createObjectURL(blob);
+        setShown({ status: 'loaded', src: held.current, id });
+        // The drawn picture stays until the new one has loaded.
+        if (replaced) URL.revokeObjectURL(replaced);
       },
-      () => alive && setShown({ status: 'failed', id }),
+      () =>
+        alive &&
+        setShown((now) => (now.id === id && now.status === 'loaded' ? now : { status: 'failed', id })),
     );
     return () => {
       alive = false;
-      if (url) URL.revokeObjectURL(url);
     };
-    // The source is named by `id`; `load` is made anew on every draw.
+    // The source is named by `id` and `size`; `load` is made anew on every draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  }, [id, size]);
   const current = shown.id === id ? shown : { status: 'loading' as const, id };
   return [current, () => setShown({ status: 'failed', id })];
 }
@@ -52,9 +67,20 @@ export interface ImageViewProps {
    * longer side, decoded off the main thread. Absent: the picture as it is.
    */
   longSide?: number;
+  /**
+   * A full-screen view's need, in device pixels: a larger picture is drawn from a copy as large as it
+   * shows inside this box. Absent: the picture as it is.
+   */
+  fit?: { width: number; height: number };
 }
 
-function within(load: () => Promise<Blob>, longSide: number | undefined): () => Promise<Blob> {
+/** What the drawn copy depends on. */
+function sizeOf({ longSide, fit }: ImageViewProps): string {
+  return `${longSide ?? ''}/${fit ? `${fit.width}x${fit.height}` : ''}`;
+}
+
+function within(load: () => Promise<Blob>, { longSide, fit }: ImageViewProps): () => Promise<Blob> {
+  if (fit) return async () => pictureFitting(await load(), fit.width, fit.height);
   return longSide === undefined ? load : async () => pictureWithin(await load(), longSide);
 }
 
@@ -96,8 +122,9 @@ export function NetworkImage({
 }: ImageViewProps & { url: string; cacheKey?: string }): ReactNode {
   const key = cacheKey ?? url;
   const [shown, broken] = useBlobImage(
-    `${key}\u0000${url}\u0000${props.longSide ?? ''}`,
-    within(() => imageCache().load(url, key), props.longSide),
+    `${key}\u0000${url}`,
+    sizeOf(props),
+    within(() => imageCache().load(url, key), props),
   );
   const onBroken = () => {
     // Bytes that do not display are not kept for the next time.
@@ -110,8 +137,9 @@ export function NetworkImage({
 /** A photo from a device file (one picked and not yet uploaded). */
 export function LocalImage({ path, ...props }: ImageViewProps & { path: string }): ReactNode {
   const [shown, broken] = useBlobImage(
-    `${path}\u0000${props.longSide ?? ''}`,
-    within(() => deviceFiles().readBlob(path), props.longSide),
+    path,
+    sizeOf(props),
+    within(() => deviceFiles().readBlob(path), props),
   );
   return <View shown={shown} onBroken={broken} props={props} />;
 }

@@ -2,7 +2,8 @@ import { type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useR
 
 import './photo_pager.css';
 
-const MAX_SCALE = 4;
+/** The largest zoom. */
+export const MAX_SCALE = 4;
 const TAP_SLOP_PX = 10;
 const LONG_PRESS_MS = 500;
 /** A swipe turns the page past this share of the width, or when flicked faster than FLICK_PX_PER_MS. */
@@ -26,8 +27,11 @@ type Gesture =
 
 export interface PhotoPagerProps {
   count: number;
-  /** Draws page `index`; only the shown page and its neighbours are drawn. */
-  renderPage: (index: number) => ReactNode;
+  /**
+   * Draws page `index`; only the shown page and its neighbours are drawn. `scale` is the zoom the
+   * page came to rest at (1 while it is not zoomed; a pinch under way does not change it).
+   */
+  renderPage: (index: number, scale: number) => ReactNode;
   /** Drawn over page `index`, not zoomed with it. */
   renderOverlay?: (index: number) => ReactNode;
   onTap?: (index: number) => void;
@@ -48,6 +52,7 @@ export function PhotoPager({
   const [dragX, setDragX] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [zoom, setZoomState] = useState<Zoom>(NO_ZOOM);
+  const [restingScale, setRestingScale] = useState(1);
   // The handlers read these, not the drawn state: several events may come before the next draw.
   const indexNow = useRef(0);
   const zoomNow = useRef<Zoom>(NO_ZOOM);
@@ -82,6 +87,7 @@ export function PhotoPager({
     if (target !== indexNow.current) {
       setIndex(target);
       setZoom(NO_ZOOM);
+      setRestingScale(1);
       onPageChange?.(target);
     }
   };
@@ -191,6 +197,7 @@ export function PhotoPager({
       setDragX(0);
     } else if (g.kind === 'pinch' || g.kind === 'pan') {
       if (zoomNow.current.scale <= 1.01) setZoom(NO_ZOOM);
+      setRestingScale(zoomNow.current.scale);
     }
     gesture.current = { kind: 'none' };
   };
@@ -221,7 +228,7 @@ export function PhotoPager({
                       : undefined
                   }
                 >
-                  {renderPage(i)}
+                  {renderPage(i, i === index ? restingScale : 1)}
                 </div>
                 {renderOverlay?.(i)}
               </>

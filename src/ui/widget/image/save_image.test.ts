@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException } from '@/common/exception/app_exception';
+import { BroadcastStream } from '@/common/helper/broadcast_stream';
 import { Result } from '@/common/model/result';
-import { BroadcastStream, FileRepository } from '@/data/repository/file_repository';
+import { FileRepository } from '@/data/repository/file_repository';
 import { useMemoryDeviceFiles } from '@/platform/device_files';
 import { captureLogs } from '@/platform/log';
 import { showToast } from '@/platform/toast';

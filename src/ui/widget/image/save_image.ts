@@ -1,8 +1,9 @@
 import { ResultExt } from '@/common/ext/result_ext';
+import type { Subscription } from '@/common/helper/broadcast_stream';
 import { FileHelper } from '@/common/helper/file_helper';
 import { Status } from '@/common/model/result';
 import { messages } from '@/config/localization/localization';
-import { FileRepository, type Subscription } from '@/data/repository/file_repository';
+import { FileRepository } from '@/data/repository/file_repository';
 import { deviceFiles } from '@/platform/device_files';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/toast';

@@ -6,6 +6,7 @@ import { type MemoryDeviceFiles, useMemoryDeviceFiles } from '@/platform/device_
 import { setPictureDecoderForTests, useFakePictureDecoder } from '@/platform/image_decoder';
 import { type ImageSource, setImagePickerForTests } from '@/platform/image_picker';
 import * as toast from '@/platform/toast';
+import { settle } from '@/test_support/settle';
 
 import {
   IMAGE_TOO_LARGE,
@@ -60,7 +61,6 @@ function png(size: number, width = 1200, height = 900): Uint8Array {
 const rows = () => [
   ...document.querySelectorAll<HTMLButtonElement>('[data-testid="sheet"] button.app-choice-sheet-row'),
 ];
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function open(callback: (path: string) => void) {
   let closed!: Promise<void>;
@@ -78,7 +78,7 @@ describe('showImagePicker', () => {
     expect(rows().map((r) => r.textContent)).toEqual(['拍照', '从手机相册选择', '取消']);
     await act(async () => rows()[0].click());
     await expect(closed).resolves.toBeUndefined();
-    await settle();
+    await act(settle);
     // The camera was asked once, and the sheet is gone before any photo came back.
     expect(picks.map((p) => p.source)).toEqual(['camera']);
     expect(document.querySelector('[data-testid="sheet"]')).toBeNull();
@@ -94,7 +94,7 @@ describe('showImagePicker', () => {
       rows()[1].click();
     });
     await closed;
-    await settle();
+    await act(settle);
     expect(picks.map((p) => p.source)).toEqual(['gallery']);
   });
 
@@ -105,7 +105,7 @@ describe('showImagePicker', () => {
     const { closed } = await open(() => {});
     await act(async () => target().click());
     await closed;
-    await settle();
+    await act(settle);
     expect(picks).toEqual([]);
   });
 });
@@ -137,6 +137,15 @@ describe('SelectImageDialog._getImage', () => {
       expect(toasts.mock.calls).toEqual([[refusal]]);
       expect(await files.exists('/tmp/picked/p.jpg')).toBe(false);
     }
+  });
+
+  it('says so, and settles, when the picked file cannot be kept', async () => {
+    const callback = vi.fn();
+    const toasts = vi.spyOn(toast, 'showToast');
+    setImagePickerForTests({ pickImage: () => Promise.reject(new Error('IndexedDB is broken')) });
+    await expect(new SelectImageDialog(callback)._getImage('gallery')).resolves.toBeUndefined();
+    expect(callback).not.toHaveBeenCalled();
+    expect(toasts.mock.calls).toEqual([['图片读取失败，请重新选择']]);
   });
 
   it('does nothing when the user backs out of the camera', async () => {

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-
-import { strings } from '@/config/localization/localization';
+import { messages, strings } from '@/config/localization/localization';
 import { deviceFiles } from '@/platform/device_files';
 import { checkPicture } from '@/platform/image_decoder';
 import {
@@ -9,9 +7,10 @@ import {
   type ImageSource,
   isImageSizeAccepted,
 } from '@/platform/image_picker';
+import { describe, log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 
-import { ChoiceSheetBody, type CloseSheet, showChoiceSheet } from './choice_sheet';
+import { type CloseSheet, showChoiceSheet } from './choice_sheet';
 
 export const IMAGE_TOO_LARGE = '文件大小不能超过2M';
 export const IMAGE_TOO_MANY_PIXELS = '图片尺寸过大，请选择6400万像素以内的图片';
@@ -39,10 +38,6 @@ export class SelectImageDialog {
     ];
   }
 
-  render(): ReactNode {
-    return <ChoiceSheetBody rows={this.rows()} height={SHEET_HEIGHT} />;
-  }
-
   // The picker starts inside the tap (a browser opens its file chooser only then), then the sheet closes.
   _onCamera(): void {
     void this._getImage('camera');
@@ -59,7 +54,15 @@ export class SelectImageDialog {
   }
 
   async _getImage(source: ImageSource): Promise<void> {
-    const path = await this.picker.pickImage(source);
+    let path: string | undefined;
+    try {
+      path = await this.picker.pickImage(source);
+    } catch (e) {
+      // The picked file could not be kept (the device's store refused the write).
+      log(`pick image err: ${describe(e)}`);
+      showToast(messages().pickImageFailure);
+      return;
+    }
     if (!path) return;
     const entry = await deviceFiles()
       .stat(path)

@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { City, District, Province } from '@/model/region';
+import { settle } from '@/test_support/settle';
 
 import { showDatePicker } from './date_picker';
 import { showWheelPicker } from './wheel_picker';
@@ -47,7 +48,6 @@ const tap = (el: Element | null) => act(async () => (el as HTMLElement).click())
 const button = (text: string) =>
   [...document.querySelectorAll('[data-testid="sheet"] button')].find((b) => b.textContent === text) ?? null;
 // The sheet's host is taken down one task after it closed.
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 // Wrapped, so awaiting the opening does not wait for the answer.
 async function opened<R>(show: () => Promise<R>): Promise<{ result: Promise<R> }> {
@@ -69,7 +69,7 @@ describe('showDatePicker', () => {
     expect(rows(year).at(-1)).toBe('2099');
     await tap(button('确定'));
     await expect(result).resolves.toBe('2021-10-21');
-    await settle();
+    await act(settle);
     expect(document.querySelector('[data-testid="sheet"]')).toBeNull();
   });
 
@@ -83,7 +83,7 @@ describe('showDatePicker', () => {
     expect(rows(wheels()[2])).toHaveLength(28);
     await tap(button('确定'));
     await expect(result).resolves.toBe('2023-02-28');
-    await settle();
+    await act(settle);
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe('showDatePicker', () => {
     await turn(wheels()[0], 3);
     await tap(target());
     await expect(result).resolves.toBeUndefined();
-    await settle();
+    await act(settle);
     expect(document.querySelector('[data-testid="sheet"]')).toBeNull();
   });
 
@@ -110,7 +110,7 @@ describe('showDatePicker', () => {
     const { result: again } = await opened(() => showDatePicker({ year: 2022, month: 2, day: 3 }));
     await tap(button('确定'));
     await expect(again).resolves.toBe('2022-02-03');
-    await settle();
+    await act(settle);
   });
 });
 
@@ -159,7 +159,7 @@ describe('showWheelPicker', () => {
     expect(picked?.first).toBe(p2);
     expect(picked?.second).toBe(p2.children[0]);
     expect(picked?.third).toBe(p2.children[0].children[1]);
-    await settle();
+    await act(settle);
   });
 
   it('opens on stored items and hides the third wheel for a city without districts', async () => {
@@ -169,13 +169,13 @@ describe('showWheelPicker', () => {
     expect(wheels().map(shown)).toEqual(['P1', 'C12']);
     await tap(button('确定'));
     expect((await result)?.toString()).toBe('PickerResult{P1 C12 null}');
-    await settle();
+    await act(settle);
   });
 
   it('completes with no value on a tap outside', async () => {
     const { result } = await opened(() => showWheelPicker(tree()));
     await tap(document.querySelector('[data-testid="backdrop"]'));
     await expect(result).resolves.toBeUndefined();
-    await settle();
+    await act(settle);
   });
 });

@@ -8,11 +8,11 @@ import { BusinessInfo } from '@/model/applyment_info';
 import { Merchant } from '@/model/merchant';
 import { navigation } from '@/platform/navigation';
 import { put, resetRegistryForTests } from '@/platform/registry';
+import { type Fakes, fakes } from '@/test_support/aggregate_fixtures';
+import { deferred } from '@/test_support/form_deps_fixtures';
 
 import { AggregateApplymentStatusChangedEvent } from '../event/applyment_events';
-import { deferred } from '../form/fake_form_deps';
 import { AggregateApplymentController, CLOSE_AFTER_SUBMIT_MS } from './aggregate_applyment_controller';
-import { type Fakes, fakes } from './aggregate_test_support';
 import { AggregateBasicInfoController } from './step/aggregate_basic_info_controller';
 
 const { company, individual, personal } = ApplymentEntityType;

@@ -5,8 +5,8 @@ import { Result } from '@/common/model/result';
 import { ApplymentType } from '@/model/applyment_enums';
 import { BankBranch } from '@/model/config/options';
 import { Pagination } from '@/model/paged/pagination';
+import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
 
-import { deferred, fakeFormDeps } from '../form/fake_form_deps';
 import { SelectBankBranchController } from './select_bank_branch_controller';
 
 type Reply = Promise<Result<Pagination<BankBranch>>>;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { post, register, unregister } from '@/config/event_bus';
 import { AggregateApplyment, WeChatApplyment } from '@/model/applyment';
 import { Merchant } from '@/model/merchant';
+import { settle } from '@/test_support/settle';
 import { MerchantChangedEvent } from '@/ui/merchant/event/merchant_events';
 
 import {
@@ -14,7 +15,6 @@ import {
 
 const owner = {};
 afterEach(() => unregister(owner));
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('merchant and applyment events', () => {
   it('reach only the handlers of their own class, in posting order, carrying the same object', async () => {
@@ -35,7 +35,7 @@ describe('merchant and applyment events', () => {
     }
     for (const e of [...events].reverse()) post(e);
     expect(seen).toEqual([]);
-    await tick();
+    await settle();
     expect(seen.map(([, e]) => e)).toEqual([...events].reverse());
     expect(seen.map(([name, e]) => name === e.constructor.name)).toEqual(events.map(() => true));
     expect((seen[0][1] as AggregateApplymentStatusChangedEvent).applyment).toBe(ag);
@@ -46,7 +46,7 @@ describe('merchant and applyment events', () => {
     register(MerchantChangedEvent, owner, (e) => got.push(e));
     post(new MerchantChangedEvent(new Merchant({})));
     unregister(owner);
-    await tick();
+    await settle();
     expect(got).toEqual([]);
   });
 });

@@ -5,10 +5,11 @@ import { AggregateApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
 import { Merchant } from '@/model/merchant';
 import { closeScope, put, RegistryScope, resetRegistryForTests, withScope } from '@/platform/registry';
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { settle } from '@/test_support/settle';
 
 import { AggregateApplymentInfoChangedEvent } from '../event/applyment_events';
 import { ApplymentFlowController } from './applyment_flow_controller';
-import { fakeFormDeps } from './fake_form_deps';
 
 class StepOneController {}
 
@@ -60,21 +61,20 @@ describe('ApplymentFlowController', () => {
   });
 
   it('follows the saves while shown: the same object changed in place computes again; none after closing', async () => {
-    const delivered = () => new Promise((r) => setTimeout(r, 0));
     const applyment = new AggregateApplyment({ status: ApplymentReviewStatus.none });
     const flow = new Flow();
     flow.setData(new Merchant(), undefined);
     flow.onReady();
     post(new AggregateApplymentInfoChangedEvent(applyment));
-    await delivered();
+    await settle();
     expect([flow.applyment, flow.editable]).toEqual([applyment, true]);
     applyment.status = ApplymentReviewStatus.checking;
     post(new AggregateApplymentInfoChangedEvent(applyment));
-    await delivered();
+    await settle();
     expect(flow.editable).toBe(false);
     flow.onClose();
     post(new AggregateApplymentInfoChangedEvent(new AggregateApplyment()));
-    await delivered();
+    await settle();
     expect([flow.applyment, flow.closed]).toEqual([applyment, true]);
   });
 });

@@ -8,8 +8,8 @@ import type { Bank, BankAccountType, BankBranch } from '@/model/config/options';
 import { Address, type City, type District, type Province } from '@/model/region';
 import { TextController } from '@/ui/widget/text_controller';
 
-import { EditableItemModel, SelectableItemModel } from '../widget/item_models';
 import type { FormDeps } from './form_deps';
+import { EditableItemModel, SelectableItemModel } from './item_models';
 import { fillText, recognize } from './photo_recognition';
 import { pickOption, pickRegion } from './pick_rows';
 import { checkAll, checkRow, isBlank } from './row_checks';

@@ -4,7 +4,7 @@ import { strings } from '@/config/localization/localization';
 import { BusinessCategory, type BusinessCategoryItem } from '@/model/business_category';
 import { Address, type City, type District, type Province } from '@/model/region';
 
-import { SelectableItemModel } from '../widget/item_models';
+import { SelectableItemModel } from './item_models';
 import { pickCategory, pickRegion } from './pick_rows';
 import { checkRow, isBlank } from './row_checks';
 import { selectRow } from './row_value';

@@ -5,12 +5,12 @@ import { Result } from '@/common/model/result';
 import { WeChatApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import { Merchant } from '@/model/merchant';
+import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
 import { TextController } from '@/ui/widget/text_controller';
 
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
-import { EditableItemModel } from '../widget/item_models';
-import { deferred, fakeFormDeps } from './fake_form_deps';
 import { SectionController } from './form_controller';
+import { EditableItemModel } from './item_models';
 import { checkAll, checkRow } from './row_checks';
 import { RowValue } from './row_value';
 import type { SectionSave } from './section_save';

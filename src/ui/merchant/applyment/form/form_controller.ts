@@ -8,10 +8,10 @@ import { Merchant } from '@/model/merchant';
 import type { Controller } from '@/platform/registry';
 import type { TextController } from '@/ui/widget/text_controller';
 
-import { type EditableItemInit, EditableItemModel, SelectableItemModel } from '../widget/item_models';
 import { FollowedApplyment } from './followed_applyment';
 import { defaultFormDeps, type FormDeps } from './form_deps';
-import type { RowValue } from './row_value';
+import { type EditableItemInit, type EditableItemModel, SelectableItemModel } from './item_models';
+import { buildTextRow, type RowValue } from './row_value';
 import { saveSection, type SectionSave } from './section_save';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -100,15 +100,13 @@ export abstract class FormController<A extends Applyment> implements Controller 
     text.setText(value);
   }
 
-  /** A text row built afresh with `value` (filled: it runs no check) and the form's editable state. */
+  /** A text row built afresh with `value` as a fill (it runs no check) and the form's editable state. */
   protected _buildText(
     row: RowValue<EditableItemModel>,
     value: string | null | undefined,
     init: Omit<EditableItemInit, 'controller' | 'editable'>,
   ): void {
-    const controller = row.model.controller;
-    this.fill(controller, value ?? '');
-    row.set(new EditableItemModel({ ...init, controller, editable: this.editable }));
+    buildTextRow(row, value, { ...init, editable: this.editable }, (text, v) => this.fill(text, v));
   }
 
   /** A selection row built afresh, with the form's editable state. */

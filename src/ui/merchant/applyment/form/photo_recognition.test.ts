@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { OCRException } from '@/common/exception/ocr_exception';
 import { Result } from '@/common/model/result';
 import { OCRIDCard } from '@/model/ocr/ocr_id_card';
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 import { TextController } from '@/ui/widget/text_controller';
 
-import { fakeFormDeps } from './fake_form_deps';
 import { fillText, recognize } from './photo_recognition';
 
 function setUp(reply: () => Promise<Result<OCRIDCard>>) {
@@ -34,7 +34,7 @@ describe('recognize', () => {
     expect(deps.journal.slice(0, 3)).toEqual(['show', 'auth', 'hide']);
   });
 
-  it('logs what the card says masked: number to its last four, name, address and birth date hidden', async () => {
+  it('logs what the card says masked: number to its last four, every other text hidden', async () => {
     const card = new OCRIDCard({
       address: '上海市浦东新区张江路88号',
       number: '110101199003078888',
@@ -49,7 +49,7 @@ describe('recognize', () => {
     const line = deps.journal.find((l) => l.startsWith('log ocr result: '));
     expect(line).toBe(
       'log ocr result: Result{status: Status.success, data: OCRIDCard{address: ******, ' +
-        'number: **************8888, name: ******, birthday: ******, sex: 男, nation: 汉}, exception: null}',
+        'number: **************8888, name: ******, birthday: ******, sex: ******, nation: ******}, exception: null}',
     );
   });
 

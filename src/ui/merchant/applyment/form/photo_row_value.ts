@@ -1,4 +1,4 @@
-import { type ImageItemInit, ImageItemModel } from '../widget/item_models';
+import { type ImageItemInit, ImageItemModel } from './item_models';
 import { checkRow } from './row_checks';
 import { RowValue } from './row_value';
 

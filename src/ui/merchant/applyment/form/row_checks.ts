@@ -1,6 +1,6 @@
 import { strings } from '@/config/localization/localization';
 
-import type { EditableItemModel } from '../widget/item_models';
+import type { EditableItemModel } from './item_models';
 import type { RowValue } from './row_value';
 
 /** Sets the row's error when `fails`, clears it otherwise; true when the row is valid. */

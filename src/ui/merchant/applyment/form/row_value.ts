@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { TextController } from '@/ui/widget/text_controller';
 
-import { type EditableItemInit, EditableItemModel, SelectableItemModel } from '../widget/item_models';
+import { type EditableItemInit, EditableItemModel, SelectableItemModel } from './item_models';
 
 /**
  * One form row: an immutable model held by reference (never a deep proxy) and replaced by an edited
@@ -35,18 +35,30 @@ export function textRow(controller = new TextController()): RowValue<EditableIte
   return new RowValue(new EditableItemModel({ title: '', controller }));
 }
 
-/** A selection or switch row, titled when the form builds it. */
+/** A selection row, titled when the form builds it. */
 export function selectRow(): RowValue<SelectableItemModel> {
   return new RowValue(new SelectableItemModel({ title: '' }));
 }
 
-/** A text row built afresh: its text set to `value` (or ""), its model new, without an error. */
+/**
+ * How a freshly built row's text is set: as an edit (`asEdit`: a check listening to the text runs) or,
+ * by a form, as a fill (`FormController.fill`: none runs).
+ */
+export type SetText = (text: TextController, value: string) => void;
+
+const asEdit: SetText = (text, value) => text.setText(value);
+
+/**
+ * The one builder of a text row: its text set to `value` (or "") by `setText`, as an edit unless a form
+ * fills it, its model new, without an error.
+ */
 export function buildTextRow(
   row: RowValue<EditableItemModel>,
   value: string | null | undefined,
   init: Omit<EditableItemInit, 'controller'>,
+  setText: SetText = asEdit,
 ): void {
   const controller = row.model.controller;
-  controller.setText(value ?? '');
+  setText(controller, value ?? '');
   row.set(new EditableItemModel({ ...init, controller }));
 }

@@ -4,10 +4,10 @@ import { JsonResponse } from '@/api/json_response';
 import { ResponseException, SystemException } from '@/common/exception/app_exception';
 import { Result } from '@/common/model/result';
 import { WeChatApplyment } from '@/model/applyment';
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
 
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
-import { ImageItemModel } from '../widget/item_models';
-import { fakeFormDeps } from './fake_form_deps';
+import { ImageItemModel } from './item_models';
 import { RowValue } from './row_value';
 import { saveSection, type SectionSave } from './section_save';
 

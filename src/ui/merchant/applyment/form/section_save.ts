@@ -4,8 +4,8 @@ import { Result } from '@/common/model/result';
 import { messages } from '@/config/localization/localization';
 import type { Applyment } from '@/model/applyment';
 
-import type { ImageItemModel } from '../widget/item_models';
 import type { FormDeps } from './form_deps';
+import type { ImageItemModel } from './item_models';
 import type { RowValue } from './row_value';
 
 /** What one step or section saves; the rest of the save is the same everywhere. */

@@ -1,7 +1,7 @@
 import { ViewExt } from '@/common/ext/view_ext';
 import type { DatePickerStart } from '@/ui/widget/picker/date_picker_state';
 
-import { SelectableItemModel } from '../widget/item_models';
+import { SelectableItemModel, SwitchItemModel } from './item_models';
 import { pickDate, today } from './pick_rows';
 import { RowValue } from './row_value';
 
@@ -32,7 +32,7 @@ export interface ValidityPicking {
  * off and keeps its value meanwhile (the request records send the long-term end date while it is on).
  */
 export class ValidityRows {
-  readonly isLongTermModel = new RowValue(new SelectableItemModel({ title: '' }));
+  readonly isLongTermModel = new RowValue(new SwitchItemModel({ title: '' }));
   readonly beginDateModel = new RowValue(new SelectableItemModel({ title: '' }));
   readonly endDateModel = new RowValue(new SelectableItemModel({ title: '' }));
 
@@ -46,7 +46,7 @@ export class ValidityRows {
     { longTermWhenAbsent = false, hint }: { longTermWhenAbsent?: boolean; hint?: string } = {},
   ): void {
     const isChecked = part === undefined ? longTermWhenAbsent : part.isLongTerm === true;
-    this.isLongTermModel.set(new SelectableItemModel({ title: titles.longTerm, isChecked, editable }));
+    this.isLongTermModel.set(new SwitchItemModel({ title: titles.longTerm, isChecked, editable }));
     this.beginDateModel.set(
       new SelectableItemModel({ title: titles.begin, hint, value: part?.beginDate || today(), editable }),
     );

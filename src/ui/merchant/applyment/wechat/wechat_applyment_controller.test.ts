@@ -5,15 +5,14 @@ import { post } from '@/config/event_bus';
 import { WeChatApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus, ApplymentStep } from '@/model/applyment_enums';
 import { resetRegistryForTests } from '@/platform/registry';
+import { deferred, fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { settle } from '@/test_support/settle';
+import { basicApplyment, config, failed, merchant } from '@/test_support/wechat_fixtures';
 
 import { WechatApplymentInfoChangedEvent } from '../event/applyment_events';
-import { deferred, fakeFormDeps } from '../form/fake_form_deps';
 import { WeChatApplymentController } from './wechat_applyment_controller';
-import { basicApplyment, config, failed, merchant } from './wechat_test_fixtures';
 
 afterEach(() => resetRegistryForTests());
-
-const delivered = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(
   applyment?: WeChatApplyment,
@@ -70,7 +69,7 @@ describe('bottom button', () => {
     ]);
     deps.journal.length = 0;
     await c.onBottomButtonClicked();
-    await delivered();
+    await settle();
     expect(deps.journal).toEqual([
       'show',
       'submit 1037',
@@ -144,12 +143,12 @@ describe('events and back', () => {
     await c.onBottomButtonClicked();
     const other = basicApplyment(ApplymentReviewStatus.rejected);
     post(new WechatApplymentInfoChangedEvent(other));
-    await delivered();
+    await settle();
     expect(c.applyment).toBe(other);
     expect(c.bottomButtonText).toBe('保存并提交');
     other.status = ApplymentReviewStatus.reviewing;
     post(new WechatApplymentInfoChangedEvent(other));
-    await delivered();
+    await settle();
     expect(c.bottomButtonText).toBe('上一步');
   });
 
@@ -157,7 +156,7 @@ describe('events and back', () => {
     const { c } = setUp();
     c.onClose();
     post(new WechatApplymentInfoChangedEvent(basicApplyment()));
-    await delivered();
+    await settle();
     expect(c.applyment).toBeUndefined();
   });
 });

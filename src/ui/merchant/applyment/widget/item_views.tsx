@@ -1,29 +1,30 @@
 import { IonToggle } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { AppConfig } from '@/config/app_config';
 import { A11yLabels } from '@/config/localization/a11y_labels';
+import { THUMB_SUFFIX } from '@/platform/image_cache/network_image_cache';
 import { navigation } from '@/platform/navigation';
 import { ImageBrowserPage } from '@/ui/widget/image/image_browser_page';
 import { LocalImage, NetworkImage } from '@/ui/widget/image/network_image';
+import type { TextController } from '@/ui/widget/text_controller';
 import { TextControllerInput } from '@/ui/widget/text_controller_input';
 
-import { IconButton } from './icon_button';
 import {
   DEFAULT_IMAGE_PLACEHOLDER,
   type EditableItemModel,
   type ImageItemModel,
   type InputType,
   type SelectableItemModel,
-} from './item_models';
+  type SwitchItemModel,
+} from '../form/item_models';
+import { IconButton } from './icon_button';
 
 import '@/ui/widget/plain_input.css';
 import './item_views.css';
 
 // Row views are pure functions of a model and callbacks; a page wraps each in <RowOf>.
-
-/** The server photos of form rows are cached apart from the image browser's copies. */
-export const THUMB_SUFFIX = '.thumb';
 
 const inputAttributes: Record<InputType, { type: string; inputMode: 'text' | 'tel' | 'email' | 'numeric' }> =
   {
@@ -70,6 +71,37 @@ export interface VisibleOption {
   visible?: boolean;
 }
 
+/**
+ * A read-only text row's value: wrapped text in the field's place, so a long number (an identity
+ * or account number at a large text size) reads in full where a disabled field would cut it.
+ * Announced as the read-only field it stands for.
+ */
+const ReadOnlyText = observer(function ReadOnlyText({
+  title,
+  controller,
+  hint,
+}: {
+  title: string | undefined;
+  controller: TextController;
+  hint: string | undefined;
+}): ReactNode {
+  const text = controller.text;
+  return (
+    <span
+      className={
+        text ? 'app-row-input app-row-read-only' : 'app-row-input app-row-read-only app-row-value-weak'
+      }
+      role="textbox"
+      aria-label={title}
+      aria-readonly="true"
+      aria-disabled="true"
+      aria-placeholder={hint}
+    >
+      {text || hint}
+    </span>
+  );
+});
+
 export function editItem(model: EditableItemModel, { visible = true }: VisibleOption = {}): ReactNode {
   if (!visible) return null;
   const { type, inputMode } = inputAttributes[model.inputType ?? 'text'];
@@ -77,16 +109,19 @@ export function editItem(model: EditableItemModel, { visible = true }: VisibleOp
     <div className="app-row" data-row={model.title}>
       <label className="app-row-line">
         <span className="app-row-title app-row-title-edit">{model.title}</span>
-        {/* Bound to the row's text without reading it here: a key draws nothing, not even this row. */}
-        <TextControllerInput
-          className="app-plain-input app-row-input"
-          type={type}
-          inputMode={inputMode}
-          controller={model.controller}
-          placeholder={model.hint ?? ''}
-          disabled={!model.editable}
-          autoComplete="off"
-        />
+        {model.editable ? (
+          // Bound to the row's text without reading it here: a key draws nothing, not even this row.
+          <TextControllerInput
+            className="app-plain-input app-row-input"
+            type={type}
+            inputMode={inputMode}
+            controller={model.controller}
+            placeholder={model.hint ?? ''}
+            autoComplete="off"
+          />
+        ) : (
+          <ReadOnlyText title={model.title} controller={model.controller} hint={model.hint} />
+        )}
       </label>
       {underline(model)}
       {model.showCaption && caption(model.captionText)}
@@ -125,12 +160,12 @@ export function selectItem(
 }
 
 /** A switch row; it has no `visible` of its own (its section leaves it out). */
-export function switchItem(model: SelectableItemModel, onChanged: (checked: boolean) => void): ReactNode {
+export function switchItem(model: SwitchItemModel, onChanged: (checked: boolean) => void): ReactNode {
   const text = model.value ?? model.hint ?? '';
   return (
     <div className="app-row" data-row={model.title}>
       <div className="app-row-line">
-        <span className="app-row-title">{model.title}</span>
+        <span className="app-row-title app-row-title-switch">{model.title}</span>
         <span className={model.editable ? 'app-row-value' : 'app-row-value app-row-value-weak'}>
           <bdi>{text}</bdi>
         </span>

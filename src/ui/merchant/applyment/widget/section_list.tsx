@@ -8,7 +8,7 @@ import type { Merchant } from '@/model/merchant';
 import { navigation, type Page } from '@/platform/navigation';
 
 import type { FollowedApplyment } from '../form/followed_applyment';
-import { SelectableItemModel } from './item_models';
+import { SelectableItemModel } from '../form/item_models';
 import { selectItem } from './item_views';
 
 /** One section of a step-2 page: its row, when it counts as filled and the screen it opens. */
@@ -46,6 +46,7 @@ export const SectionList = observer(function SectionList<A extends Applyment>({
             title: strings[row.title],
             hint: strings.pleaseFill,
             value: row.filled(current) ? strings.filled : undefined,
+            editable: true,
           }),
           () => void navigation.push(() => row.open(merchant, followed.applyment)),
         )}

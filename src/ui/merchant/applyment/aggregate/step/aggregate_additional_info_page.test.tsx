@@ -10,6 +10,7 @@ import { BankAccountType } from '@/model/config/options';
 import { Merchant } from '@/model/merchant';
 import { navigation } from '@/platform/navigation';
 import { resetRegistryForTests } from '@/platform/registry';
+import { settle } from '@/test_support/settle';
 import { AggregateApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
 import { FollowedApplyment } from '@/ui/merchant/applyment/form/followed_applyment';
 import { click, mount } from '@/ui/widget/test_dom';
@@ -43,7 +44,6 @@ async function show(applyment?: AggregateApplyment) {
 }
 
 /** Lets the bus deliver, then React draw. */
-const delivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('AggregateAdditionalInfoPage', () => {
   it.each([
@@ -85,7 +85,7 @@ describe('AggregateAdditionalInfoPage', () => {
     });
     applyment.entityType = ApplymentEntityType.company;
     post(new AggregateApplymentInfoChangedEvent(applyment));
-    await delivered();
+    await act(settle);
     expect(rows()).toEqual([
       '身份证信息: 请填写',
       '结算信息: 已填写',
@@ -98,7 +98,7 @@ describe('AggregateAdditionalInfoPage', () => {
     const { container } = await show();
     const created = new AggregateApplyment({ status: ApplymentReviewStatus.checking });
     post(new AggregateApplymentInfoChangedEvent(created));
-    await delivered();
+    await act(settle);
     const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
     await click(container.querySelector('[data-row="店铺照片"] button'));
     const page = push.mock.calls[0][0]() as ShopImagePage;

@@ -6,10 +6,10 @@ import { AggregateApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import { BusinessInfo, ContactInfo } from '@/model/applyment_info';
 import { Address } from '@/model/region';
+import { merchant, openForm } from '@/test_support/aggregate_fixtures';
+import { category, region, typeBasicTexts, typeText } from '@/test_support/form_fixtures';
 import { AggregateApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
-import { category, region, typeBasicTexts, typeText } from '@/ui/merchant/applyment/form/form_fixtures';
 
-import { merchant, openForm } from '../aggregate_test_support';
 import { AggregateBasicInfoController } from './aggregate_basic_info_controller';
 
 const open = (applyment?: AggregateApplyment) =>

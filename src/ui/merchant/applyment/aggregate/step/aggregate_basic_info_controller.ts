@@ -8,9 +8,9 @@ import { BusinessInfo, ContactInfo } from '@/model/applyment_info';
 import { CategoryRegionRows } from '@/ui/merchant/applyment/form/category_region_rows';
 import { FormController } from '@/ui/merchant/applyment/form/form_controller';
 import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
+import type { EditableItemModel } from '@/ui/merchant/applyment/form/item_models';
 import { basicTextRules, checkAll, checkFirst, checkRow } from '@/ui/merchant/applyment/form/row_checks';
 import { type RowValue, textRow } from '@/ui/merchant/applyment/form/row_value';
-import type { EditableItemModel } from '@/ui/merchant/applyment/widget/item_models';
 
 import { aggregateSave } from '../aggregate_section_save';
 

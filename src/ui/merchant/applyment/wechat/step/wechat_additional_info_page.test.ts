@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { type WeChatApplyment } from '@/model/applyment';
 import { IdentityInfo, SettlementInfo, SubjectInfo } from '@/model/applyment_info';
 import { CertificateType } from '@/model/config/options';
+import { basicApplyment } from '@/test_support/wechat_fixtures';
 
-import { basicApplyment } from '../wechat_test_fixtures';
 import { sectionsFilled } from './wechat_additional_info_page';
 
 function withParts(code: string, subject?: Partial<SubjectInfo>, settlementId?: string): WeChatApplyment {

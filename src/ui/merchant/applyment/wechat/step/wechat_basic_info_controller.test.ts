@@ -6,10 +6,9 @@ import { WeChatApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import { type UploadResult } from '@/model/upload_result';
 import { resetRegistryForTests } from '@/platform/registry';
-import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
-import { fakeFormDeps } from '@/ui/merchant/applyment/form/fake_form_deps';
-import { typeText } from '@/ui/merchant/applyment/form/form_fixtures';
-
+import { fakeFormDeps } from '@/test_support/form_deps_fixtures';
+import { typeText } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
 import {
   basicApplyment,
   category,
@@ -18,7 +17,9 @@ import {
   fillBasic,
   merchant,
   region,
-} from '../wechat_test_fixtures';
+} from '@/test_support/wechat_fixtures';
+import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
+
 import { WeChatBasicInfoController } from './wechat_basic_info_controller';
 
 afterEach(() => resetRegistryForTests());
@@ -270,7 +271,7 @@ describe('save', () => {
     c.onReady();
     const next = basicApplyment(ApplymentReviewStatus.checking);
     post(new WechatApplymentInfoChangedEvent(next));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(c.applyment).toBe(next);
     expect(c.contactModel.model).toMatchObject({ errorText: undefined, editable: false });
     expect(c.contactModel.model.controller.text).toBe('方圆');
@@ -283,7 +284,7 @@ describe('save', () => {
     const next = basicApplyment();
     next.contactInfo = undefined;
     post(new WechatApplymentInfoChangedEvent(next));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect([c.contactModel.model.controller.text, c.phoneModel.model.errorText]).toEqual(['', undefined]);
     expect(c.contactModel.model.errorText).toBeUndefined();
     typeText(c.contactModel, 'x');

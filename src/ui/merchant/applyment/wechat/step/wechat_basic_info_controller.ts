@@ -5,10 +5,10 @@ import { Address } from '@/model/region';
 import { WechatApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
 import { CategoryRegionRows } from '@/ui/merchant/applyment/form/category_region_rows';
 import { FormController } from '@/ui/merchant/applyment/form/form_controller';
+import type { EditableItemModel } from '@/ui/merchant/applyment/form/item_models';
 import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
 import { basicTextRules, checkAll, checkFirst, checkRow } from '@/ui/merchant/applyment/form/row_checks';
 import { type RowValue, selectRow, textRow } from '@/ui/merchant/applyment/form/row_value';
-import type { EditableItemModel } from '@/ui/merchant/applyment/widget/item_models';
 
 import { wechatSave } from '../wechat_section_save';
 

@@ -4,7 +4,8 @@ import { Result } from '@/common/model/result';
 import { AggregateApplyment } from '@/model/applyment';
 import { BusinessInfo, SubjectInfo } from '@/model/applyment_info';
 import { OCRLicense } from '@/model/ocr/ocr_license';
-import { openForm, settle } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { openForm } from '@/test_support/aggregate_fixtures';
+import { settle } from '@/test_support/settle';
 import { today } from '@/ui/merchant/applyment/form/pick_rows';
 
 import { CertificateInfoController } from './certificate_info_controller';

@@ -4,8 +4,9 @@ import { Result } from '@/common/model/result';
 import { AggregateApplyment } from '@/model/applyment';
 import { IdentityInfo } from '@/model/applyment_info';
 import { OCRIDCard } from '@/model/ocr/ocr_id_card';
-import { openForm, settle } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
-import { identityErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import { openForm } from '@/test_support/aggregate_fixtures';
+import { identityErrors } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
 import { today } from '@/ui/merchant/applyment/form/pick_rows';
 
 import { IdentityInfoController } from './identity_info_controller';

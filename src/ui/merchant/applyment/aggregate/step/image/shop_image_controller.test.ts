@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AggregateApplyment } from '@/model/applyment';
 import { ApplymentReviewStatus } from '@/model/applyment_enums';
 import { BusinessInfo } from '@/model/applyment_info';
-import { openForm } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
+import { openForm } from '@/test_support/aggregate_fixtures';
 import { AggregateApplymentInfoChangedEvent } from '@/ui/merchant/applyment/event/applyment_events';
 
 import { ShopImageController } from './shop_image_controller';

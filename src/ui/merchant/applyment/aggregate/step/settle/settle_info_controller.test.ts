@@ -12,8 +12,9 @@ import { TypeConfigs } from '@/model/config/type_configs';
 import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
 import { OCRIDCard } from '@/model/ocr/ocr_id_card';
 import { City, District, Province } from '@/model/region';
-import { openForm, settle } from '@/ui/merchant/applyment/aggregate/aggregate_test_support';
-import { accountErrors } from '@/ui/merchant/applyment/form/form_fixtures';
+import { openForm } from '@/test_support/aggregate_fixtures';
+import { accountErrors } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
 import { today } from '@/ui/merchant/applyment/form/pick_rows';
 
 import { SettleInfoController } from './settle_info_controller';
@@ -55,12 +56,12 @@ const company = () => new AggregateApplyment({ entityType: ApplymentEntityType.c
 describe('SettleInfoController', () => {
   it('starts a new settlement with the defaults', () => {
     const { c } = open();
-    expect([c.account.type, c.settlementType, c.alipayRate, c.wechatRate]).toEqual([
-      PERSONAL,
-      LEGAL,
-      RATES[1],
-      RATES[1],
-    ]);
+    expect([
+      c.account.type,
+      c.settlementTypeModel.chosen,
+      c.alipayRateModel.chosen,
+      c.wechatRateModel.chosen,
+    ]).toEqual([PERSONAL, LEGAL, RATES[1], RATES[1]]);
     expect(c.validity.values()).toEqual({ isLongTerm: false, beginDate: today(), endDate: today() });
     expect(c.account.typeModel.model.value).toBe('对私账户');
     expect(c.alipayRateModel.model.value).toBe('0.38');
@@ -89,7 +90,7 @@ describe('SettleInfoController', () => {
       bankAccount: new BankAccountInfo(),
     });
     const { f, c } = open(applyment);
-    expect([c.settlementType, c.settlementTypeModel.model.value, c.isNotLegalPerson]).toEqual([
+    expect([c.settlementTypeModel.chosen, c.settlementTypeModel.model.value, c.isNotLegalPerson]).toEqual([
       LEGAL,
       '法人结算',
       false,
@@ -106,7 +107,7 @@ describe('SettleInfoController', () => {
       settlementType: new SettlementType({ code: '0', name: '' }),
     });
     const { c } = open(applyment);
-    expect([c.account.type, c.settlementType]).toEqual([PUBLIC, NOT_LEGAL]);
+    expect([c.account.type, c.settlementTypeModel.chosen]).toEqual([PUBLIC, NOT_LEGAL]);
   });
 
   it('replaces a stored fee item with an empty rate; without a "0.38" item the row stays empty', () => {
@@ -115,9 +116,9 @@ describe('SettleInfoController', () => {
       wechatRate: RATES[0],
     });
     const { c } = open(Object.assign(new AggregateApplyment(), { settlementInfo: stored }));
-    expect([c.alipayRate, c.wechatRate]).toEqual([RATES[1], RATES[0]]);
+    expect([c.alipayRateModel.chosen, c.wechatRateModel.chosen]).toEqual([RATES[1], RATES[0]]);
     const bare = open(undefined, [RATES[0]]).c;
-    expect(bare.alipayRate).toBeUndefined();
+    expect(bare.alipayRateModel.chosen).toBeUndefined();
     expect(bare.alipayRateModel.model.value).toBeUndefined();
   });
 
@@ -154,7 +155,7 @@ describe('SettleInfoController', () => {
   ])('%s: decides the groups of rows', (_, applyment, account, settlement, expected) => {
     const { c } = open(applyment);
     c.account.setType(account);
-    c.setSettlementType(settlement);
+    c.settlementTypeModel.choose(settlement);
     expect({
       personal: c.isPersonalAccount,
       notLegal: c.isNotLegalPerson,
@@ -192,7 +193,7 @@ describe('SettleInfoController', () => {
     });
     const { f, c } = open(applyment);
     fill(c);
-    c.setSettlementType(NOT_LEGAL);
+    c.settlementTypeModel.choose(NOT_LEGAL);
     c.account.phoneModel.model.controller.setText('13900000000');
     c.publicAccount.holderModel.model.controller.setText(' 鲜果时光 ');
     c.bankcardImageModel.pick('/tmp/card.png');

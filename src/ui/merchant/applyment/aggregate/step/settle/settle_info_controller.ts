@@ -1,6 +1,5 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 
-import { ViewExt } from '@/common/ext/view_ext';
 import { messages, strings } from '@/config/localization/localization';
 import type { AggregateApplyment } from '@/model/applyment';
 import { ApplymentEntityType } from '@/model/applyment_enums';
@@ -14,9 +13,9 @@ import { SectionController } from '@/ui/merchant/applyment/form/form_controller'
 import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
 import { fillText, recognize } from '@/ui/merchant/applyment/form/photo_recognition';
 import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
-import { pickOption } from '@/ui/merchant/applyment/form/pick_rows';
+import { PickerRowValue } from '@/ui/merchant/applyment/form/picker_row_value';
 import { checkRow } from '@/ui/merchant/applyment/form/row_checks';
-import { selectRow, textRow } from '@/ui/merchant/applyment/form/row_value';
+import { textRow } from '@/ui/merchant/applyment/form/row_value';
 import type { SectionSave } from '@/ui/merchant/applyment/form/section_save';
 import { ValidityRows } from '@/ui/merchant/applyment/form/validity_rows';
 
@@ -37,11 +36,9 @@ type PhotoField =
  * a company's public account and the two fee rates. Rows of groups that do not apply keep their values.
  */
 export class SettleInfoController extends SectionController<AggregateApplyment> {
-  settlementType: SettlementType | undefined = undefined;
-  alipayRate: FeeRateItem | undefined = undefined;
-  wechatRate: FeeRateItem | undefined = undefined;
-
-  readonly settlementTypeModel = selectRow();
+  readonly settlementTypeModel = new PickerRowValue<SettlementType>({
+    options: () => this._configs.settlementTypes,
+  });
   readonly bankcardImageModel = new PhotoRowValue(this, {
     recognize: (p) => this.account.readCard(p),
   });
@@ -56,22 +53,16 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
   readonly account = new BankAccountRows(AccountKinds.aggregate, () => this.deps, pickBranch);
   readonly publicAccount = new BankAccountRows(AccountKinds.aggregatePublic, () => this.deps, pickBranch);
   readonly validity = new ValidityRows({ hideKeyboardFirst: true });
-  readonly alipayRateModel = selectRow();
-  readonly wechatRateModel = selectRow();
+  // The keyboard closes before a rate picker opens.
+  readonly alipayRateModel = new PickerRowValue<FeeRateItem>(this._ratePicking());
+  readonly wechatRateModel = new PickerRowValue<FeeRateItem>(this._ratePicking());
 
   constructor(deps?: FormDeps) {
     super(deps);
-    makeObservable<SettleInfoController, '_setChoices'>(this, {
-      settlementType: observableRef,
-      alipayRate: observableRef,
-      wechatRate: observableRef,
+    makeObservable(this, {
       isPersonalAccount: computed,
       isNotLegalPerson: computed,
       showPublicAccountInfo: computed,
-      setSettlementType: action,
-      setAlipayRate: action,
-      setWechatRate: action,
-      _setChoices: action,
     });
   }
 
@@ -81,14 +72,20 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
 
   /** Settled to somebody other than the legal person. */
   get isNotLegalPerson(): boolean {
-    return (
-      this.settlementType !== undefined && this.settlementType.isNotLegalPerson && this.isPersonalAccount
-    );
+    return this.settlementTypeModel.chosen?.isNotLegalPerson === true && this.isPersonalAccount;
   }
 
   /** A company settled to a personal account names its public account too. */
   get showPublicAccountInfo(): boolean {
     return this.applyment?.entityType === ApplymentEntityType.company && this.isPersonalAccount;
+  }
+
+  private _ratePicking() {
+    return {
+      options: () => this._configs.feeRates,
+      label: (item: FeeRateItem) => item.rate,
+      hidesKeyboardFirst: true,
+    };
   }
 
   private get _configs(): TypeConfigs {
@@ -106,12 +103,10 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
       type: settlement?.accountType,
       listen: (text, check) => this.listen(text, check),
     });
-    this._setChoices({
-      settlementType: storedOption(settlement?.settlementType, configs.settlementTypes),
-      alipayRate: rate(settlement?.alipayRate),
-      wechatRate: rate(settlement?.wechatRate),
-    });
-    this._buildSelect(this.settlementTypeModel, s.settleTarget, this.settlementType?.name);
+    this.settlementTypeModel.build(
+      { title: s.settleTarget, editable },
+      storedOption(settlement?.settlementType, configs.settlementTypes),
+    );
     // One stored field holds the bank card of a personal account or the opening permit of a public
     // one: it starts under the row of the type the section opens with, and the other row empty, so a
     // change of type never sends one document as the other.
@@ -176,44 +171,9 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
       { longTerm: s.settlerIdLongTerm, begin: s.settlerIdStartDate, end: s.settlerIdEndDate },
       editable,
     );
-    this._buildSelect(this.alipayRateModel, s.alipayFeeRate, this.alipayRate?.rate);
-    this._buildSelect(this.wechatRateModel, s.wechatFeeRate, this.wechatRate?.rate);
+    this.alipayRateModel.build({ title: s.alipayFeeRate, editable }, rate(settlement?.alipayRate));
+    this.wechatRateModel.build({ title: s.wechatFeeRate, editable }, rate(settlement?.wechatRate));
     this.listen(this.idCardNumberModel.model.controller, () => this._checkIDCardNumber());
-  }
-
-  // ---- choices ----
-
-  setSettlementType(type: SettlementType | undefined): void {
-    if (!type) return;
-    this.settlementType = type;
-    this.settlementTypeModel.edit((m) => (m.value = type.name));
-  }
-
-  setAlipayRate(item: FeeRateItem | undefined): void {
-    if (!item) return;
-    this.alipayRate = item;
-    this.alipayRateModel.edit((m) => (m.value = item.rate));
-  }
-
-  setWechatRate(item: FeeRateItem | undefined): void {
-    if (!item) return;
-    this.wechatRate = item;
-    this.wechatRateModel.edit((m) => (m.value = item.rate));
-  }
-
-  async pickSettlementType(): Promise<void> {
-    this.setSettlementType(await pickOption(this._configs.settlementTypes, this.settlementType));
-  }
-
-  /** The keyboard closes before the rate picker opens. */
-  async pickAlipayRate(): Promise<void> {
-    ViewExt.hideSoftInput();
-    this.setAlipayRate(await pickOption(this._configs.feeRates, this.alipayRate));
-  }
-
-  async pickWechatRate(): Promise<void> {
-    ViewExt.hideSoftInput();
-    this.setWechatRate(await pickOption(this._configs.feeRates, this.wechatRate));
   }
 
   // ---- recognition ----
@@ -261,13 +221,13 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
     const settlement = new SettlementInfo({
       id: this.applyment?.settlementInfo?.id,
       accountType: this.account.type,
-      settlementType: this.settlementType,
+      settlementType: this.settlementTypeModel.chosen,
       idCardNumber: this.idCardNumberModel.model.controller.text,
       ...this.validity.values(),
       bankAccount: this.account.info,
       publicAccount: this.publicAccount.info,
-      alipayRate: this.alipayRate,
-      wechatRate: this.wechatRate,
+      alipayRate: this.alipayRateModel.chosen,
+      wechatRate: this.wechatRateModel.chosen,
     });
     return aggregateSave(
       this.applyment,
@@ -282,13 +242,5 @@ export class SettleInfoController extends SectionController<AggregateApplyment> 
       (target) => this.deps.aggregate.commitSettlementInfo(this.merchant.customerID, target),
       messages().submitSuccess,
     );
-  }
-
-  private _setChoices(choices: {
-    settlementType: SettlementType | undefined;
-    alipayRate: FeeRateItem | undefined;
-    wechatRate: FeeRateItem | undefined;
-  }): void {
-    Object.assign(this, choices);
   }
 }

@@ -24,7 +24,7 @@ const SettleInfoView = observer(function SettleInfoView({
     <SectionFrame title={strings.settleInfoTitle} controller={c}>
       <RowOf row={c.account.typeModel}>{(m) => selectItem(m, () => void c.account.pickType())}</RowOf>
       <RowOf row={c.settlementTypeModel}>
-        {(m) => selectItem(m, () => void c.pickSettlementType(), { visible: personal() })}
+        {(m) => selectItem(m, () => void c.settlementTypeModel.pick(), { visible: personal() })}
       </RowOf>
       {photoRow(c.bankcardImageModel, personal)}
       {photoRow(c.openingAccountImageModel, () => !c.isPersonalAccount)}
@@ -37,8 +37,8 @@ const SettleInfoView = observer(function SettleInfoView({
       })}
       {bankAccountRows(c.publicAccount, { visible: () => c.showPublicAccountInfo })}
       {validityRows(c.validity, notLegal)}
-      <RowOf row={c.alipayRateModel}>{(m) => selectItem(m, () => void c.pickAlipayRate())}</RowOf>
-      <RowOf row={c.wechatRateModel}>{(m) => selectItem(m, () => void c.pickWechatRate())}</RowOf>
+      <RowOf row={c.alipayRateModel}>{(m) => selectItem(m, () => void c.alipayRateModel.pick())}</RowOf>
+      <RowOf row={c.wechatRateModel}>{(m) => selectItem(m, () => void c.wechatRateModel.pick())}</RowOf>
       <div className="app-aggregate-settle-gap" />
     </SectionFrame>
   );

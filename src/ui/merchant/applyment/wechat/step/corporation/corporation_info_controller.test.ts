@@ -8,19 +8,13 @@ import { OCRIDCard } from '@/model/ocr/ocr_id_card';
 import { OCRPassport } from '@/model/ocr/ocr_passport';
 import { OCRPermit } from '@/model/ocr/ocr_permit';
 import { resetRegistryForTests } from '@/platform/registry';
-import { identityErrors } from '@/ui/merchant/applyment/form/form_fixtures';
-import {
-  basicApplyment,
-  identityTypes,
-  merchant,
-  wechatDeps,
-} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+import { identityErrors } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
+import { basicApplyment, identityTypes, merchant, wechatDeps } from '@/test_support/wechat_fixtures';
 
 import { CorporationInfoController } from './corporation_info_controller';
 
 afterEach(() => resetRegistryForTests());
-
-const settled = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(applyment?: WeChatApplyment) {
   const { deps, sent } = wechatDeps('commitSubjectInfo', {
@@ -110,10 +104,10 @@ describe('recognition', () => {
     ['5', 'taiwanPermit', '张三', 'L87654321'],
   ])('type %s reads the front as %s', async (code, reader, name, number) => {
     const { c, deps } = setUp();
-    c.setIdentityType(identityTypes.find((t) => t.code === code));
+    c.identityTypeModel.choose(identityTypes.find((t) => t.code === code));
     c.identity.nameModel.model.controller.setText('张三');
     c.identity.frontModel.pick('/tmp/front.jpg');
-    await settled();
+    await settle();
     expect(deps.journal).toContain(`${reader} /tmp/front.jpg`);
     expect([
       c.identity.nameModel.model.controller.text,
@@ -125,7 +119,7 @@ describe('recognition', () => {
     const { c, deps } = setUp(rejectedWithPassport());
     c.identity.backModel.remove(0);
     c.identity.backModel.pick('/tmp/back.jpg');
-    await settled();
+    await settle();
     expect(deps.journal).toContain('idCard back /tmp/back.jpg');
     expect(c.identity.numberModel.model.controller.text).toBe('E12345678');
   });
@@ -135,7 +129,7 @@ describe('recognition', () => {
     applyment.status = ApplymentReviewStatus.reviewing;
     const { c, deps } = setUp(applyment);
     c.identity.frontModel.pick('/tmp/front.jpg');
-    await settled();
+    await settle();
     expect(deps.journal).toEqual([]);
   });
 });
@@ -163,7 +157,7 @@ describe('checks and save', () => {
     c.identity.backModel.remove(0);
     c.identity.backModel.pick('/tmp/back.jpg');
     c.identity.frontModel.pick('/tmp/front.jpg');
-    await settled();
+    await settle();
     c.identity.nameModel.model.controller.setText(' 王 ');
     c.identity.numberModel.model.controller.setText(' E12345678 ');
     c.identity.validity.setIsLongTerm(true);

@@ -17,7 +17,7 @@ const CorporationInfoView = observer(function CorporationInfoView({
   const strings = useStrings();
   return (
     <SectionFrame title={strings.corporationInfoTitle} controller={c}>
-      <RowOf row={c.identityTypeModel}>{(m) => selectItem(m, () => void c.pickIdentityType())}</RowOf>
+      <RowOf row={c.identityTypeModel}>{(m) => selectItem(m, () => void c.identityTypeModel.pick())}</RowOf>
       {identityRows(c.identity)}
     </SectionFrame>
   );

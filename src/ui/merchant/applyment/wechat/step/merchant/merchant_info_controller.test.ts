@@ -7,12 +7,8 @@ import { IdentityInfo, SubjectInfo } from '@/model/applyment_info';
 import { CertificateType } from '@/model/config/options';
 import { OCRLicense } from '@/model/ocr/ocr_license';
 import { resetRegistryForTests } from '@/platform/registry';
-import {
-  basicApplyment,
-  failed,
-  merchant,
-  wechatDeps,
-} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+import { settle } from '@/test_support/settle';
+import { basicApplyment, failed, merchant, wechatDeps } from '@/test_support/wechat_fixtures';
 
 import { MerchantInfoController } from './merchant_info_controller';
 import { SubjectLayout } from './subject_layout';
@@ -30,8 +26,6 @@ function setUp(applyment?: WeChatApplyment, licence: Result<OCRLicense> = failed
   c.setData(merchant(), applyment);
   return { c, deps, sent };
 }
-
-const settled = () => new Promise((r) => setTimeout(r, 0));
 
 describe('layout', () => {
   it.each([
@@ -120,7 +114,7 @@ describe('recognition', () => {
     );
     await c.onCommit();
     c.licence.photoModel.pick('/tmp/licence.jpg');
-    await settled();
+    await settle();
     expect(deps.journal.slice(-5)).toEqual([
       'show',
       'auth',
@@ -137,14 +131,14 @@ describe('recognition', () => {
     const { c } = setUp(basicApplyment(), Result.success(new OCRLicense({ address: '地址' })));
     c.licence.numberModel.model.controller.setText('typed');
     c.licence.photoModel.pick('/tmp/licence.jpg');
-    await settled();
+    await settle();
     expect(c.licence.numberModel.model.controller.text).toBe('typed');
   });
 
   it('a read-only section reads nothing', async () => {
     const { c, deps } = setUp(basicApplyment(ApplymentReviewStatus.signed));
     c.licence.photoModel.pick('/tmp/licence.jpg');
-    await settled();
+    await settle();
     expect(deps.journal).toEqual([]);
   });
 });

@@ -1,17 +1,13 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
 import { ViewExt } from '@/common/ext/view_ext';
 import { strings } from '@/config/localization/localization';
 import type { WeChatApplyment } from '@/model/applyment';
 import { SubjectInfo } from '@/model/applyment_info';
 import type { CertificateType } from '@/model/config/options';
 import { SectionController } from '@/ui/merchant/applyment/form/form_controller';
-import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
 import { LicenceRows } from '@/ui/merchant/applyment/form/licence_rows';
 import { PhotoRowValue } from '@/ui/merchant/applyment/form/photo_row_value';
-import { pickOption } from '@/ui/merchant/applyment/form/pick_rows';
-import { checkAll, checkRow } from '@/ui/merchant/applyment/form/row_checks';
-import { selectRow } from '@/ui/merchant/applyment/form/row_value';
+import { PickerRowValue } from '@/ui/merchant/applyment/form/picker_row_value';
+import { checkAll } from '@/ui/merchant/applyment/form/row_checks';
 import type { SectionSave } from '@/ui/merchant/applyment/form/section_save';
 import { wechatSave } from '@/ui/merchant/applyment/wechat/wechat_section_save';
 
@@ -19,14 +15,17 @@ import { SubjectLayout } from './subject_layout';
 
 /** The merchant's legal subject: its licence, or a registration certificate with type and address. */
 export class MerchantInfoController extends SectionController<WeChatApplyment> {
-  certificateType: CertificateType | undefined = undefined;
   /** Chosen once, from the category saved in step 1. */
   layout: SubjectLayout = SubjectLayout.company;
 
   /** Not shown; passed on unchanged. */
   private _registeredName = '';
 
-  readonly certificateTypeModel = selectRow();
+  // The WeChat tables keep certificate types in `cerdentialTypeList`.
+  readonly certificateTypeModel = new PickerRowValue<CertificateType>({
+    options: () => this.deps.config.wechatTypeConfigs.cerdentialTypeList,
+    required: () => (this.layout.registered ? strings().certificateTypeEmptyError : undefined),
+  });
   readonly licence = new LicenceRows(this, () => this.deps, {
     registered: () => this.layout.registered,
     addressRequired: () => this.layout.registered,
@@ -36,14 +35,6 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
       this.layout === SubjectLayout.government ? strings().certificateLetterEmptyError : undefined,
   });
 
-  constructor(deps?: FormDeps) {
-    super(deps);
-    makeObservable<MerchantInfoController, '_setCertificateType'>(this, {
-      certificateType: observableRef,
-      _setCertificateType: action,
-    });
-  }
-
   protected _buildModels(): void {
     const s = strings();
     const subject = this.applyment?.subjectInfo;
@@ -51,8 +42,10 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
     this._registeredName = subject?.merchantName ?? '';
     const type =
       subject?.certificateType ?? this.deps.config.completeCertificate(subject?.certificateTypeCode);
-    this._setCertificateType(type);
-    this._buildSelect(this.certificateTypeModel, s.certificateType, type?.name, s.certificateTypeHint);
+    this.certificateTypeModel.build(
+      { title: s.certificateType, hint: s.certificateTypeHint, editable: this.editable },
+      type,
+    );
     this.licence.build(subject, this.editable, (text, check) => this.listen(text, check));
     this.certificateLetterModel.build(
       {
@@ -65,31 +58,15 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
     );
   }
 
-  setCertificateType(type: CertificateType | undefined): void {
-    if (!type) return;
-    this._setCertificateType(type);
-    this.certificateTypeModel.edit((m) => (m.value = type.name));
-    this._checkCertificateType();
-  }
-
   /** Only the government layout closes the soft keyboard after the pick. */
   async pickCertificateType(): Promise<void> {
-    this.setCertificateType(
-      await pickOption(this.deps.config.wechatTypeConfigs.cerdentialTypeList, this.certificateType),
-    );
+    await this.certificateTypeModel.pick();
     if (this.layout === SubjectLayout.government) ViewExt.hideSoftInput();
-  }
-
-  private _checkCertificateType(): boolean {
-    return (
-      !this.layout.registered ||
-      checkRow(this.certificateTypeModel, (m) => !m.value, strings().certificateTypeEmptyError)
-    );
   }
 
   protected _checkFields(): boolean {
     return checkAll(
-      () => this._checkCertificateType(),
+      () => this.certificateTypeModel.check(),
       () => this.licence.photoModel.check(),
       () => this.certificateLetterModel.check(),
       () => this.licence.checkAddress(),
@@ -106,7 +83,7 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
       (applyment, [certificateImage, certificateLetter]) => {
         applyment.subjectInfo = new SubjectInfo({
           id: previous?.id,
-          certificateType: this.certificateType,
+          certificateType: this.certificateTypeModel.chosen,
           merchantName: this._registeredName,
           ...this.licence.values(),
           certificateImage,
@@ -115,9 +92,5 @@ export class MerchantInfoController extends SectionController<WeChatApplyment> {
       },
       (applyment) => this.deps.wechat.commitSubjectInfo(this.merchant.customerID, applyment),
     );
-  }
-
-  private _setCertificateType(type: CertificateType | undefined): void {
-    this.certificateType = type;
   }
 }

@@ -7,20 +7,14 @@ import { BankAccountInfo, SettlementInfo } from '@/model/applyment_info';
 import { BankAccountType, BankBranch } from '@/model/config/options';
 import { OCRBankcard } from '@/model/ocr/ocr_bankcard';
 import { resetRegistryForTests } from '@/platform/registry';
-import { accountErrors } from '@/ui/merchant/applyment/form/form_fixtures';
-import {
-  banks,
-  basicApplyment,
-  merchant,
-  region,
-  wechatDeps,
-} from '@/ui/merchant/applyment/wechat/wechat_test_fixtures';
+import { accountErrors } from '@/test_support/form_fixtures';
+import { settle } from '@/test_support/settle';
+import { banks, basicApplyment, merchant, region, wechatDeps } from '@/test_support/wechat_fixtures';
 
 import { SettleInfoController } from './settle_info_controller';
 
 afterEach(() => resetRegistryForTests());
 
-const settled = () => new Promise((r) => setTimeout(r, 0));
 const branch = new BankBranch({ code: '102581000013', name: '中国工商银行股份有限公司广州天河支行' });
 
 function setUp(applyment?: WeChatApplyment, { loaded = true, card = new OCRBankcard({}) } = {}) {
@@ -124,7 +118,7 @@ describe('recognition and save', () => {
     });
     await c.onCommit();
     c.bankcardFrontModel.pick('/tmp/card.jpg');
-    await settled();
+    await settle();
     expect(c.account.numberModel.model.controller.text).toBe('6222021234567890128');
     expect(c.account.info.bank).toBe(banks[0]);
     expect(c.account.bankModel.model).toMatchObject({ value: '中国工商银行', errorText: undefined });
@@ -134,7 +128,7 @@ describe('recognition and save', () => {
   it('a bank name not in the list leaves the bank row as it was', async () => {
     const { c } = setUp(undefined, { card: new OCRBankcard({ bankName: '工商银行' }) });
     c.bankcardFrontModel.pick('/tmp/card.jpg');
-    await settled();
+    await settle();
     expect(c.account.info.bank).toBeUndefined();
   });
 

@@ -12,16 +12,16 @@ import { Bank, BankAccountType, CertificateType, IdentityType } from '@/model/co
 import { TypeConfigs } from '@/model/config/type_configs';
 import { Merchant } from '@/model/merchant';
 import { Address } from '@/model/region';
+import type { WeChatBasicInfoController } from '@/ui/merchant/applyment/wechat/step/wechat_basic_info_controller';
 
-import { fakeFormDeps } from '../form/fake_form_deps';
-import { category, region, typeBasicTexts, typeText } from '../form/form_fixtures';
-import type { WeChatBasicInfoController } from './step/wechat_basic_info_controller';
+import { fakeFormDeps } from './form_deps_fixtures';
+import { category, region, typeBasicTexts, typeText } from './form_fixtures';
 
 export const merchant = () => new Merchant({ customerID: '1037', customerName: '未进件示例店' });
 
 export const failed = <T>(message: string) => Result.error<T>(new SystemException(message));
 
-export { category, region } from '../form/form_fixtures';
+export { category, region } from './form_fixtures';
 
 export const identityTypes = [
   new IdentityType({ code: '1', name: '中国大陆居民-身份证' }),

@@ -9,7 +9,8 @@ function shown(text: string | undefined): boolean {
   return text !== undefined && text !== '';
 }
 
-// Row models are values: a row is changed by assigning an edited copy, never in place.
+// Row models are values: a row is changed by assigning an edited copy, never in place. A row is
+// read-only unless its init says `editable: true`.
 
 export interface EditableItemInit {
   title: string;
@@ -64,17 +65,15 @@ export interface SelectableItemInit {
   hint?: string;
   errorText?: string;
   value?: string;
-  isChecked?: boolean;
   editable?: boolean;
 }
 
-/** A selection row (a tap opens a picker) or a switch row. */
+/** A selection row: a tap opens a picker, and the row shows what was picked (or its hint). */
 export class SelectableItemModel {
   title: string;
   hint?: string;
   errorText?: string;
   value?: string;
-  isChecked: boolean;
   editable: boolean;
 
   constructor(init: SelectableItemInit) {
@@ -82,8 +81,7 @@ export class SelectableItemModel {
     this.hint = init.hint;
     this.errorText = init.errorText;
     this.value = init.value;
-    this.isChecked = init.isChecked ?? true;
-    this.editable = init.editable ?? true;
+    this.editable = init.editable ?? false;
   }
 
   copy(): SelectableItemModel {
@@ -92,6 +90,24 @@ export class SelectableItemModel {
 
   get showError(): boolean {
     return shown(this.errorText);
+  }
+}
+
+export interface SwitchItemInit extends SelectableItemInit {
+  isChecked?: boolean;
+}
+
+/** A switch row: on or off (on unless said otherwise), with its value or hint beside the switch. */
+export class SwitchItemModel extends SelectableItemModel {
+  isChecked: boolean;
+
+  constructor(init: SwitchItemInit) {
+    super(init);
+    this.isChecked = init.isChecked ?? true;
+  }
+
+  override copy(): SwitchItemModel {
+    return new SwitchItemModel(this);
   }
 }
 
@@ -159,12 +175,13 @@ export class ImageItemModel {
     return this;
   }
 
+  /** No first photo to draw or send (a row holding only "" is empty too). */
   get isEmpty(): boolean {
-    return this._images.length === 0;
+    return !this.image;
   }
 
   get isNotEmpty(): boolean {
-    return this._images.length > 0 && this._images[0] !== '';
+    return !this.isEmpty;
   }
 
   get showError(): boolean {

@@ -8,10 +8,9 @@ import type { AggregateApplymentRepository } from '@/data/repository/aggregate_a
 import type { OCRRepository } from '@/data/repository/ocr_repository';
 import type { WechatApplymentRepository } from '@/data/repository/wechat_applyment_repository';
 import { UploadResult } from '@/model/upload_result';
+import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
 
-import type { FormDeps } from './form_deps';
-
-export { deferred } from '@/test_support/deferred';
+export { deferred } from './deferred';
 
 export interface FakeFormDeps extends FormDeps {
   journal: string[];

@@ -11,9 +11,9 @@ import { Merchant } from '@/model/merchant';
 import type { OCRBankcard } from '@/model/ocr/ocr_bankcard';
 import type { OCRIDCard } from '@/model/ocr/ocr_id_card';
 import type { OCRLicense } from '@/model/ocr/ocr_license';
+import type { FormDeps } from '@/ui/merchant/applyment/form/form_deps';
 
-import { type FakeFormDeps, fakeFormDeps } from '../form/fake_form_deps';
-import type { FormDeps } from '../form/form_deps';
+import { type FakeFormDeps, fakeFormDeps } from './form_deps_fixtures';
 
 type Commit = (merchantId: string | undefined, applyment: AggregateApplyment) => Promise<Result<boolean>>;
 
@@ -69,9 +69,6 @@ export function fakes(config = makeApplymentConfig()): Fakes {
   };
   return { deps: recording, aggregate, ocr, upload: deps.upload, journal: deps.journal, posted };
 }
-
-/** Lets recognitions started by a pick (not awaited) finish. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The merchant every aggregate test fills its forms for. */
 export const merchant = new Merchant({ customerID: '1001' });

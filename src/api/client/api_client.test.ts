@@ -1,23 +1,16 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { FileApiServiceImpl } from '@/api/file/file_api_service';
+import { OCRApiServiceImpl } from '@/api/ocr/service/ocr_api_service';
 import { ResultExt } from '@/common/ext/result_ext';
 import { CallExt } from '@/data/transformer/call_ext';
+import { useMemoryDeviceFiles } from '@/platform/device_files';
 import { captureLogs } from '@/platform/log';
-import { setPlatformForTests } from '@/platform/platform';
 import { captureServerForFile } from '@/test_support/capture_server';
 
-import {
-  ApiClient,
-  type ApiServiceConfig,
-  defaultConfig,
-  downloadUrl,
-  joinUrl,
-  lazyService,
-  resetApiModuleForTests,
-  ServerConfig,
-  setServerConfig,
-} from './api_service_module';
-import { HttpClientError } from './http_client_error';
+import { ApiClient, type ApiServiceConfig } from './api_client';
+import { HttpClientError, TimeoutError } from './http_client_error';
+import { REQUEST_TIME_LIMITS, requestTimeLimits } from './request_time_limits';
 
 // Counts the decodings of reply texts (the module's own parse, passed through).
 const decodings = vi.hoisted(() => ({ count: 0 }));
@@ -41,9 +34,7 @@ beforeAll(() => {
 const config = (): ApiServiceConfig => ({
   baseUrl: base,
   platform: 'Android',
-  connectTimeout: 0,
-  receiveTimeout: 0,
-  sendTimeout: 0,
+  timeLimits: REQUEST_TIME_LIMITS,
 });
 
 describe('request shapes', () => {
@@ -110,19 +101,6 @@ describe('request shapes', () => {
     expect(server.seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(server.seen[0].body).toContain('name="file"; filename="photo 1.jpg"');
     expect(server.seen[0].body).not.toContain('/tmp/a');
-  });
-
-  it.each([
-    ['https://a.b/', 'api//x', undefined, 'https://a.b/api/x'],
-    [
-      'https://a.b/',
-      'https://ocr.host//rest/2.0/x',
-      { access_token: 't' },
-      'https://ocr.host/rest/2.0/x?access_token=t',
-    ],
-    ['https://a.b/', 'p?x=1', { y: 2 }, 'https://a.b/p?x=1&y=2'],
-  ])('joins %s + %s', (b, path, query, want) => {
-    expect(joinUrl(b, path, query)).toBe(want);
   });
 });
 
@@ -295,36 +273,65 @@ describe('logging of recognised numbers', () => {
   });
 });
 
-describe('module values', () => {
-  it('fail before the server is set, then make one config, one client and each service once', () => {
-    resetApiModuleForTests();
-    expect(() => defaultConfig()).toThrow();
-    expect(() => downloadUrl()).toThrow();
-    setPlatformForTests('ios');
-    const made: { client: ApiClient; baseUrl: string }[] = [];
-    const first = lazyService('first', (client, baseUrl) => made[made.push({ client, baseUrl }) - 1]);
-    const second = lazyService('second', (client, baseUrl) => made[made.push({ client, baseUrl }) - 1]);
+describe('time limits', () => {
+  // Distinct figures, so the failure tells which limit a request ran under.
+  const limits = { json: 120, upload: 180, recognition: 150, download: 210 };
+  const limited = () => new ApiClient({ ...config(), timeLimits: limits });
+  const stallEverything = () => server.replyOtherwise(() => undefined);
+
+  it('ends a request that gets no reply as a time-out, shown as "请求超时，请检查网络"', async () => {
+    stallEverything();
+    const client = limited();
+    const result = await CallExt.convert(client.call({ method: 'GET', path: 'stalled' }, base), (d) => d);
+    expect(ResultExt.message(result)).toBe('请求超时，请检查网络');
+    // The same client answers the next request once the server does.
+    server.replyOtherwise({ status: 200, body: '{"code":"success","data":1}' });
+    const next = await CallExt.convert(client.call({ method: 'GET', path: 'again' }, base), (d) => d);
+    expect(next.isSuccess).toBe(true);
+  });
+
+  it.each([
+    [
+      'a JSON call',
+      'json',
+      (c: ApiClient) => c.call({ method: 'POST', path: 'j', body: { kind: 'json', value: {} } }, base),
+    ],
+    ['an OCR token request', 'json', (c: ApiClient) => new OCRApiServiceImpl(c, base).auth('k', 's')],
+    [
+      'a photo upload',
+      'upload',
+      async (c: ApiClient) => {
+        await useMemoryDeviceFiles().write('/tmp/p.jpg', new Uint8Array([1, 2, 3]));
+        return new FileApiServiceImpl(c, base).upload('t', '/tmp/p.jpg');
+      },
+    ],
+    [
+      'a recognition',
+      'recognition',
+      (c: ApiClient) => new OCRApiServiceImpl(c, base).idCard('QUJD', 'front', 't'),
+    ],
+  ] as const)('%s runs under the %s limit', async (_name, kind, send) => {
+    stallEverything();
+    const failure: unknown = await send(limited()).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TimeoutError);
+    expect((failure as Error).message).toBe(`no reply within ${limits[kind]} ms`);
+  });
+
+  it.each([
+    [
+      "a test build in a browser takes the page's shorter limits",
+      'development',
+      { ...REQUEST_TIME_LIMITS, json: 5 },
+    ],
+    ['a production build keeps its own', 'production', REQUEST_TIME_LIMITS],
+  ])('%s', (_name, mode, want) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubGlobal('window', { __requestTimeLimits: { json: 5 } });
     try {
-      setServerConfig(new ServerConfig('https://crm.example/'));
-      expect(first()).toBe(first());
-      expect(second()).not.toBe(first());
-      expect(made).toHaveLength(2);
-      expect(made[1].client).toBe(made[0].client);
-      expect(made[0].baseUrl).toBe('https://crm.example/');
-      expect(made[0].client.config).toEqual({
-        baseUrl: 'https://crm.example/',
-        platform: 'IOS',
-        connectTimeout: 0,
-        receiveTimeout: 0,
-        sendTimeout: 0,
-      });
-      expect(downloadUrl()).toBe('https://crm.example/api/business/appversion/downloadApp/');
-      expect(String(new ServerConfig('https://crm.example/'))).toBe(
-        'ServerConfig{apiServer: https://crm.example/}',
-      );
+      expect(requestTimeLimits()).toEqual(want);
     } finally {
-      setPlatformForTests(undefined);
-      resetApiModuleForTests();
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
     }
   });
 });

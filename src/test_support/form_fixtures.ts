@@ -1,11 +1,10 @@
 // Tests only: a category and a region of the option tables, and the typing both basic steps share.
 import { BusinessCategory, BusinessCategoryItem } from '@/model/business_category';
 import { City, District, Province } from '@/model/region';
-
-import type { EditableItemModel } from '../widget/item_models';
-import type { BankAccountRows } from './bank_account_rows';
-import type { IdentityRows } from './identity_rows';
-import type { RowValue } from './row_value';
+import type { BankAccountRows } from '@/ui/merchant/applyment/form/bank_account_rows';
+import type { IdentityRows } from '@/ui/merchant/applyment/form/identity_rows';
+import type { EditableItemModel } from '@/ui/merchant/applyment/form/item_models';
+import type { RowValue } from '@/ui/merchant/applyment/form/row_value';
 
 /** Types into a text row, as the user would. */
 export const typeText = (row: RowValue<EditableItemModel>, text: string) =>

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { TextController } from '@/ui/widget/text_controller';
 
-import { EditableItemModel, ImageItemModel, SelectableItemModel } from './item_models';
+import { EditableItemModel, ImageItemModel, SelectableItemModel, SwitchItemModel } from './item_models';
+import { PhotoRowValue } from './photo_row_value';
 
 const photos = (...paths: string[]) => new ImageItemModel({ title: 'p', editable: true }).addImages(paths);
 
@@ -49,18 +50,33 @@ describe('EditableItemModel', () => {
   });
 });
 
-describe('SelectableItemModel', () => {
+describe('SwitchItemModel', () => {
   it('a copy keeps the switch state and changing it leaves the original', () => {
-    const model = new SelectableItemModel({ title: 's', isChecked: false, value: 'v', editable: false });
+    const model = new SwitchItemModel({ title: 's', isChecked: false, value: 'v', editable: false });
     const copy = model.copy();
+    expect(copy).toBeInstanceOf(SwitchItemModel);
     expect([copy.isChecked, copy.value, copy.editable]).toEqual([false, 'v', false]);
     copy.isChecked = true;
     expect(model.isChecked).toBe(false);
   });
 
-  it('switches on and is editable unless told otherwise', () => {
-    const model = new SelectableItemModel({ title: 's' });
-    expect([model.isChecked, model.editable]).toEqual([true, true]);
+  it('switches on unless told otherwise', () => {
+    expect(new SwitchItemModel({ title: 's' }).isChecked).toBe(true);
+  });
+});
+
+describe('every row model', () => {
+  it.each([
+    [
+      'text',
+      (editable?: boolean) =>
+        new EditableItemModel({ title: 't', controller: new TextController(), editable }),
+    ],
+    ['selection', (editable?: boolean) => new SelectableItemModel({ title: 's', editable })],
+    ['switch', (editable?: boolean) => new SwitchItemModel({ title: 's', editable })],
+    ['photo', (editable?: boolean) => new ImageItemModel({ title: 'p', editable })],
+  ])('a %s row is read-only unless told otherwise, and a copy keeps it', (_, make) => {
+    expect([make().editable, make(true).editable, make(true).copy().editable]).toEqual([false, true, true]);
   });
 });
 
@@ -89,12 +105,24 @@ describe('ImageItemModel', () => {
 
   it.each([
     [[], true, false],
-    [[''], false, false],
+    [[''], true, false],
+    [['', 'x'], true, false],
     [['x'], false, true],
   ])('photos %j: isEmpty %s, isNotEmpty %s', (paths, empty, notEmpty) => {
     const model = photos(...paths);
     expect([model.isEmpty, model.isNotEmpty]).toEqual([empty, notEmpty]);
   });
+
+  // The clear control reads isNotEmpty and the required check isEmpty: they must agree.
+  it.each([[[]], [['']], [['x']]])(
+    'photos %j: the required check fails exactly when the row is empty',
+    (paths) => {
+      const row = new PhotoRowValue({ editable: true }, { required: () => '请上传' });
+      row.set(photos(...paths));
+      expect(row.check()).toBe(row.model.isNotEmpty);
+      expect(row.model.errorText).toBe(row.model.isEmpty ? '请上传' : undefined);
+    },
+  );
 
   it('a copy keeps title, texts, placeholder and editable', () => {
     const model = new ImageItemModel({

@@ -1,9 +1,9 @@
-import type { UserLifecycle } from '../config/user_lifecycle';
-import { makeUserLifecycle } from '../data/app_state';
-import { AppPreference } from '../data/preference/app_preference';
-import { Gender, User, type UserInit, UserRole, UserStatus, UserType } from '../model/user';
-import { useMemoryKvStore } from '../platform/kv_store';
-import { put, resetRegistryForTests } from '../platform/registry';
+import type { UserLifecycle } from '@/config/user_lifecycle';
+import { makeUserLifecycle } from '@/data/app_state';
+import { AppPreference } from '@/data/preference/app_preference';
+import { Gender, User, type UserInit, UserRole, UserStatus, UserType } from '@/model/user';
+import { useMemoryKvStore } from '@/platform/kv_store';
+import { put, resetRegistryForTests } from '@/platform/registry';
 
 /** A signed-in manager of a service provider, every field filled; `init` changes some. */
 export function sampleUser(init: Partial<UserInit> = {}): User {

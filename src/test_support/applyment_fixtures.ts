@@ -1,5 +1,6 @@
-// Parts the repository tests of both channels build their applyments from.
+// Parts the data-layer tests of both channels build their applyments from, and read back.
 
+import type { BankAccountInfo } from '@/model/applyment_info';
 import { BusinessCategory, BusinessCategoryItem } from '@/model/business_category';
 import { Address, City, District, Province } from '@/model/region';
 
@@ -19,4 +20,10 @@ export function sampleAddress(detail?: string): Address {
     district: District.from('440305', '南山区'),
     detail,
   });
+}
+
+/** What a test compares of a bank account: holder, number, phone, the bank's and the branch's code and name. */
+export function accountFields(account: BankAccountInfo): (string | undefined)[] {
+  const { holder, number, phone, bank, branch } = account;
+  return [holder, number, phone, bank?.code, bank?.name, branch?.code, branch?.name];
 }
