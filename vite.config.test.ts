@@ -2,6 +2,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import picomatch from 'picomatch';
+import { resolveConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 
 import { compileHints } from './vite.config';
@@ -43,5 +45,18 @@ describe('compileHints', () => {
       (JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')) as { mappings: string }).mappings;
     expect(mappings('main.js')).toBe(';AAAA');
     expect(mappings('later.js')).toBe('AAAA');
+  });
+});
+
+describe('the dev server', () => {
+  it("watches the app's files but not the Android project that a sync writes into", async () => {
+    const config = await resolveConfig({ configFile: 'vite.config.ts', logLevel: 'silent' }, 'serve');
+    const ignored = [config.server.watch?.ignored ?? []].flat().filter((g) => typeof g === 'string');
+    const isIgnored = picomatch(ignored, { dot: true });
+    const at = (path: string) => join(config.root, path);
+    expect(isIgnored(at('android/app/src/main/assets/public/index.html'))).toBe(true);
+    expect(isIgnored(at('android/capacitor.settings.gradle'))).toBe(true);
+    expect(isIgnored(at('src/main.tsx'))).toBe(false);
+    expect(isIgnored(at('index.html'))).toBe(false);
   });
 });

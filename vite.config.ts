@@ -161,7 +161,13 @@ export default defineConfig(({ mode, command }) => {
     ],
     define,
     resolve: { alias: srcAlias },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // `cap sync android` copies builds there; a change must not reload the open page.
+      watch: { ignored: [`${fileURLToPath(new URL('./android/', import.meta.url))}**`] },
+    },
     preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
     build: {
       target: 'es2022',

@@ -1,8 +1,9 @@
 // What can be checked of the Android project without the Android SDK: after `cap sync android`
 // it must hold the current web build and every native plugin the app's code imports.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
 
 const SOURCE = /\.(ts|tsx)$/;
 // Static imports and re-exports (`from '...'`), side-effect imports and dynamic `import('...')`.
@@ -50,8 +51,11 @@ function digests(dir) {
   return out;
 }
 
-/** What is wrong with the synced project under `root`/android; empty when nothing is. */
-export function syncProblems(root, webDir = 'dist') {
+/**
+ * What is wrong with the synced project under `root`/android; empty when nothing is. The app's
+ * code and packages are read under `appRoot`.
+ */
+export function syncProblems(root, webDir = 'dist', appRoot = root) {
   const problems = [];
   const android = join(root, 'android');
   const assets = join(android, 'app/src/main/assets');
@@ -82,8 +86,8 @@ export function syncProblems(root, webDir = 'dist') {
   if (!settings) problems.push('android/capacitor.settings.gradle is missing');
   if (!existsSync(pluginsFile))
     problems.push('android/app/src/main/assets/capacitor.plugins.json is missing');
-  for (const name of importedPlugins(root)) {
-    if (settings && !settings.includes(`'../node_modules/${name}/`)) {
+  for (const name of importedPlugins(appRoot)) {
+    if (settings && !settings.includes(`/node_modules/${name}/`)) {
       problems.push(`${name} is imported but not built into the Android project`);
     }
     if (existsSync(pluginsFile) && !registered.has(name)) {
@@ -91,4 +95,36 @@ export function syncProblems(root, webDir = 'dist') {
     }
   }
   return problems;
+}
+
+// Machine-local or build output; a sync writes what it needs anew.
+const NOT_COPIED = new Set(['build', '.gradle', '.idea', 'local.properties']);
+const CONFIG_FILES = ['package.json', 'capacitor.config.ts', 'capacitor.config.js', 'capacitor.config.json'];
+
+/**
+ * Runs `sync(dir)` on a temporary copy of the project (its android/, package.json, Capacitor
+ * config and web build, with node_modules linked) and checks the copy, so the project's own
+ * android/ keeps what the developer last synced into it. Resolves to the problems found.
+ */
+export async function checkSyncedCopy(root, sync, webDir = 'dist') {
+  const dir = mkdtempSync(join(tmpdir(), 'android-sync-'));
+  try {
+    cpSync(join(root, 'android'), join(dir, 'android'), {
+      recursive: true,
+      filter: (path) =>
+        !relative(root, path)
+          .split(sep)
+          .some((part) => NOT_COPIED.has(part)),
+    });
+    for (const file of CONFIG_FILES) {
+      if (existsSync(join(root, file))) cpSync(join(root, file), join(dir, file));
+    }
+    cpSync(join(root, webDir), join(dir, webDir), { recursive: true });
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+    const status = await sync(dir);
+    if (status !== 0) return [`cap sync android ended with status ${status}`];
+    return syncProblems(dir, webDir, root);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

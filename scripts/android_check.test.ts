@@ -1,10 +1,19 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { importedPlugins, packageOf, syncProblems } from './android_check.mjs';
+import { checkSyncedCopy, importedPlugins, packageOf, syncProblems } from './android_check.mjs';
 
 let root: string;
 
@@ -85,5 +94,89 @@ describe('the Android check', () => {
       'android/capacitor.settings.gradle is missing',
       'android/app/src/main/assets/capacitor.plugins.json is missing',
     ]);
+  });
+});
+
+describe('the Android check on a copy of the project', () => {
+  /** Every file under `dir` with its text. */
+  const snapshot = (dir: string) =>
+    Object.fromEntries(
+      readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile())
+        .map((e) => [
+          relative(dir, join(e.parentPath, e.name)),
+          readFileSync(join(e.parentPath, e.name), 'utf8'),
+        ]),
+    );
+
+  beforeEach(() => {
+    // The project's own android/ holds what the developer last synced, and local build output.
+    rmSync(join(root, 'android'), { recursive: true });
+    write('android/app/build.gradle', 'apply plugin');
+    write('android/app/src/main/assets/public/index.html', '<p>release</p>');
+    write('android/app/build/outputs/app.apk', 'apk');
+    write('android/.gradle/cache', 'cache');
+    write('android/local.properties', 'sdk.dir=/sdk');
+    write('package.json', '{"name":"app"}');
+    write('capacitor.config.ts', 'export default {}');
+  });
+
+  /** A stand-in for `cap sync android`: what the CLI writes, from the web build and the plugins. */
+  const fakeSync = (plugins: string[]) => (dir: string) => {
+    cpSync(join(dir, 'dist'), join(dir, 'android/app/src/main/assets/public'), { recursive: true });
+    writeFileSync(join(dir, 'android/capacitor.settings.gradle'), settingsFor(...plugins));
+    writeFileSync(join(dir, 'android/app/src/main/assets/capacitor.plugins.json'), pluginsFor(...plugins));
+    return 0;
+  };
+
+  it("syncs and checks a copy, and leaves the project's android/ as it was", async () => {
+    const before = snapshot(join(root, 'android'));
+    let synced = '';
+    let seen: string[] = [];
+    const problems = await checkSyncedCopy(root, (dir) => {
+      synced = dir;
+      seen = Object.keys(snapshot(dir)).sort();
+      // The CLI finds the packages through the copy.
+      expect(existsSync(join(dir, 'node_modules/@cap/one/package.json'))).toBe(true);
+      return fakeSync(['@cap/one', 'second-plugin'])(dir);
+    });
+    expect(problems).toEqual([]);
+    expect(relative(root, synced).startsWith('..')).toBe(true);
+    expect(existsSync(synced)).toBe(false);
+    expect(snapshot(join(root, 'android'))).toEqual(before);
+    // The copy starts from the project's files, without build output or machine settings.
+    expect(seen.filter((f) => !f.startsWith('node_modules/'))).toEqual([
+      'android/app/build.gradle',
+      'android/app/src/main/assets/public/index.html',
+      'capacitor.config.ts',
+      'dist/assets/app.js',
+      'dist/index.html',
+      'package.json',
+    ]);
+  });
+
+  it.each([
+    [
+      'names what the synced copy lacks',
+      fakeSync(['@cap/one']),
+      [
+        'second-plugin is imported but not built into the Android project',
+        'second-plugin is imported but not registered with the Android bridge',
+      ],
+    ],
+    ['names a sync that failed', () => 1, ['cap sync android ended with status 1']],
+  ])('%s', async (_name, sync, problems) => {
+    expect(await checkSyncedCopy(root, sync)).toEqual(problems);
+  });
+
+  it('removes the copy when the sync throws', async () => {
+    let synced = '';
+    await expect(
+      checkSyncedCopy(root, (dir) => {
+        synced = dir;
+        throw new Error('no Node 22');
+      }),
+    ).rejects.toThrow('no Node 22');
+    expect(existsSync(synced)).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
-// Runs every check: lint, format, types, unit tests, build, browser tests; ends with "N passed, N failed".
+// Runs every check: lint, format, types, unit tests, build, Android project, browser tests;
+// ends with "N passed, N failed".
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
-import { syncProblems } from './android_check.mjs';
+import { checkSyncedCopy } from './android_check.mjs';
 import { runCap } from './cap.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
@@ -37,19 +38,18 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-// Without the Android SDK: the Capacitor CLI syncs the Android project from this build, and the
-// project must then hold this build and every native plugin the app imports.
-function androidSync() {
-  console.log('\n== android: cap sync android, then the synced project against the build');
-  let status;
+// Without the Android SDK: the Capacitor CLI syncs a copy of the Android project from this (test)
+// build, and the copy must then hold this build and every native plugin the app imports. The
+// project's own android/ keeps the build the developer synced into it.
+async function androidSync() {
+  console.log('\n== android: cap sync android on a copy of the project, then the copy against the build');
+  let problems;
   try {
-    status = runCap(['sync', 'android']);
+    problems = await checkSyncedCopy(root, (dir) => runCap(['sync', 'android'], { cwd: dir }));
   } catch (e) {
     console.error(e instanceof Error ? e.message : String(e));
     return false;
   }
-  if (status !== 0) return false;
-  const problems = syncProblems(root);
   for (const p of problems) console.error(`android: ${p}`);
   return problems.length === 0;
 }
@@ -81,7 +81,7 @@ if (existsSync('test-results/unit.json')) {
 
 const buildOk = run('build', 'npx', ['vite', 'build', '--mode', 'development']);
 step(buildOk);
-if (buildOk) step(androidSync());
+if (buildOk) step(await androidSync());
 if (buildOk) {
   const e2eOk = run('browser', 'npx', ['playwright', 'test']);
   if (existsSync('test-results/e2e.json')) {

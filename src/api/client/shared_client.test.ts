@@ -26,7 +26,7 @@ describe('module values', () => {
       expect(made[0].client.config).toEqual({
         baseUrl: 'https://crm.example/',
         platform: 'IOS',
-        timeLimits: { json: 30_000, upload: 60_000, recognition: 60_000 },
+        timeLimits: { json: 30_000, upload: 60_000, recognition: 60_000, download: 60_000 },
       });
       expect(downloadUrl()).toBe('https://crm.example/api/business/appversion/downloadApp/');
       expect(String(new ServerConfig('https://crm.example/'))).toBe(
