@@ -1,7 +1,8 @@
 // Long-list bench in headless Chromium at 4x CPU throttling: the time from the scroll that reaches the
 // end of the merchant list to the next page drawn, with 50, 200 and 500 merchants held, and the frame
 // times of a touch scroll over 510 merchants; beside a naive React list (bench/list.html) that fetches
-// the same pages. One more round, profiled, gives the main thread's time in decoding the replies.
+// the same pages. Traced rounds give the main thread's paint, style and layout time per load-more;
+// one more round, profiled, its time in decoding the replies.
 //
 //   node scripts/bench_list.mjs [--runs 5]
 //
@@ -32,6 +33,7 @@ const TOKEN = 'bench-list-token';
 const HELD = [50, 200, 500];
 const PAGE = 10;
 const RUNS = runsOption(5);
+const TRACED = Math.min(RUNS, 3);
 
 const ROWS = '[data-testid="merchant-row"]';
 const held = (page) =>
@@ -125,8 +127,45 @@ async function scrollFrames(page, cdp) {
   return frames;
 }
 
-/** One round of a target: each held count in a fresh profile. `profiled`: the decoding time instead. */
-async function measure(browser, target, profiled) {
+// Main-thread trace events summed per load-more; a Paint nested in another (a scroller's) counts once.
+const PHASES = { paint: 'Paint', style: 'UpdateLayoutTree', layout: 'Layout' };
+
+/** Traces one load-more: its paint, style and layout time on the page's main thread, in ms. */
+async function traceLoadMore(page, cdp, total) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await timeLoadMore(page, total);
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  // The page's main thread is the one that ran the scroll event.
+  const scroll = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll');
+  if (!scroll) throw new Error('the trace holds no scroll event');
+  const main = events
+    .filter((e) => e.ph === 'X' && e.pid === scroll.pid && e.tid === scroll.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const out = {};
+  for (const [key, name] of Object.entries(PHASES)) {
+    let sum = 0;
+    let end = -Infinity;
+    for (const e of main.filter((e) => e.name === name)) {
+      if (e.ts < end) continue;
+      sum += e.dur / 1000;
+      end = e.ts + e.dur;
+    }
+    out[key] = sum;
+  }
+  return out;
+}
+
+/**
+ * One round of a target: each held count in a fresh profile. `mode` 'profiled': the decoding time
+ * instead; 'traced': the paint, style and layout time.
+ */
+async function measure(browser, target, mode) {
   const out = {};
   for (const count of HELD) {
     await control(BACKEND, '__test/reset');
@@ -150,7 +189,10 @@ async function measure(browser, target, profiled) {
       await loadUntil(page, count);
       const cdp = await throttle(context, page);
       await page.waitForTimeout(300);
-      if (profiled) {
+      if (mode === 'traced') {
+        const phases = await traceLoadMore(page, cdp, count + PAGE);
+        for (const key of Object.keys(PHASES)) out[`${key}${count}`] = phases[key];
+      } else if (mode === 'profiled') {
         await startProfile(cdp);
         await timeLoadMore(page, count + PAGE);
         const { byOwner, byFunction } = await stopProfile(cdp, target.dist);
@@ -188,20 +230,22 @@ async function main() {
   const targets = appTargets('React list', 'bench/list.html');
   const browser = await launchBrowser();
   let results;
+  let traces;
   let profiles;
   try {
-    results = await interleaved(RUNS, targets, (t) => measure(browser, t, false));
+    results = await interleaved(RUNS, targets, (t) => measure(browser, t, 'timed'));
+    traces = await interleaved(TRACED, targets, (t) => measure(browser, t, 'traced'));
     profiles = await interleaved(
       1,
       targets.filter((t) => t.app),
-      (t) => measure(browser, t, true),
+      (t) => measure(browser, t, 'profiled'),
     );
   } finally {
     await browser.close();
     await control(BACKEND, '__test/reset').catch(() => undefined);
     stopStarted();
   }
-  const fig = (label, field) => median(results.get(label).map((r) => r[field]));
+  const fig = (label, field, from = results) => median(from.get(label).map((r) => r[field]));
   const labels = targets.map((t) => t.label);
   const apps = labels.filter((l) => l !== 'React list');
   const fixed = (v, unit = ' ms') => `${v.toFixed(1)}${unit}`;
@@ -209,14 +253,24 @@ async function main() {
     `| long list, 4x CPU throttling, median of ${RUNS} | ${labels.join(' | ')} | ${apps.map((a) => `${a}: ratio to the React list`).join(' | ')} |`,
   );
   console.log(`|---|${labels.map(() => '---|').join('')}${apps.map(() => '---|').join('')}`);
-  const line = (title, field, unit) =>
+  const line = (title, field, unit, from = results) =>
     console.log(
-      `| ${title} | ${labels.map((l) => fixed(fig(l, field), unit)).join(' | ')} | ${apps.map((a) => ratio(fig(a, field), fig('React list', field))).join(' | ')} |`,
+      `| ${title} | ${labels.map((l) => fixed(fig(l, field, from), unit)).join(' | ')} | ${apps.map((a) => ratio(fig(a, field, from), fig('React list', field, from))).join(' | ')} |`,
     );
   for (const count of HELD) line(`load-more to the next page drawn, ${count} held`, `load${count}`);
   line(`scroll over ${HELD.at(-1) + PAGE}: median frame`, 'frame');
   line(`scroll over ${HELD.at(-1) + PAGE}: worst frame`, 'worstFrame');
   line(`scroll over ${HELD.at(-1) + PAGE}: frames over 20 ms`, 'longFrames', ' %');
+  for (const key of Object.keys(PHASES)) {
+    for (const count of HELD) {
+      line(
+        `${key} per load-more, ${count} held (median of ${TRACED} traced)`,
+        `${key}${count}`,
+        ' ms',
+        traces,
+      );
+    }
+  }
   const decode = (label, count) => profiles.get(label)[0][`decode${count}`];
   const script = (label, count) => profiles.get(label)[0][`script${count}`];
   console.log(
@@ -232,6 +286,12 @@ async function main() {
       bench: 'list',
       ...Object.fromEntries(
         labels.map((l) => [l, Object.fromEntries(Object.keys(results.get(l)[0]).map((k) => [k, fig(l, k)]))]),
+      ),
+      phases: Object.fromEntries(
+        labels.map((l) => [
+          l,
+          Object.fromEntries(Object.keys(traces.get(l)[0]).map((k) => [k, fig(l, k, traces)])),
+        ]),
       ),
       decoding: Object.fromEntries(apps.map((a) => [a, profiles.get(a)[0]])),
     }),

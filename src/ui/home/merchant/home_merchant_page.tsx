@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useEffect } from 'react';
 
 import { strings, useStrings } from '@/config/localization/localization';
-import { TextStyleExt, TextStyles } from '@/config/style/text_styles';
+import { TextStyles } from '@/config/style/text_styles';
 import { UserLifecycle } from '@/config/user_lifecycle';
 import type { Merchant } from '@/model/merchant';
 import { LazyPage } from '@/platform/lazy_page';
@@ -72,6 +72,8 @@ export function listAddress(merchant: Merchant): string {
   return (merchant.address?.city?.name ?? '') + (merchant.address?.detail ?? '');
 }
 
+// A row is the button and its three texts: the accent bar, the icons and the arrow are drawn by the
+// stylesheet, so each row costs few elements and no inline styles to lay out and paint.
 const MerchantRow = memo(function MerchantRow({ merchant }: { merchant: Merchant }): ReactNode {
   return (
     <button
@@ -80,21 +82,11 @@ const MerchantRow = memo(function MerchantRow({ merchant }: { merchant: Merchant
       data-testid="merchant-row"
       onClick={() => openHub(merchant)}
     >
-      <span className="app-home-merchant-row-body">
-        <span className="app-home-merchant-row-name">
-          <span className="app-home-merchant-row-accent" />
-          <bdi style={TextStyleExt.bold(TextStyles.item)}>{merchant.customerName ?? ''}</bdi>
-        </span>
-        <span className="app-home-merchant-row-line">
-          <img src="assets/merchant/ic_merchant_address.png" alt="" width={14} height={14} />
-          <bdi style={TextStyles.contentSecondary}>{listAddress(merchant)}</bdi>
-        </span>
-        <span className="app-home-merchant-row-line">
-          <img src="assets/merchant/ic_merchant_category.png" alt="" width={14} height={14} />
-          <bdi style={TextStyles.contentSecondary}>{merchant.category?.level3?.name ?? ''}</bdi>
-        </span>
-      </span>
-      <img src="assets/ic_arrow_right_light.png" alt="" width={8} height={14} />
+      <bdi className="app-home-merchant-row-name">{merchant.customerName ?? ''}</bdi>
+      <bdi className="app-home-merchant-row-line app-home-merchant-row-address">{listAddress(merchant)}</bdi>
+      <bdi className="app-home-merchant-row-line app-home-merchant-row-category">
+        {merchant.category?.level3?.name ?? ''}
+      </bdi>
     </button>
   );
 });
