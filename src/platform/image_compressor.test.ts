@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { UPLOAD_COMPRESS_OPTIONS } from '@/data/repository/file_repository';
+
 import type { CompressReply, CompressRequest } from './image_compress_messages';
 import {
   canCompressOffThread,
@@ -8,19 +10,9 @@ import {
   OffThreadUnavailable,
   workerEncoder,
 } from './image_compressor';
-import { type CompressOptions, ImageDecodeError } from './image_encode';
+import { ImageDecodeError } from './image_encode';
 
-const OPTIONS: CompressOptions = {
-  format: 'jpeg',
-  quality: 70,
-  minWidth: 1920,
-  minHeight: 1080,
-  rotate: 0,
-  autoCorrectionAngle: true,
-  keepExif: false,
-  inSampleSize: 1,
-  numberOfRetries: 5,
-};
+const OPTIONS = UPLOAD_COMPRESS_OPTIONS;
 const photo = new Blob(['photo']);
 const jpeg = (by: string) => new Blob([by], { type: 'image/jpeg' });
 

@@ -75,24 +75,16 @@ function ImageBrowserView({ images }: { images: readonly string[] }): ReactNode 
 
   const _itemView = (i: number, scale: number) => {
     const path = images[i];
-    const fit = decodeBox(scale);
+    const shown = {
+      className: 'app-image-browser-photo',
+      fit: decodeBox(scale),
+      loading: spinner,
+      placeholder: defaultImage,
+    };
     return path.startsWith('/') ? (
-      <LocalImage
-        className="app-image-browser-photo"
-        path={path}
-        fit={fit}
-        loading={spinner}
-        placeholder={defaultImage}
-      />
+      <LocalImage {...shown} path={path} />
     ) : (
-      <NetworkImage
-        className="app-image-browser-photo"
-        url={imagePath + path}
-        cacheKey={imagePath + path + PREVIEW_SUFFIX}
-        fit={fit}
-        loading={spinner}
-        placeholder={defaultImage}
-      />
+      <NetworkImage {...shown} url={imagePath + path} cacheKey={imagePath + path + PREVIEW_SUFFIX} />
     );
   };
 
