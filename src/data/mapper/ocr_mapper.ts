@@ -74,30 +74,23 @@ const LICENSE_TITLES = {
   expires: '有效期',
 };
 
-export class OCRIDCardMapper implements Mapper<OCRIDCard> {
-  map(json: unknown): OCRIDCard {
-    return new OCRIDCard(readWords(json, ID_CARD_TITLES));
-  }
+/** A mapper class that reads the words under `titles` into a `Made`. */
+function wordsMapper<K extends string, T>(
+  titles: Record<K, string>,
+  Made: new (init: Record<K, string | undefined>) => T,
+): new () => Mapper<T> {
+  return class implements Mapper<T> {
+    map(json: unknown): T {
+      return new Made(readWords(json, titles));
+    }
+  };
 }
 
-export class OCRPassportMapper implements Mapper<OCRPassport> {
-  map(json: unknown): OCRPassport {
-    return new OCRPassport(readWords(json, PASSPORT_TITLES));
-  }
-}
-
+export const OCRIDCardMapper = wordsMapper(ID_CARD_TITLES, OCRIDCard);
+export const OCRPassportMapper = wordsMapper(PASSPORT_TITLES, OCRPassport);
 /** Serves both travel permits. */
-export class OCRPermitMapper implements Mapper<OCRPermit> {
-  map(json: unknown): OCRPermit {
-    return new OCRPermit(readWords(json, PERMIT_TITLES));
-  }
-}
-
-export class OCRLicenseMapper implements Mapper<OCRLicense> {
-  map(json: unknown): OCRLicense {
-    return new OCRLicense(readWords(json, LICENSE_TITLES));
-  }
-}
+export const OCRPermitMapper = wordsMapper(PERMIT_TITLES, OCRPermit);
+export const OCRLicenseMapper = wordsMapper(LICENSE_TITLES, OCRLicense);
 
 const BANKCARD_KEYS = {
   number: 'bank_card_number',
