@@ -15,7 +15,7 @@ import { describe, log } from '@/platform/log';
 
 import { UploadResultMapper } from '../mapper/upload_result_mapper';
 import { AppPreference } from '../preference/app_preference';
-import { CallExt } from '../transformer/call_ext';
+import { CallExt, TIMEOUT_MESSAGE } from '../transformer/call_ext';
 
 /** Photos of at least this many bytes are re-encoded before upload. */
 export const COMPRESS_FROM_BYTES = 1_048_576;
@@ -201,7 +201,7 @@ class DownloadFailure extends Error {
 
 function failureOf(e: unknown): DownloadFailure {
   const timedOut = e instanceof DOMException && e.name === 'TimeoutError';
-  return new DownloadFailure(timedOut ? '请求超时，请检查网络' : '请求失败，请稍后再试', e);
+  return new DownloadFailure(timedOut ? TIMEOUT_MESSAGE : '请求失败，请稍后再试', e);
 }
 
 /** A JSON envelope that refuses the request (an expired login, say) in place of the file. */

@@ -10,9 +10,10 @@ import { Result } from '@/common/model/result';
 import { describe, log } from '@/platform/log';
 
 export const TOKEN_INVALID_MESSAGE = '登录失效，请重新登录';
+export const TIMEOUT_MESSAGE = '请求超时，请检查网络';
 
 function networkMessage(failure: unknown): string {
-  if (failure instanceof TimeoutError) return '请求超时，请检查网络';
+  if (failure instanceof TimeoutError) return TIMEOUT_MESSAGE;
   if (failure instanceof HttpClientError) return '请求失败，请稍后再试';
   return '网络错误';
 }
