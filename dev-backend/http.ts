@@ -154,10 +154,15 @@ export function stalledCount(): number {
 // screen wait as long as it needs, whatever the machine's speed.
 let held: { path: string; release: () => void }[] = [];
 
+/** The held requests of `path`, or all of them without one. */
+function heldOf(path?: string): typeof held {
+  const key = path?.replace(/^\//, '');
+  return held.filter((h) => key === undefined || h.path === key);
+}
+
 /** Lets the held requests of `path` (all of them without one) go on; answers how many there were. */
 export function releaseHeld(path?: string): number {
-  const key = path?.replace(/^\//, '');
-  const going = held.filter((h) => key === undefined || h.path === key);
+  const going = heldOf(path);
   held = held.filter((h) => !going.includes(h));
   for (const h of going) h.release();
   return going.length;
@@ -165,8 +170,7 @@ export function releaseHeld(path?: string): number {
 
 /** How many requests of `path` (of any path without one) are held. */
 export function heldCount(path?: string): number {
-  const key = path?.replace(/^\//, '');
-  return held.filter((h) => key === undefined || h.path === key).length;
+  return heldOf(path).length;
 }
 function takeFault(path: string): Fault | undefined {
   const f = faults.find(
